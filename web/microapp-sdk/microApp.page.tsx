@@ -13,8 +13,11 @@ import {
 import { getBaseCoreSdk } from '../outside-packages/navira-common-core';
 import type { HostConfiguration } from './app-core/bootstrap/generateBootstrap';
 
-const scope = globalThis as any;
-const service: string = scope.__testService;
+const scope = globalThis as unknown as Record<string, unknown> & {
+  __testService: string;
+  pendo: { identified: unknown[] };
+};
+const service = scope.__testService;
 const path = (p: string) => ({ getPath: () => p, getCategory: () => p });
 
 const Root = ({ config, beforeMountFailed }: RootComponentProps) => (
@@ -87,9 +90,9 @@ scope.__logLine = (message: string, params: unknown) =>
 scope.__runHosted = async (withServices: boolean) => {
   const hostBootstrap = generateBootstrap({ initI18n: async () => undefined, effect: async () => undefined });
   const mount = generateMount({
-    component: ({ themeId, businessProps }: any) => (
+    component: ({ themeId, businessProps }: { themeId?: string; businessProps?: unknown }) => (
       <p id="hosted">
-        {themeId}/{businessProps.title}
+        {themeId}/{(businessProps as { title: string }).title}
       </p>
     ),
   });

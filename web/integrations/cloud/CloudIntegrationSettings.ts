@@ -18,6 +18,7 @@ export class CloudIntegrationConnectionSettingItemProvider extends BaseSettingIt
 
 /** The four connection setting items. */
 export class CloudIntegrationSettings extends BaseSettingManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
     return new Map(
       Object.values(CloudIntegrationSettingId).map((id) => [

@@ -44,14 +44,35 @@ async function openPlatform(desktop = false): Promise<void> {
 
 const startConnect = () =>
   page.evaluate(() => {
-    const c = (globalThis as any).__connect;
+    const c = (
+      globalThis as unknown as {
+        __connect: {
+          result?: unknown;
+          changes: unknown[];
+          run(scopes: Record<string, boolean>): Promise<unknown>;
+        };
+      }
+    ).__connect;
     c.result = undefined;
     void c.run({ contacts: true, calendar: true }).then((r: unknown) => (c.result = r));
   });
 const connectResult = async () => {
-  const handle = await page.waitForFunction(() => (globalThis as any).__connect.result, undefined, {
-    timeout: 30_000,
-  });
+  const handle = await page.waitForFunction(
+    () =>
+      (
+        globalThis as unknown as {
+          __connect: {
+            result?: unknown;
+            changes: unknown[];
+            run(scopes: Record<string, boolean>): Promise<unknown>;
+          };
+        }
+      ).__connect.result,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   return handle.jsonValue();
 };
 
@@ -102,7 +123,18 @@ describeWithChromium('connecting a cloud integration in Chromium', () => {
       await openPlatform();
       await startConnect();
       expect(await connectResult()).toEqual(expected);
-      const changes = await page.evaluate(() => (globalThis as any).__connect.changes);
+      const changes = await page.evaluate(
+        () =>
+          (
+            globalThis as unknown as {
+              __connect: {
+                result?: unknown;
+                changes: unknown[];
+                run(scopes: Record<string, boolean>): Promise<unknown>;
+              };
+            }
+          ).__connect.changes,
+      );
       if (outcome === 'granted')
         expect(changes.at(-1)).toEqual([
           expect.objectContaining({
@@ -132,7 +164,20 @@ describeWithChromium('connecting a cloud integration in Chromium', () => {
       return new Promise((loaded) => (frame.onload = loaded));
     }, `${forgerOrigin}/forged.html`);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (globalThis as any).__connect.result)).toBeUndefined();
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            globalThis as unknown as {
+              __connect: {
+                result?: unknown;
+                changes: unknown[];
+                run(scopes: Record<string, boolean>): Promise<unknown>;
+              };
+            }
+          ).__connect.result,
+      ),
+    ).toBeUndefined();
     await authWindow.close();
     expect(await connectResult()).toEqual({ status: false, error: 'AUTH_WINDOW_CLOSED' });
   });
@@ -149,7 +194,20 @@ describeWithChromium('connecting a cloud integration in Chromium', () => {
       window.dispatchEvent(new Event('blur'));
     });
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (globalThis as any).__connect.result)).toBeUndefined();
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            globalThis as unknown as {
+              __connect: {
+                result?: unknown;
+                changes: unknown[];
+                run(scopes: Record<string, boolean>): Promise<unknown>;
+              };
+            }
+          ).__connect.result,
+      ),
+    ).toBeUndefined();
     integrationsOf(service).records.set('google', {
       providerId: 'google',
       active: true,

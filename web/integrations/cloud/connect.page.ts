@@ -4,7 +4,7 @@ import { notificationCenter } from '../../framework';
 import { AUTH_REQUEST_TYPE, AuthPlugin, CLOUD_INTEGRATION_EVENT, type CloudIntegrationInfo } from '.';
 import { startMemoryCloudIntegrations } from './testing/cloudIntegration.testkit';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startConnect = async ({ service, desktop }: { service: string; desktop: boolean }) => {
   if (desktop) page.solvaneElectron = {};

@@ -16,6 +16,7 @@ export class ExternalContactUserConfig extends DBConfig {
     super(moduleName, configService);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides a base method whose generic default is any
   override async get<T = any>(key: string, force = false): Promise<T | undefined> {
     const own = await this._configService.get<T>(this._moduleName, key, force);
     if (own !== undefined && own !== null) return own;

@@ -21,7 +21,7 @@ import {
 import { SearchModule } from '../../shell/services';
 import { ConfiguredContactModule } from '.';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 const SOURCE = EXTERNAL_CONTACT_SOURCES.OV_CLOUD;
 let module: ConfiguredContactModule;
 

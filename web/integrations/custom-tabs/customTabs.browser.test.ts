@@ -94,9 +94,16 @@ async function tabFrame(id: string, on: Page = page): Promise<Frame> {
   await frame.waitForFunction(() => document.title.startsWith('hosted tab '), undefined, { timeout: 10_000 });
   expect(await frame.title()).toBe('hosted tab joined');
   // The platform's providers are known once the frame has heard the registrations.
-  await frame.waitForFunction(() => (globalThis as any).hostedTab.sdk.generateCode.isAvailable(), undefined, {
-    timeout: 10_000,
-  });
+  await frame.waitForFunction(
+    () =>
+      (
+        globalThis as unknown as { hostedTab: { sdk: { generateCode: { isAvailable(): unknown } } } }
+      ).hostedTab.sdk.generateCode.isAvailable(),
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  );
   return frame;
 }
 

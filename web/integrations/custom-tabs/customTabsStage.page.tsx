@@ -16,7 +16,7 @@ import type { LazyPage, SubAppPageProps } from '../../outside-packages/subapp-ho
 import { crossChannelCoreOf } from '../cross-channel';
 import { createCustomTabSubApp, type CustomTabPlatform } from './sub-app';
 
-const g = globalThis as any;
+const g = globalThis as unknown as Record<string, unknown>;
 const { service, token, oauthStartPaths } = g.customTabStage as {
   service: string;
   token: string;

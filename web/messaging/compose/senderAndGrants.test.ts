@@ -358,7 +358,7 @@ describe('SMSInputPermission', () => {
     const permission = base(deps as never, conversation);
     await settle();
     for (const [key, value] of Object.entries(expected))
-      expect([key, (permission as any)[key]]).toEqual([key, value]);
+      expect([key, (permission as unknown as Record<string, unknown>)[key]]).toEqual([key, value]);
     permission.dispose();
   });
   it('follows the grants: a call queue granted after the conversation was read makes it read-only', async () => {

@@ -58,6 +58,7 @@ export interface ReadStatusCores {
   >;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a module loaded by name has the type the cores record declares for it
 const byName = (name: string) => () => getModuleAsync(name) as Promise<any>;
 
 export const defaultReadStatusCores = (): ReadStatusCores => ({

@@ -130,7 +130,10 @@ describe('writing sample state', () => {
       JSON.stringify({ items: [{ item_key: '1', is_read: false }] }),
     );
     expect(listener).toHaveBeenLastCalledWith({ itemKey: '1', isRead: false });
-    for (const listen of (store as any).listeners.get('seeded_content_status')) listen('{broken');
+    for (const listen of (
+      store as unknown as { listeners: Map<string, ((value: string) => void)[]> }
+    ).listeners.get('seeded_content_status')!)
+      listen('{broken');
     expect(await service.getSeededContentStatus('1')).toEqual({ itemKey: '1', isRead: false });
   });
 });

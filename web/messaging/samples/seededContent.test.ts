@@ -185,7 +185,7 @@ describe('sample state in the user preferences', () => {
     await until(() => kit!.module.getTextByIds(['seeded_4'])[0].isDeleted, 'the echo of the delete');
     const stored = kit.stored('seeded_content_status');
     expect(stored.is_ftue_user).toBe(true);
-    expect(stored.items.find((e: any) => e.item_key === '3')).toMatchObject({
+    expect(stored.items.find((e: { item_key: string }) => e.item_key === '3')).toMatchObject({
       is_read: true,
       device: 'phone',
     });

@@ -17,7 +17,7 @@ interface Item {
 
 let badges: BadgeModule;
 let heard: number[];
-const onBadge = (payload: any) => {
+const onBadge = (payload: { body: { entities: Map<unknown, { id: string; unreadCount: number }> } }) => {
   for (const info of payload.body.entities.values()) if (info.id === badgeId) heard.push(info.unreadCount);
 };
 let badgeId: string;
@@ -237,7 +237,7 @@ describe('shared datasets', () => {
     expect(manager.providerSourceIds).toEqual(['SMS', 'Fax']);
     off();
     manager.unregister('SMS');
-    expect(notices.map((n: any) => n.action)).toEqual([
+    expect(notices.map((n) => (n as { action: string }).action)).toEqual([
       'register',
       'register',
       'register',

@@ -38,6 +38,7 @@ export abstract class AbstractEntityBadgeController<T extends Entity = Entity> {
   readonly badgeConfig: BadgeConfig;
   status: BadgeStatus = BadgeStatus.UNINITIALIZED;
   readonly cache = new Map<EntityId, number>();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each listener takes the payload of its own event
   private _listening: [string, (payload: any) => void][] = [];
   private _reloadRun = 0;
 
@@ -258,6 +259,7 @@ export abstract class AbstractEntityBadgeController<T extends Entity = Entity> {
     }
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each listener takes the payload of its own event
   private _listen(key: string, handler: (payload: any) => void): void {
     notificationCenter.on(key, handler);
     this._listening.push([key, handler]);

@@ -24,6 +24,7 @@ export abstract class AbstractOVItemService<T extends IdEntity = IdEntity> exten
     this._subscriptionKind = subscriptionKind;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base service serves fetch controllers of every item and answer type
   abstract getOVItemFetchController(): OVItemFetchController<any, any>;
 
   protected override onStarted(): void {
@@ -50,10 +51,12 @@ export abstract class AbstractOVItemService<T extends IdEntity = IdEntity> exten
     return this.getOVItemFetchController().doSilentSyncLatestData();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base service serves fetch controllers of every item and answer type
   fetchEntities(options: OVItemFetchOptions): Promise<OVItemFetchResult<any>> {
     return this.getOVItemFetchController().fetchData(options);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base service serves fetch controllers of every item and answer type
   buildFilterFunc(options: { filterKey?: string }): Promise<(item: any) => boolean> {
     return this.getOVItemFetchController().buildFilterFunc(options);
   }
@@ -81,12 +84,14 @@ export class OVItemService extends AbstractOVItemService {
   private _holding = false;
 
   constructor(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base service serves fetch controllers of every item and answer type
     private readonly _fetchController: OVItemFetchController<any, any>,
     private readonly _polling?: PollingHolds,
   ) {
     super();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the base service serves fetch controllers of every item and answer type
   getOVItemFetchController(): OVItemFetchController<any, any> {
     return this._fetchController;
   }

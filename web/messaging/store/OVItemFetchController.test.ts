@@ -187,7 +187,7 @@ describe('id cache DAO', () => {
 });
 
 describe('item service', () => {
-  class Service extends AbstractOVItemService<any> {
+  class Service extends AbstractOVItemService<TestItem> {
     constructor(private readonly controller: ReturnType<Kit['controller']>) {
       super();
     }

@@ -4,6 +4,7 @@ import { AbstractOVItemSyncController, type OVItemSyncDao } from './AbstractOVIt
 import type { OVItemUserConfig } from './OVItemUserConfig';
 import { DEFAULT_OV_ITEM_PAGE_SIZE, SyncDirection } from './constants';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export interface OVItemFetchOptions<T = any> {
   limit?: number;
   direction?: QUERY_DIRECTION;
@@ -31,6 +32,7 @@ export type ItemFilterBuilder<T> = (
 ) => (item: T) => boolean;
 
 /** Matches when every word of the key occurs in the item's filter information. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default builder serves items of every type
 export const defaultItemFilterBuilder: ItemFilterBuilder<any> = (filterKey, getFilterInfo) => {
   const terms = filterKey.toLowerCase().split(/\s+/).filter(Boolean);
   return (item) => {

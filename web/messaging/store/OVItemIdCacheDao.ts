@@ -6,6 +6,7 @@ import { DEFAULT_OV_ITEM_PAGE_SIZE } from './constants';
 export interface OVItemRecord {
   id: EntityId;
   __timestamp: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored records are interfaces without an index signature
   [field: string]: any;
 }
 

@@ -12,6 +12,7 @@ export class OVItemUserConfig extends DBConfig {
     this._fallback = fallbackModuleName ? new DBConfig(fallbackModuleName, configService) : undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides a base method whose generic default is any
   override async get<T = any>(key: string, force = false): Promise<T | undefined> {
     const own = await super.get<T>(key, force);
     if (own !== undefined && own !== null) return own;

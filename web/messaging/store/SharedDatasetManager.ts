@@ -10,17 +10,19 @@ export const SharedDatasetSourceId = {
 } as const;
 export type SharedDatasetSourceId = (typeof SharedDatasetSourceId)[keyof typeof SharedDatasetSourceId];
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export interface SharedDatasetView<T = any> {
   fetchEntities(options: OVItemFetchOptions<T>): Promise<OVItemFetchResult<T>>;
   buildFilterFunc(options: { filterKey?: string }): Promise<(item: T) => boolean>;
-  getById(id: any): Promise<T | null | undefined> | T | null | undefined;
-  getByIds(ids: any[]): Promise<T[]> | T[];
+  getById(id: unknown): Promise<T | null | undefined> | T | null | undefined;
+  getByIds(ids: unknown[]): Promise<T[]> | T[];
   getLastReadMissedTimestamp(): unknown;
   startPolling(): unknown;
   stopPolling(): unknown;
   additionalAPIs: Record<string, unknown>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export interface SharedDataProvider<T = any> extends SharedDatasetView<T> {
   sourceId: string;
 }
@@ -51,7 +53,8 @@ export class SharedDatasetManager {
     const view = { additionalAPIs: provider.additionalAPIs } as SharedDatasetView;
     for (const member of VIEW_MEMBERS) {
       const operation = provider[member];
-      (view as any)[member] = typeof operation === 'function' ? operation.bind(provider) : operation;
+      (view as unknown as Record<string, unknown>)[member] =
+        typeof operation === 'function' ? operation.bind(provider) : operation;
     }
     this._views.set(provider.sourceId, view);
     this._notify({ sourceId: provider.sourceId, action: 'register' });

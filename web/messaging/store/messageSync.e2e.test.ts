@@ -98,7 +98,9 @@ it('runs the text and fax background syncs one at a time in the app-wide queue',
   );
   let running = 0;
   let most = 0;
-  for (const controller of [texts.module.fetchController, faxes.module.fetchController] as any[]) {
+  for (const controller of [texts.module.fetchController, faxes.module.fetchController] as unknown as {
+    sendSyncRequest: (...args: unknown[]) => Promise<unknown>;
+  }[]) {
     const send = controller.sendSyncRequest.bind(controller);
     controller.sendSyncRequest = async (...args: unknown[]) => {
       most = Math.max(most, ++running);

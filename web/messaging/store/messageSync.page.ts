@@ -58,7 +58,11 @@ async function floor(serviceUrl: string, name: string, pageSize: number, changed
     const url = `${serviceUrl}/restapi/v1.0/account/~/extension/~/message-sync?${new URLSearchParams({ messageType: 'SMS', ...query })}`;
     const body = await (await fetch(url)).json();
     await table.bulkPut(
-      body.records.map((r: any) => ({ ...r, id: String(r.id), __timestamp: Date.parse(r.creationTime) })),
+      body.records.map((r: { id: unknown; creationTime: string }) => ({
+        ...r,
+        id: String(r.id),
+        __timestamp: Date.parse(r.creationTime),
+      })),
     );
     return body;
   };

@@ -368,7 +368,7 @@ describe('one template item', () => {
         preventDefault: vi.fn(),
         stopPropagation: vi.fn(),
       };
-      vm.handleLinkClick(event as any);
+      vm.handleLinkClick(event as unknown as Parameters<typeof vm.handleLinkClick>[0]);
       return event;
     };
     const messages = `http://${window.location.hostname}/messages`;

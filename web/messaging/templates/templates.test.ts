@@ -292,7 +292,7 @@ describe('the create and edit dialog', () => {
 describe('item actions', () => {
   let template: SMSTemplate;
   const heard: { type: string; text: string; source: string }[] = [];
-  const listener = (payload: any) => heard.push(payload);
+  const listener = (payload: { type: string; text: string; source: string }) => heard.push(payload);
   const controller = () => SMSTemplateController.getInstance();
   let popper: { open: boolean[] };
 

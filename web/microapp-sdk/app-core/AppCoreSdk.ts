@@ -86,6 +86,7 @@ export class AppCoreSdk {
     this.dataAnalysis = this.coreSdk.dataAnalysis;
     const featureFlag = this.coreSdk.featureFlag;
     this.baseCoreSdk = new BaseCoreSdk({
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- OVNetworkClient's request options are not the host client's request record
       networkClient: this.ovSdk.ovNetworkClient as any,
       dataAnalysis: this.dataAnalysis,
       dataTracer,

@@ -52,12 +52,14 @@ export class OVMixpaneldataAnalysisPlugin extends DataAnalysisPlugin {
   }
 
   protected _group(properties: AnalyticsProperties): void {
-    this._mixpanel.get_group(MIXPANEL_GROUP_KEY, this._accountId).set_once(properties as Record<string, any>);
+    this._mixpanel
+      .get_group(MIXPANEL_GROUP_KEY, this._accountId)
+      .set_once(properties as Record<string, unknown>);
   }
 
   protected _identify(properties: AnalyticsProperties): void {
     this._mixpanel.register(properties);
-    this._mixpanel.people.set(properties as Record<string, any>);
+    this._mixpanel.people.set(properties as Record<string, unknown>);
   }
 
   protected _track(event: string, properties: AnalyticsProperties): void {

@@ -97,7 +97,9 @@ describe('micro-app app core in Chromium', () => {
       platformAuthState(service).issued.find((t) => t.startsWith('ws-'))!,
     );
     const download = page.waitForEvent('download');
-    await page.evaluate(() => (globalThis as any).__debug.log.save());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __debug: { log: { save(): unknown } } }).__debug.log.save(),
+    );
     const file = await download;
     expect(file.suggestedFilename()).toBe('recentLogs.zip');
     const zip = await JSZip.loadAsync(readFileSync((await file.path())!));
@@ -140,7 +142,11 @@ describe('micro-app app core in Chromium', () => {
       after: '',
       sameBundle: true,
     });
-    const failed = await page.evaluate(() => (globalThis as any).__runHosted(false));
+    const failed = await page.evaluate(() =>
+      (
+        globalThis as unknown as { __runHosted(withServices: boolean): Promise<{ error?: string }> }
+      ).__runHosted(false),
+    );
     expect(failed.error).toMatch(/host services missing: networkClient, featureFlag, databaseManager/);
   });
 

@@ -77,7 +77,8 @@ afterEach(async () => {
   vi.useRealTimers();
   localStorage.clear();
   for (const key of Object.keys(globalThis))
-    if (/^_(coreSDK|ovSDK|zvk)|^__navira|^__debug/.test(key)) delete (globalThis as any)[key];
+    if (/^_(coreSDK|ovSDK|zvk)|^__navira|^__debug/.test(key))
+      delete (globalThis as unknown as Record<string, unknown>)[key];
 });
 
 describe('auth', () => {
@@ -368,6 +369,8 @@ describe('recent logs', () => {
     const blob = await appCore.RecentLogsCollector.getInstance().getRecentLogsAsZip();
     const zip = await JSZip.loadAsync(await blob.arrayBuffer());
     expect(Object.keys(zip.files)).toEqual(['recentLogs.txt']);
-    expect(typeof (globalThis as any).__debug.log.save).toBe('function');
+    expect(typeof (globalThis as unknown as { __debug: { log: { save(): unknown } } }).__debug.log.save).toBe(
+      'function',
+    );
   });
 });

@@ -9,7 +9,7 @@ const freshCopy = async () => {
 afterEach(() => {
   localStorage.clear();
   for (const key of Object.keys(globalThis))
-    if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as any)[key];
+    if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as unknown as Record<string, unknown>)[key];
 });
 
 describe('SDK composition', () => {
@@ -27,7 +27,7 @@ describe('SDK composition', () => {
     expect(b.logger).toBe(a.logger);
     expect(b.user).toBe(a.user);
     expect(b.container.get('config.core')).toBe(a.container.get('config.core'));
-    expect((a.container.get('config.core') as any).getConfig()).toMatchObject({
+    expect((a.container.get('config.core') as { getConfig(): unknown }).getConfig()).toMatchObject({
       bindUserId: 'U1',
       UserAgent: 'Orvanta/1.0.0',
     });
@@ -55,7 +55,9 @@ describe('SDK composition', () => {
   it('publishes the debug registry with the log export', async () => {
     const copy = await freshCopy();
     copy.createCoreSdk('I4');
-    expect(typeof (globalThis as any).__debug.log.save).toBe('function');
+    expect(typeof (globalThis as unknown as { __debug: { log: { save(): unknown } } }).__debug.log.save).toBe(
+      'function',
+    );
   });
 });
 

@@ -30,7 +30,10 @@ export class CoreSdk extends ShareContainer {
   }
 
   protected override beforeInit(): void {
-    if (this._coreSdkConfig.logConfig) logPersistenceConfig.mergeConfig(this._coreSdkConfig.logConfig as any);
+    if (this._coreSdkConfig.logConfig)
+      logPersistenceConfig.mergeConfig(
+        this._coreSdkConfig.logConfig as Parameters<typeof logPersistenceConfig.mergeConfig>[0],
+      );
   }
 
   protected bindInShareScope(container: Container): void {

@@ -4,7 +4,7 @@ import { sdkInstanceContext } from './context/sdkInstanceContext';
 import { logger } from './logger/SharedLogger';
 
 export interface ShareContainerOptions {
-  share?: { key?: string; scope?: Record<string, any> };
+  share?: { key?: string; scope?: Record<string, unknown> };
   tree?: { parentContainer?: Container };
 }
 
@@ -16,7 +16,7 @@ export interface ShareContainerOptions {
 export abstract class ShareContainer {
   container!: Container;
   protected readonly _shareKey: string | undefined;
-  protected readonly _shareScope: Record<string, any>;
+  protected readonly _shareScope: Record<string, unknown>;
   protected readonly _parentContainer: Container | undefined;
   private _initialized = false;
 

@@ -50,7 +50,7 @@ afterEach(async () => {
   vi.useRealTimers();
   localStorage.clear();
   for (const key of Object.keys(globalThis))
-    if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as any)[key];
+    if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as unknown as Record<string, unknown>)[key];
 });
 
 describe('sign-in and tokens', () => {
@@ -234,7 +234,7 @@ describe('account', () => {
     // A reload: the page's objects go, local storage and databases stay.
     for (const sdk of created.splice(0)) await sdk.container.unbindAll();
     for (const key of Object.keys(globalThis))
-      if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as any)[key];
+      if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as unknown as Record<string, unknown>)[key];
     const second = await freshSdk(service, first.instanceId);
     await until(() => second.sdk.ovAccount.isAccountReady);
     await second.sdk.ovAccount.logout('newAuthCode');

@@ -132,7 +132,8 @@ describeWithChromium('UI kit in Chromium', () => {
       p.evaluate(
         () => (window as unknown as { __loaded: (...args: unknown[]) => unknown }).__loaded() as number,
       );
-    const fetches = () => p.evaluate(() => [...(window as any).__fetches] as string[]);
+    const fetches = () =>
+      p.evaluate(() => [...(window as unknown as { __fetches: string[] }).__fetches] as string[]);
     expect((await fetches())[0]).toBe('newer:30');
     await scrollUntil(p, async () => (await loaded()) === 200, 'bottom');
     expect(await loaded()).toBe(200);
@@ -170,11 +171,15 @@ describeWithChromium('UI kit in Chromium', () => {
     await p.waitForTimeout(100);
     // the list's own scroll listener runs before this one, so the ask is seen in the same event
     const asked = await p.$eval('[data-virtuoso-scroller="true"]', (el) => {
-      const before = (window as any).__fetches.length as number;
+      const before = (window as unknown as { __fetches: string[] }).__fetches.length as number;
       return new Promise<number>((resolve) => {
-        el.addEventListener('scroll', () => resolve((window as any).__fetches.length - before), {
-          once: true,
-        });
+        el.addEventListener(
+          'scroll',
+          () => resolve((window as unknown as { __fetches: string[] }).__fetches.length - before),
+          {
+            once: true,
+          },
+        );
         el.scrollTop = el.scrollHeight;
       });
     });
@@ -228,7 +233,7 @@ describeWithChromium('UI kit in Chromium', () => {
         window as unknown as { __layout: Record<string, (...args: unknown[]) => unknown> }
       ).__layout.hideNavLayout(),
     );
-    await page.waitForFunction(() => (window as any).received.length > 0);
+    await page.waitForFunction(() => (window as unknown as { received: unknown[] }).received.length > 0);
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).received)).toEqual([
       { data: { type: 'QVX_Embedded_Admin_ConfigLayoutEvent', action: 'hideNavLayout' }, fromFrame: true },

@@ -260,10 +260,12 @@ export class OVInfoModule extends AbstractModule {
     notificationCenter.emit(OV_INFO.FORWARD_ALL_CALLS, await this.getForwardAllCallsInfo());
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported; the setting providers in other areas read the rule's fields
   getAnsweringBizHoursRuleData(): Promise<Record<string, any> | undefined> {
     return this._read('business-hours-rule');
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported; the setting providers in other areas read the rule's fields
   async setAnsweringBizHoursRuleData(rule: Record<string, any>): Promise<void> {
     await this._request('put', 'business-hours-rule', rule);
     notificationCenter.emit(OV_INFO.ANSWERING_RULE_BUSINESS_HOURS_RULE, rule);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export type ConfigObserverCallback<V = any> = (value: V) => void;
 
 /** An observable configuration record; observers follow one value picked out of it. */

@@ -282,9 +282,11 @@ export abstract class BaseSettingItemProvider<V = unknown> {
 
 /** Setting items by setting id, as the settings pages find them. */
 export class SettingRegistry {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   private readonly _items = new Map<string, BaseSettingItemProvider<any>>();
   private readonly _watchers = new Set<(settingId: string) => void>();
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   register(provider: BaseSettingItemProvider<any>): void {
     this._items.set(provider.settingId, provider);
     this.announce(provider.settingId);
@@ -304,6 +306,7 @@ export class SettingRegistry {
     for (const listener of [...this._watchers]) listener(settingId);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   getItem(settingId: string): BaseSettingItemProvider<any> | undefined {
     return this._items.get(settingId);
   }
@@ -313,10 +316,12 @@ export const settingRegistry = new SettingRegistry();
 
 /** Registers a set of items on load and removes them on unload. */
 export abstract class BaseSettingManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   private _providers: Map<string, BaseSettingItemProvider<any>> | undefined;
 
   constructor(private readonly _registry: SettingRegistry = settingRegistry) {}
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   abstract getProviderMap(): Map<string, BaseSettingItemProvider<any>>;
 
   load(): void {

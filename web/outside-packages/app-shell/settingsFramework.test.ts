@@ -324,7 +324,7 @@ describe('item providers', () => {
     vi.spyOn(accountManager, 'getCurrent').mockReturnValue({
       accountName: () => 'me',
       context: { entitlement },
-    } as any);
+    } as unknown as ReturnType<typeof accountManager.getCurrent>);
     const provider = new CountedProvider('mic');
     const changes: unknown[] = [];
     provider.providers.value.subscribe((change) => changes.push(change));

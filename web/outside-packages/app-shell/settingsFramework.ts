@@ -24,6 +24,7 @@ export const SETTING_UPDATE_EVENT = 'Qel_Web/DT_settings_updateSetting';
 export const CUSTOM_SETTING_UPDATE_EVENT = 'Qel_Web_settings_updateSetting';
 
 type Text = string | (() => string);
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
 type Anything = any;
 
 export interface SettingNav {
@@ -229,7 +230,9 @@ class SettingWatch<V> {
 }
 
 interface HeldSetting {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   setting: SettingByID<any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   watch: SettingWatch<any>;
   firstRead: Promise<void>;
 }
@@ -504,6 +507,7 @@ export class SettingModule extends AbstractModule {
   onLoad(): void {}
   onUnload(): void {}
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   register(provider: BaseSettingItemProvider<any>): void {
     this._providers.register(provider);
   }
@@ -513,6 +517,7 @@ export class SettingModule extends AbstractModule {
   }
 
   /** The provider registered under `itemId`, or nothing. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   providerOf(itemId: string): BaseSettingItemProvider<any> | undefined {
     return this._providers.getItem(itemId);
   }

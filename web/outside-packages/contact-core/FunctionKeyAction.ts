@@ -1,7 +1,7 @@
 import { AbstractKeyAction } from '../../framework';
 
 /** A key action that offers a given function. */
-export class FunctionKeyAction<F extends (...args: never[]) => any> extends AbstractKeyAction<F> {
+export class FunctionKeyAction<F extends (...args: never[]) => unknown> extends AbstractKeyAction<F> {
   constructor(private readonly _fn: F) {
     super();
   }

@@ -38,6 +38,7 @@ export class EntityCacheStore<T extends { id: StoredId }> {
 
 /** Gives one entity store per name, created on first use. */
 export class EntityStoreManager {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one map holds the stores of every entity type
   private readonly _stores = new Map<string, EntityCacheStore<any>>();
 
   get<T extends { id: StoredId }>(name: string): EntityCacheStore<T> {

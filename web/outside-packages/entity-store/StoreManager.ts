@@ -26,6 +26,7 @@ export interface EntityService<E> {
   getById(id: EntityId): Promise<E | null | undefined>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export interface EntityKindConfig<E = any, M = any> {
   /** Entity events that refresh the kind's models. */
   events: string[];
@@ -56,6 +57,7 @@ interface EntityEvent<E> {
  * One kind of entity: one observable model per id, loaded on first use and kept current; the
  * model read longest ago goes first when the kind holds more than it keeps.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export class EntityKind<E extends { id: EntityId } = any, M = any> {
   private readonly _models: ObservableMap<EntityId, M> = observable.map({}, { deep: false });
   private readonly _loading = new Map<EntityId, Promise<M | undefined>>();
@@ -248,6 +250,7 @@ export class StoreManager {
     this.records.clear();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   get<E extends { id: EntityId } = any, M = any>(name: string): EntityKind<E, M> {
     const kind = this._kinds.get(name);
     if (!kind) throw new Error(`unknown entity kind ${name}`);

@@ -10,6 +10,7 @@ export const CUSTOM_COVER_TEMPLATE_WORKER_PATH = '/www/workers/customCoverTempla
 const startWorker = (): Worker =>
   new Worker(new URL(CUSTOM_COVER_TEMPLATE_WORKER_PATH, globalThis.location?.href), { type: 'module' });
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the worker's functions are called through its message proxy
 type WorkerApi = { [K in keyof CustomCoverTemplateWorkerApi]: (...args: any[]) => Promise<any> };
 
 export class CoverTemplateWorkerClient implements CoverTemplateReader {

@@ -72,7 +72,7 @@ export class FaxFetchController extends OVItemFetchController<FaxRecord, FaxDao>
     return this._api.syncFaxes(params);
   }
 
-  async handleDataAndSave(response: OVSyncResponse<any>): Promise<FaxRecord[]> {
+  async handleDataAndSave(response: OVSyncResponse): Promise<FaxRecord[]> {
     const alive: FaxRecord[] = [];
     const deleted: string[] = [];
     for (const record of response.records) {

@@ -72,7 +72,11 @@ export const faxServerErrorMap: Readonly<Record<string, FaxErrorCode>> = {
 
 /** The service's own code of a refusal: the body's `errorCode` (or `error.code`). */
 export function serviceCodeOf(error: unknown): string | undefined {
-  const payload = (error as { payload?: any })?.payload;
+  const payload = (
+    error as {
+      payload?: { errorCode?: unknown; data?: { errorCode?: unknown; error?: { code?: unknown } } };
+    }
+  )?.payload;
   const code = payload?.errorCode ?? payload?.data?.errorCode ?? payload?.data?.error?.code;
   return typeof code === 'string' ? code : undefined;
 }

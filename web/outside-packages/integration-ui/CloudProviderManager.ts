@@ -30,6 +30,7 @@ export interface ScopeDescriptor {
 
 /** What a manager needs of the cloud integration module (found by its name). */
 export interface IntegrationModuleAccess {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported; callers in other areas read the service answer's fields
   getIntegrationStatusByProviderId(providerId: string, option?: 'COMMON' | 'IMMEDIATELY'): Promise<any>;
   getAuthUrl(providerId: string, selection: ScopesMap, callbackUri: string): Promise<string | undefined>;
   getAuthScopeChange(
@@ -112,6 +113,7 @@ export class CloudProviderManager {
   }
 
   /** The current record; read from the service and failing with its error when both flags are set. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported; callers in other areas read the service answer's fields
   getCloudIntegrationInfo(fromRemote = true, withError = true): Promise<any> {
     const read = this.module.getIntegrationStatusByProviderId(
       this.providerId,

@@ -20,8 +20,9 @@ import {
   type SyncType,
 } from './itemSync';
 
-type Item = { id: EntityId; [field: string]: any };
+type Item = { id: EntityId; [field: string]: unknown };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
 export interface ItemFetchOptions<T = any> {
   filterKey?: string;
   anchorId?: EntityId;

@@ -3,7 +3,7 @@ import type { AbstractItemFetchController, ItemFetchOptions } from './AbstractIt
 import type { ItemEntitySource } from './ItemEntitySource';
 import type { ItemUserConfig } from './ItemUserConfig';
 
-type Item = { id: EntityId; [field: string]: any };
+type Item = { id: EntityId; [field: string]: unknown };
 
 export interface ItemFetchServiceOptions {
   isSupportedCache?: boolean;

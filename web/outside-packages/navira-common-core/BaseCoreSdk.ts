@@ -2,9 +2,13 @@ import { SocketManager } from './SocketManager';
 import type { AccountInfo, HostLogger, HostNetworkClient, PlatformWsToken } from './types';
 
 export interface FeatureFlagHooks {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's feature-flag hooks are passed through untyped; feature modules in other areas use what they return
   defineFeatureFlag: (defaults: Record<string, any>) => any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's feature-flag hooks are passed through untyped; feature modules in other areas use what they return
   defineFeatureFlagStore: (name: string, configuration: any) => any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's feature-flag hooks are passed through untyped; feature modules in other areas use what they return
   addFeatureFlagSource: (name: string, source: any) => void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's feature-flag hooks are passed through untyped; feature modules in other areas use what they return
   bindFeatureFlag: (binding: { name: string; ffs: any }) => void;
 }
 
@@ -12,14 +16,16 @@ export interface BaseCoreSdkRecord {
   networkClient: HostNetworkClient;
   dataAnalysis: unknown;
   dataTracer?: {
-    traceCustom(head: any, payload?: unknown): void;
-    traceError(head: any, payload?: unknown): void;
+    traceCustom(head: unknown, payload?: unknown): void;
+    traceError(head: unknown, payload?: unknown): void;
   };
   performanceTracer: unknown;
   featureFlag: FeatureFlagHooks;
   logger: HostLogger;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's object is passed through untyped; modules in other areas call its members
   databaseManager: any;
   userLocalStorage: unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's object is passed through untyped; modules in other areas call its members
   globalLocalStorage: any;
   cleanUpManager: unknown;
   getAccountInfo: () => AccountInfo | Promise<AccountInfo>;
@@ -54,8 +60,10 @@ export class BaseCoreSdk {
   readonly performanceTracer: unknown;
   readonly featureFlag: FeatureFlagHooks;
   readonly logger: HostLogger;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's object is passed through untyped; modules in other areas call its members
   readonly databaseManager: any;
   readonly userLocalStorage: unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's object is passed through untyped; modules in other areas call its members
   readonly globalLocalStorage: any;
   readonly cleanUpManager: unknown;
   readonly getAccountInfo: BaseCoreSdkRecord['getAccountInfo'];

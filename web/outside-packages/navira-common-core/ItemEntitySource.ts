@@ -2,7 +2,7 @@ import type { EntityId } from '../../framework/foundation';
 import { notificationCenter } from '../../framework/events';
 import type { BaseDao } from '../../framework/database/BaseDao';
 
-type Item = { id: EntityId; [field: string]: any };
+type Item = { id: EntityId; [field: string]: unknown };
 
 /** The stored items of an item sync, with their changes announced under the entity key. */
 export class ItemEntitySource<T extends Item = Item> {

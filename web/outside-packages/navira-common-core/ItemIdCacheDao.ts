@@ -1,7 +1,7 @@
 import type { EntityId, IDatabase } from '../../framework/foundation';
 import { IdCacheDao, type IdCacheFetchOptions } from '../../framework/database/IdCacheDao';
 
-type Item = { id: EntityId; __timestamp?: number; [field: string]: any };
+type Item = { id: EntityId; __timestamp?: number; [field: string]: unknown };
 
 const byTimestamp = (a: Item, b: Item): number => {
   const ta = typeof a.__timestamp === 'number' ? a.__timestamp : -Infinity;

@@ -1,4 +1,5 @@
 // The package's bus for entity change events, one per page.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each listener takes the payload of its own event
 type Handler = (payload: any) => void;
 
 class EventCenter {

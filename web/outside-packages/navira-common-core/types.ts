@@ -12,11 +12,17 @@ export interface RequestRecord {
 }
 
 export interface HostNetworkClient {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   get<T = any>(request: RequestRecord): Promise<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   post<T = any>(request: RequestRecord): Promise<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   put<T = any>(request: RequestRecord): Promise<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   patch<T = any>(request: RequestRecord): Promise<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   delete<T = any>(request: RequestRecord): Promise<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   http<T = any>(request: RequestRecord): Promise<T>;
 }
 

@@ -237,8 +237,10 @@ function decorate(kind: keyof Operations) {
 export const Proxy = {
   /** Class decorator: every instance is bound under the domain for the role key. */
   Bind(options: BindOptions) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's constructor must take any[]
     return <C extends new (...args: any[]) => object>(target: C): C => {
       const bound = class extends target {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's constructor must take any[]
         constructor(...args: any[]) {
           super(...args);
           bindings.set(this, new Binding(this, options, collectOperations(Object.getPrototypeOf(this))));

@@ -139,7 +139,7 @@ describe('push channel reconnect on a real socket', () => {
 describe('push channel reconnect delays', () => {
   /** Sockets whose open or close the test decides; their creation times are kept. */
   function scriptedSockets() {
-    const made: { at: number; socket: { onopen: any; onclose: any; onmessage: any; close(): void } }[] = [];
+    const made: { at: number; socket: ReturnType<SocketFactory> }[] = [];
     const createSocket: SocketFactory = () => {
       const socket = { onopen: null, onclose: null, onmessage: null, close: () => undefined };
       made.push({ at: Date.now(), socket });

@@ -17,6 +17,7 @@ export const PUSH_KIND = {
 
 export const PUSH_PATH = '/restapi/v1.0/push';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each push handler takes the body of its own event
 export type PushHandler = (body: any) => void;
 
 interface SocketLike {

@@ -20,6 +20,7 @@ export interface ControllerApiTable {
 }
 
 /** An api operation published by a sub-app. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one registry holds operations of every signature
 export type ApiOperation = (...args: any[]) => unknown;
 
 export interface LinkClickingHandler {

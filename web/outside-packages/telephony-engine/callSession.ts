@@ -35,6 +35,7 @@ export interface CallSession {
 
 /** The call controls of a session of either build: both offer them under the same names. */
 function controlsOf(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
   s: any,
 ): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'transfer' | 'park' | 'record' | 'toVoicemail'> {
   return {
@@ -48,6 +49,7 @@ function controlsOf(
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
 const userOf = (session: any): string =>
   String(session.remoteIdentity?.uri?.user ?? session.request?.to?.uri?.user ?? '');
 
@@ -62,6 +64,7 @@ function byeOnceUp(session: CommonSession): Promise<unknown> {
       if (settled) return;
       if (state === 'Established') {
         settled = true;
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
         resolve((session as any).bye());
       } else if (state === 'Terminated') {
         settled = true;
@@ -73,6 +76,7 @@ function byeOnceUp(session: CommonSession): Promise<unknown> {
 
 /** A session of the current build. */
 export function currentCallSession(session: CommonSession): CallSession {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
   const s = session as any;
   return {
     raw: session,
@@ -102,6 +106,7 @@ export function currentCallSession(session: CommonSession): CallSession {
 const LEGACY_SESSION_STATUS_TERMINATED = 9;
 
 /** A session of the 1.1.0 build: "accepted" sets the call up, "terminated" ends it, whatever ended it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
 export function legacyCallSession(session: Record<string, any>): CallSession {
   return {
     raw: session,

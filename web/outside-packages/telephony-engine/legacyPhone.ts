@@ -21,9 +21,11 @@ export function legacyOptions(
 }
 
 /** The phone over a made 1.1.0 web phone. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the 1.1.0 web phone's user agent and sessions are untyped
 export function legacyEnginePhone(phone: { userAgent: Record<string, any>; registrationState$: any }) {
   const ua = phone.userAgent;
   const sent = new Subject<WebPhoneCallSession>();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the 1.1.0 web phone's user agent and sessions are untyped
   const sentListeners = new Map<(session: any) => void, { unsubscribe(): void }>();
   const enginePhone: EnginePhone = {
     version: LEGACY_VERSION,

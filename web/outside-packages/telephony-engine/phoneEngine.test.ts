@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { logManager, type LogEntity } from '../../framework/foundation';
-import { SipRegistration, WebPhoneEvents, type RegistrationState } from '../../phone/webphone';
+import { SipRegistration, WebPhoneEvents, type RegistrationState, type WebPhone } from '../../phone/webphone';
 import { checkSipProvision, PhoneEngine } from './phoneEngine';
 import { phoneWithCalls, LOOPBACK_SIP } from './testing/fakeWebPhone.testkit';
 
@@ -52,7 +52,7 @@ function fakePhone() {
     stop: async () => undefined,
   };
   return {
-    phone: { userAgent, registrationState$ } as any,
+    phone: { userAgent, registrationState$ } as unknown as WebPhone,
     registrationState$,
     lose: () => transport.get(WebPhoneEvents.Transport.Disconnected)?.(),
   };
@@ -260,7 +260,7 @@ describe("the call controls' hooks", () => {
     session.accept = async () => {
       throw new Error('no media');
     };
-    if (registration) fake.phone.registrationState$.next(registration);
+    if (registration) fake.phone.registrationState$.next(registration as RegistrationState);
     await engine.answer(engine.activeCalls[0]!.id);
     expect(failed).toEqual([code]);
     expect(engine.activeCalls).toEqual([]);

@@ -595,6 +595,7 @@ export class PhoneEngine {
     if (!pc) return undefined;
     let received = 0;
     let sent = 0;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a statistics entry's fields depend on its type
     (await pc.getStats()).forEach((report: any) => {
       if (report.type === 'inbound-rtp' && report.kind === 'audio') received += report.packetsReceived ?? 0;
       if (report.type === 'outbound-rtp' && report.kind === 'audio') sent += report.packetsSent ?? 0;

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RegistrationState, RegistrationStatus } from '../../phone/webphone';
+import type { RegistrationState, RegistrationStatus, WebPhone } from '../../phone/webphone';
 import { PhoneEngine } from './phoneEngine';
 
 const GOOD = {
@@ -19,7 +19,7 @@ function fakePhone() {
   const session = { stateChange: { addListener: on }, on };
   const userAgent = { on, _transport: { on }, stop: async () => undefined, invite: () => session };
   const set = (status: Exclude<RegistrationStatus, 'failed'>) => registrationState$.next({ status });
-  return { phone: { userAgent, registrationState$ } as any, set };
+  return { phone: { userAgent, registrationState$ } as unknown as WebPhone, set };
 }
 
 /** A `setSinkId` on every media element that records its calls and sets the element's `sinkId`. */

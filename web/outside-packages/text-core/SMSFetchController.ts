@@ -84,7 +84,7 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     return this._api.syncTexts(params);
   }
 
-  async handleDataAndSave(response: OVSyncResponse<any>): Promise<SMSMessage[]> {
+  async handleDataAndSave(response: OVSyncResponse): Promise<SMSMessage[]> {
     const alive: SMSMessage[] = [];
     const deleted: SMSMessage[] = [];
     let refused = 0;

@@ -354,8 +354,8 @@ describe('templates', () => {
   });
 
   it('announces changes and refuses a name the scope has (CMN-152) and a full scope (CMN-423)', async () => {
-    const events: any[] = [];
-    const listener = (payload: any) => events.push(payload.type);
+    const events: string[] = [];
+    const listener = (payload: { type: string }) => events.push(payload.type);
     notificationCenter.on(SMS_ENTITY.SMS_TEMPLATE, listener);
     const module = core.module;
     const saved = await module.createSMSTemplate(record('Hello'));

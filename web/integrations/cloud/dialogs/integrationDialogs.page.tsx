@@ -6,7 +6,7 @@ import { DialogHost, ToastHost } from '../../../outside-packages/app-shell/views
 import { startMemoryCloudIntegrations } from '../testing/cloudIntegration.testkit';
 import { openExchangeIntegrationManagerDialog, openIntegrationManagerDialog } from '.';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 
 page.__startDialogs = async ({ service }: { service: string }) => {
   await startMemoryCloudIntegrations(service);

@@ -74,7 +74,8 @@ export const shortNameOf = (label: string): string =>
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The value at a key path ("emails.0.address"). */
-const walk = (root: unknown, steps: string[]): any => steps.reduce((at: any, step) => at?.[step], root);
+const walk = (root: unknown, steps: string[]): unknown =>
+  steps.reduce<unknown>((at, step) => (at as Record<string, unknown> | null | undefined)?.[step], root);
 
 const toDate = (value: unknown): Date | undefined => {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
@@ -656,7 +657,7 @@ export class ContactEditorDialogViewModel extends ViewModel<ContactEditorInputs>
     const path = key.split('.');
     const target = walk(this, path.slice(0, -1));
     if (target === undefined || target === null) return;
-    target[path[path.length - 1]!] = value;
+    (target as Record<string, unknown>)[path[path.length - 1]!] = value;
     if (!this.shouldShowLeaveBlocker) logger.info('form changed');
     this.shouldShowLeaveBlocker = true;
     if (key === 'source' && value !== this.defaultSource) this._shouldShowSetAsDefault = true;

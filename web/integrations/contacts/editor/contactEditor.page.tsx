@@ -24,7 +24,7 @@ import { ContactEditorAnalyticsTracker } from './ContactEditorAnalytics';
 import { ContactEditorDialog, type ContactEditorDialogServices } from './ContactEditorDialog';
 import { translateContactText } from './contactEditorTexts';
 
-const page = globalThis as any;
+const page = globalThis as unknown as Record<string, unknown>;
 const SOURCES = [EXTERNAL_CONTACT_SOURCES.OV_CLOUD, EXTERNAL_CONTACT_SOURCES.GOOGLE_CONTACT];
 let root: Root | undefined;
 let services: ContactEditorDialogServices;

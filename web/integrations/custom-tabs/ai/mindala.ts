@@ -55,6 +55,7 @@ export class MindalaSettingProviderManager extends BaseSettingManager {
     super(_deps.settingRegistry);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list of setting providers of mixed value types
   getProviderMap(): Map<string, BaseSettingItemProvider<any>> {
     return new Map([[ALWAYS_OPEN_IN_BROWSER, new MindalaAlwaysOpenInBrowserSettingItemProvider(this._deps)]]);
   }

@@ -34,10 +34,12 @@ const HELP_SECTION = {
 };
 
 /** A getter of the sub-app's session-info component, when `getSessionInfo` is a function. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sub-app's component has props this host does not know
 export const isQuorvixSessionInfoGetter = (value: unknown): value is () => ComponentType<any> | undefined =>
   typeof value === 'function';
 
 /** The sub-app's session-info component, or none when its getter is missing, empty or fails. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sub-app's component has props this host does not know
 export function resolveQuorvixSessionInfoComponent(getter: unknown): ComponentType<any> | undefined {
   if (!isQuorvixSessionInfoGetter(getter)) return undefined;
   try {

@@ -36,7 +36,9 @@ export class TestItemController extends OVItemFetchController<TestItem, TestItem
     if (recordCount !== undefined) params.recordCount = recordCount;
     return this.api.syncMessage(params);
   }
-  async handleDataAndSave(response: OVSyncResponse<any>): Promise<TestItem[]> {
+  async handleDataAndSave(
+    response: OVSyncResponse<TestItem & { creationTime: string }>,
+  ): Promise<TestItem[]> {
     const items: TestItem[] = [];
     for (const record of response.records) {
       const time = Date.parse(record?.creationTime);

@@ -8,6 +8,7 @@ import { SharedLoader } from './sharedLoader';
 import { pageGlobal, setPageGlobal } from './vendorScript';
 
 export interface PendoPluginOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Pendo agent is an untyped vendor script object
   onReady?: (agent: any) => void;
   usePendoAgentAPI?: boolean;
 }
@@ -22,7 +23,9 @@ const masked = (value: unknown) => Sanitization.sensitive(value, ['companyDomain
 export class PendoAnalysisPlugin {
   private _config: GuidePluginConfig = { token: '', enable: false };
   private _initRan = false;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Pendo agent is an untyped vendor script object
   private _agent: any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Pendo agent is an untyped vendor script object
   private readonly _loader = new SharedLoader<any>({
     lines: {
       start: 'start load pendo',
@@ -65,6 +68,7 @@ export class PendoAnalysisPlugin {
     return this._config;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Pendo agent is an untyped vendor script object
   loadPlugin(): Promise<any> {
     if (!this._config.enable) return Promise.resolve({});
     return this._loader.run();

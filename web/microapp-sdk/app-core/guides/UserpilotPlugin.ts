@@ -7,6 +7,7 @@ import { SharedLoader } from './sharedLoader';
 import { pageGlobal } from './vendorScript';
 
 export interface UserpilotPluginOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Userpilot object is an untyped vendor script object
   onReady?: (userpilot: any) => void;
 }
 
@@ -16,8 +17,10 @@ const masked = (value: unknown) => Sanitization.sensitive(value, ['companyDomain
 /** Loads Userpilot with the configuration the host gives and identifies the user to it. */
 export class UserpilotPlugin {
   private _config: GuidePluginConfig = { token: '', enable: false };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Userpilot object is an untyped vendor script object
   private _object: any;
   private _attributes: Record<string, unknown> = {};
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Userpilot object is an untyped vendor script object
   private readonly _loader = new SharedLoader<any>({
     lines: {
       start: 'start load userpilot',
@@ -56,6 +59,7 @@ export class UserpilotPlugin {
     return { ...this._config };
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Userpilot object is an untyped vendor script object
   loadPlugin(): Promise<any> {
     if (!this._config.enable) return Promise.resolve({});
     return this._loader.run();

@@ -23,6 +23,7 @@ export const checkWindowPendo = (tries = 10): Promise<boolean> =>
   checkWindowObject(PENDO_WINDOW_NAME, isPendo, tries, WINDOW_CHECK_INTERVAL);
 
 /** Adds the agent stub and script; gives the agent once its script has run. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Pendo agent is an untyped vendor script object
 export async function importPendo({ token }: { token: string }): Promise<any> {
   if (!token) throw new Error('pendo apiKey is required');
   // The key becomes part of a script address: only a UUID, and encoded.

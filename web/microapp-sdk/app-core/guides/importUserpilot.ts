@@ -19,6 +19,7 @@ export const isUserpilot = (value: unknown): boolean =>
 export const checkWindowUserpilot = (tries = 10): Promise<boolean> =>
   checkWindowObject(USERPILOT_WINDOW_NAME, isUserpilot, tries, WINDOW_CHECK_INTERVAL);
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the Userpilot object is an untyped vendor script object
 export async function importUserpilot({ token }: { token: string }): Promise<any> {
   if (!token) throw new Error('userpilot token is required');
   const existing = pageGlobal(USERPILOT_WINDOW_NAME);

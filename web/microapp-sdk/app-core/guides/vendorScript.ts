@@ -1,13 +1,14 @@
 import { isSecureServiceAddress } from '../../platform';
 
-const page = () => globalThis as Record<string, any>;
+const page = () => globalThis as unknown as Record<string, unknown>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a vendor script's page global is untyped foreign API
 export const pageGlobal = (name: string): any => page()[name];
 export const setPageGlobal = (name: string, value: unknown): void => {
   page()[name] = value;
 };
 
-export const isNonEmptyObject = (value: unknown): value is Record<string, any> =>
+export const isNonEmptyObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && Object.keys(value).length > 0;
 
 /** True at once or at the first of `tries` later looks (one each `interval`) that finds the page global passing `test`. */

@@ -50,7 +50,12 @@ export function useListLoader<T extends Entity>({
         loading: false,
         ids: ids(entities),
         filterIds: ids(entityFilter ? entities.filter(entityFilter) : entities),
-        unassignedIds: ids(entities.filter((e: any) => !Array.isArray(e.unitIds) || !e.unitIds.length)),
+        unassignedIds: ids(
+          entities.filter((e) => {
+            const unitIds = (e as { unitIds?: unknown }).unitIds;
+            return !Array.isArray(unitIds) || !unitIds.length;
+          }),
+        ),
       }));
     } catch (error) {
       setState((s) => ({ ...s, loading: false, error }));
@@ -81,7 +86,7 @@ export function useListLoader<T extends Entity>({
             ...s,
             ids: ids(list),
             filterIds: ids(entityFilter ? list.filter(entityFilter) : list),
-            unassignedIds: ids(list.filter((e: any) => !e.unitId)),
+            unassignedIds: ids(list.filter((e) => !(e as { unitId?: unknown }).unitId)),
           };
         }
         if (type === EntityEventType.UPDATE && entityFilter) {

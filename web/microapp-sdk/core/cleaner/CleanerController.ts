@@ -3,7 +3,7 @@ import type { AbstractCleaner } from './AbstractCleaner';
 
 /** One clean-up pass runs the cleaners one after another. */
 export class CleanerController {
-  private readonly _cleaners: AbstractCleaner<any>[] = [];
+  private readonly _cleaners: AbstractCleaner[] = [];
   private readonly _handler: SequenceProcessorHandler;
   finished = false;
 
@@ -17,7 +17,7 @@ export class CleanerController {
     });
   }
 
-  addCleaner(cleaner: AbstractCleaner<any>): void {
+  addCleaner(cleaner: AbstractCleaner): void {
     this._cleaners.push(cleaner);
   }
 

@@ -4,8 +4,8 @@ import { toRecordView, type HistoryRecord, type HistoryRecordView } from './hist
 /** The storage adapter over the two history tables: full records, and records without messages. */
 export class LogDB {
   constructor(
-    private readonly _history: EntityBaseService<any>,
-    private readonly _view: EntityBaseService<any>,
+    private readonly _history: EntityBaseService<HistoryRecord>,
+    private readonly _view: EntityBaseService<HistoryRecordView>,
   ) {}
 
   private _sources() {

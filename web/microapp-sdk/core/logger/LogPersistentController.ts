@@ -25,8 +25,16 @@ const isDBError = (error: unknown) =>
   error instanceof DBCriticalError ||
   error instanceof DBUnsupportedError;
 
-function describeRange(batch: LogBatch<{ sessionId: string; size: number; [k: string]: any }>) {
-  const point = (item: any) =>
+type RangeItem = {
+  sessionId: string;
+  size: number;
+  sessionIndex?: unknown;
+  startTime?: unknown;
+  timestamp?: unknown;
+};
+
+function describeRange(batch: LogBatch<RangeItem>) {
+  const point = (item: RangeItem | undefined) =>
     item && {
       sessionId: item.sessionId,
       sessionIndex: item.sessionIndex,

@@ -20,7 +20,7 @@ export class SharedLogger {
   readonly logManager: typeof logManager;
   private readonly _logger: Logger;
 
-  constructor(scope: Record<string, any> = globalThis) {
+  constructor(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
     let context = scope[CONTEXT_KEY] as SharedLoggerContext | undefined;
     if (!context) {
       context = {

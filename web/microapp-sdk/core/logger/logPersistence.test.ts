@@ -125,7 +125,7 @@ describe('log persistence controller', () => {
     const { collector, db, load } = setup();
     logPersistenceConfig.mergeConfig({
       persistent: { historyLog: { singleRecordMaxSize: 1000, triggerSize: 10 } },
-    } as any);
+    } as Parameters<typeof logPersistenceConfig.mergeConfig>[0]);
     load();
     collector.onLog(entry(5000, 'S1', 'x'.repeat(5000)));
     collector.onLog(entry(20, 'S1', 'after'));
@@ -146,7 +146,7 @@ describe('log persistence controller', () => {
     logPersistenceConfig.mergeConfig({
       memory: { maxSize: 8 * MiB },
       persistent: { historyLog: { triggerSize: 8 * MiB } },
-    } as any);
+    } as Parameters<typeof logPersistenceConfig.mergeConfig>[0]);
     first.load();
     for (let i = 0; i < 12; i++) first.collector.onLog(entry(256 * 1024));
     window.dispatchEvent(new Event('beforeunload'));

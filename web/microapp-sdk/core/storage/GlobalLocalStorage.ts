@@ -2,11 +2,12 @@ import { injectable } from 'inversify';
 import type { ConfigListener } from '../../../framework';
 import { SDKGlobalConfig } from '../config/SDKGlobalConfig';
 
-export type StoreChangeCallback = (type: 'update' | 'remove', value?: any) => void;
+export type StoreChangeCallback = (type: 'update' | 'remove', value?: unknown) => void;
 
 /** The SDK's global key-value store, under the SDK's module name (the instance id). */
 @injectable()
 export class GlobalLocalStorage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   get<T = any>(key: string): T | undefined {
     return SDKGlobalConfig.get<T>(key);
   }

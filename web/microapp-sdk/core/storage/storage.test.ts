@@ -24,7 +24,7 @@ afterEach(async () => {
   localStorage.clear();
   for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
   for (const key of Object.keys(globalThis))
-    if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as any)[key];
+    if (/^_(coreSDK|ovSDK|zvk)/.test(key)) delete (globalThis as unknown as Record<string, unknown>)[key];
 });
 
 describe('module databases', () => {

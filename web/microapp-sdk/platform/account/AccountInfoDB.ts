@@ -36,7 +36,7 @@ export class AccountInfoDB {
 
   dispose(): void {}
 
-  async read(key: AccountRecordKey): Promise<any> {
+  async read(key: AccountRecordKey): Promise<unknown> {
     return (await this._service.getDBConfigService()).get(ACCOUNT_INFO_MODULE, key);
   }
 

@@ -40,7 +40,7 @@ export class OVAccount {
   @inject(SdkServiceKeys.ov.localStorage.ovAuthLocalStorage) private readonly _authStorage!: OVAuthStorage;
 
   isAccountReady = false;
-  private _info: Record<string, any> | undefined = undefined;
+  private _info: Record<string, unknown> | undefined = undefined;
   private _observers: ((ready: boolean) => void)[] = [];
   ready: Promise<void> = Promise.resolve();
 
@@ -79,10 +79,12 @@ export class OVAccount {
     const info = this._info;
     return {
       accountId: isRecord(info.account) && info.account.id !== undefined ? String(info.account.id) : '',
-      extensionId: info.id,
+      extensionId: info.id as AccountDetail['extensionId'],
       name: typeof info.name === 'string' ? info.name : '',
-      email: isRecord(info.contact) ? info.contact.email : undefined,
-      profileImageUri: isRecord(info.profileImage) ? info.profileImage.uri : undefined,
+      email: isRecord(info.contact) ? (info.contact.email as AccountDetail['email']) : undefined,
+      profileImageUri: isRecord(info.profileImage)
+        ? (info.profileImage.uri as AccountDetail['profileImageUri'])
+        : undefined,
     };
   }
 
@@ -111,7 +113,7 @@ export class OVAccount {
     if (revokeError) throw revokeError;
   }
 
-  private _setInfo(info: Record<string, any>): void {
+  private _setInfo(info: Record<string, unknown>): void {
     this._info = info;
     this.isAccountReady = true;
     for (const observer of [...this._observers]) observer(true);

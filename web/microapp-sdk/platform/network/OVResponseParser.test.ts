@@ -14,7 +14,7 @@ const response = (data: unknown, status: number | string = 400): NetworkResponse
     statusText: 'Bad Request',
     headers: {},
     request: { method: 'get', path: '/p', id: 1 },
-  }) as any;
+  }) as unknown as NetworkResponse;
 
 describe('service error parsing', () => {
   it('takes the first item with a text errorCode, in capitals, with the rest as payload', () => {

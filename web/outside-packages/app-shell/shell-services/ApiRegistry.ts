@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { mainLogger } from '../../../framework/foundation';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one registry holds operations of every signature
 export type ApiOperation = (...args: any[]) => unknown;
 
 /**

@@ -3,10 +3,12 @@ import { observable, observableShallow, observableRef, runInAction } from 'mobx'
 
 export interface TopBarEntry {
   id: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry of layout components whose props differ
   component: ComponentType<any>;
 }
 
 export interface ChatbotEntrance {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry of layout components whose props differ
   component: ComponentType<any>;
 }
 

@@ -140,6 +140,7 @@ function olderStats(report: RTCStatsReport) {
   const items: { type: string; id: string; stat(name: string): unknown; names(): string[] }[] = [];
   const add = (type: string, id: string, values: Record<string, unknown>) =>
     items.push({ type, id, stat: (name) => values[name], names: () => Object.keys(values) });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a statistics entry's fields depend on its type
   report.forEach((entry: any) => {
     if (entry.type === 'inbound-rtp' && entry.kind === 'audio')
       add('ssrc', `ssrc_${entry.ssrc}_recv`, {
@@ -174,6 +175,7 @@ export function citrixPeerConnectionClass(
       return unified;
     }
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides every overload of the method, the older callback form too
     override createOffer(...args: any[]): any {
       record(`pc.createOffer ${isCallback(args[0]) ? 'callback' : 'promise'}`);
       if (isCallback(args[0])) {
@@ -183,6 +185,7 @@ export function citrixPeerConnectionClass(
       return super.createOffer(args[0]);
     }
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides every overload of the method, the older callback form too
     override createAnswer(...args: any[]): any {
       record(`pc.createAnswer ${isCallback(args[0]) ? 'callback' : 'promise'}`);
       if (isCallback(args[0])) {
@@ -192,6 +195,7 @@ export function citrixPeerConnectionClass(
       return super.createAnswer(args[0]);
     }
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides every overload of the method, the older callback form too
     override setLocalDescription(...args: any[]): any {
       record(`pc.setLocalDescription ${isCallback(args[1]) ? 'callback' : 'promise'}`);
       if (isCallback(args[1])) {
@@ -201,6 +205,7 @@ export function citrixPeerConnectionClass(
       return super.setLocalDescription(args[0]);
     }
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides every overload of the method, the older callback form too
     override setRemoteDescription(...args: any[]): any {
       record(`pc.setRemoteDescription ${isCallback(args[1]) ? 'callback' : 'promise'}`);
       if (isCallback(args[1])) {
@@ -210,6 +215,7 @@ export function citrixPeerConnectionClass(
       return super.setRemoteDescription(args[0]);
     }
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- overrides every overload of the method, the older callback form too
     override getStats(...args: any[]): any {
       if (isCallback(args[0])) {
         void super.getStats().then((report) => args[0](olderStats(report)));

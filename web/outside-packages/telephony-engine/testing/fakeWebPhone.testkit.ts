@@ -1,7 +1,7 @@
 // Test support: a registered web phone that hands the engine incoming calls and places calls, whose
 // SIP states the test moves.
 import { BehaviorSubject } from 'rxjs';
-import { WebPhoneEvents, type RegistrationState } from '../../../phone/webphone';
+import { WebPhoneEvents, type RegistrationState, type WebPhone } from '../../../phone/webphone';
 
 export const LOOPBACK_SIP = {
   username: '1001',
@@ -60,5 +60,9 @@ export function phoneWithCalls() {
     return { session: made.session, to: made.to };
   };
   /** The calls placed through the phone, in order. */
-  return { phone: phone as any, incoming, placed };
+  return {
+    phone: phone as unknown as WebPhone & { registrationState$: BehaviorSubject<RegistrationState> },
+    incoming,
+    placed,
+  };
 }
