@@ -135,4 +135,5 @@ export interface CallInsightView {
   digest?: string;
   caller?: CallInsightParty;
   __timestamp?: number;
+  [field: string]: unknown;
 }
