@@ -551,18 +551,22 @@ export function tsconfigAliases(file = path.join(root, 'tsconfig.json')) {
 }
 
 /** The repository path an aliased specifier names (its first target), or undefined. */
-export function aliasTarget(spec, aliases) {
+export function aliasTarget(specifier, aliases) {
   for (const [alias, [target]] of Object.entries(aliases)) {
     if (!target) continue;
     const star = alias.indexOf('*');
     if (star < 0) {
-      if (spec === alias) return target;
+      if (specifier === alias) return target;
       continue;
     }
     const head = alias.slice(0, star);
     const tail = alias.slice(star + 1);
-    if (spec.length >= head.length + tail.length && spec.startsWith(head) && spec.endsWith(tail)) {
-      return target.replace('*', spec.slice(head.length, spec.length - tail.length));
+    if (
+      specifier.length >= head.length + tail.length &&
+      specifier.startsWith(head) &&
+      specifier.endsWith(tail)
+    ) {
+      return target.replace('*', specifier.slice(head.length, specifier.length - tail.length));
     }
   }
   return undefined;
@@ -571,9 +575,9 @@ export function aliasTarget(spec, aliases) {
 const nodeBuiltins = new Set(builtinModules);
 
 /** The npm package a bare specifier names: `@scope/name` or `name`. */
-export function packageOf(spec) {
-  const parts = spec.split('/');
-  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+export function packageOf(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 /** Whether a unit's layer checks its packages, and whether it may import `name`. */
@@ -612,7 +616,7 @@ const importsRule = {
       noLayer: '{{folder}} is in no layer of eslint.layers.js',
       wrongLayer: '{{from}} ({{fromLayer}}) may not import {{to}} ({{toLayer}})',
       notEntry: 'import {{to}} through its entry, not {{target}}',
-      nodeBuiltin: '{{from}} runs in the page: it may not import the Node built-in {{spec}}',
+      nodeBuiltin: '{{from}} runs in the page: it may not import the Node built-in {{specifier}}',
       wrongPackage: '{{from}} ({{fromLayer}}) may not import the package {{name}}',
     },
   },
@@ -622,10 +626,10 @@ const importsRule = {
     const from = unitOf(file);
     const test = testFile.test(file);
     const aliases = context.options[0]?.aliases ?? projectAliases();
-    const checkPackage = (node, spec) => {
-      const name = packageOf(spec);
-      if (file.startsWith('web/') && (spec.startsWith('node:') || nodeBuiltins.has(name))) {
-        context.report({ node, messageId: 'nodeBuiltin', data: { from: from.unit, spec } });
+    const checkPackage = (node, specifier) => {
+      const name = packageOf(specifier);
+      if (file.startsWith('web/') && (specifier.startsWith('node:') || nodeBuiltins.has(name))) {
+        context.report({ node, messageId: 'nodeBuiltin', data: { from: from.unit, specifier } });
       } else if (checksPackages(from) && !packageAllowed(from, name)) {
         context.report({
           node,
@@ -635,15 +639,15 @@ const importsRule = {
       }
     };
     const check = (node) => {
-      const spec = node?.value;
-      if (!from || test || typeof spec !== 'string') return;
-      const aliased = spec.startsWith('.') ? undefined : aliasTarget(spec, aliases);
-      if (!spec.startsWith('.') && !aliased) {
-        if (!spec.startsWith('/') && !urlScheme.test(spec)) checkPackage(node, spec);
+      const specifier = node?.value;
+      if (!from || test || typeof specifier !== 'string') return;
+      const aliased = specifier.startsWith('.') ? undefined : aliasTarget(specifier, aliases);
+      if (!specifier.startsWith('.') && !aliased) {
+        if (!specifier.startsWith('/') && !urlScheme.test(specifier)) checkPackage(node, specifier);
         return;
       }
       const target = (
-        aliased ?? path.posix.normalize(path.posix.join(path.posix.dirname(file), spec))
+        aliased ?? path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier))
       ).replace(/\.js$/, '');
       if (from.layer.imports === '*') return;
       const to = unitOf(target);

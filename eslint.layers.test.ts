@@ -35,9 +35,9 @@ async function lintProbe(
 }
 
 const importOf = (fromFile: string, target: string) => {
-  let spec = path.posix.relative(path.posix.dirname(fromFile), target);
-  if (!spec.startsWith('.')) spec = `./${spec}`;
-  return `import '${spec}';\n`;
+  let specifier = path.posix.relative(path.posix.dirname(fromFile), target);
+  if (!specifier.startsWith('.')) specifier = `./${specifier}`;
+  return `import '${specifier}';\n`;
 };
 
 afterEach(() => {

@@ -23,10 +23,10 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const importPattern =
   /(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
-function resolve(from, spec, aliases) {
-  const base = spec.startsWith('.')
-    ? path.posix.normalize(path.posix.join(path.posix.dirname(from), spec))
-    : aliasTarget(spec, aliases);
+function resolve(from, specifier, aliases) {
+  const base = specifier.startsWith('.')
+    ? path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier))
+    : aliasTarget(specifier, aliases);
   if (!base) return undefined;
   const candidates = [base, base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx')];
   for (const ext of ['.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx']) candidates.push(base + ext);
@@ -44,8 +44,8 @@ export function importGraph(dirs = ['common', 'app', 'web', 'tools']) {
       if (testFile.test(file) || file.endsWith('.d.ts')) continue;
       const text = fs.readFileSync(path.join(root, file), 'utf8');
       for (const match of text.matchAll(importPattern)) {
-        const spec = match[1] ?? match[2] ?? match[3];
-        const target = resolve(file, spec, aliases);
+        const specifier = match[1] ?? match[2] ?? match[3];
+        const target = resolve(file, specifier, aliases);
         if (target) edges.push([file, target]);
       }
     }

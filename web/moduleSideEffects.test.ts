@@ -51,13 +51,13 @@ describe('module side effects of the web build', () => {
     const importers = [...modules(web), ...modules(path.join(web, '../tests'))];
     const unlisted: string[] = [];
     for (const importer of importers) {
-      for (const [, spec] of readFileSync(importer, 'utf8').matchAll(/^import ['"](\.[^'"]+)['"]/gm)) {
-        const base = path.resolve(path.dirname(importer), spec);
+      for (const [, specifier] of readFileSync(importer, 'utf8').matchAll(/^import ['"](\.[^'"]+)['"]/gm)) {
+        const base = path.resolve(path.dirname(importer), specifier);
         const target = [base, `${base}.ts`, `${base}.tsx`].find(
           (file) => /\.tsx?$/.test(file) && existsSync(file),
         );
         if (target?.startsWith(web + path.sep) && !isListed(target, list))
-          unlisted.push(`${importer} -> ${spec}`);
+          unlisted.push(`${importer} -> ${specifier}`);
       }
     }
     expect(unlisted).toEqual([]);

@@ -108,8 +108,8 @@ const Button = forwardRef<HTMLButtonElement, OvButtonProps>(function OvButton(in
     ...rest
   } = themeProps(theme, 'OvButton', inProps);
   const classes = mergeClasses(ovButtonClasses, givenClasses);
-  const spec = BUTTON_SIZES[size as keyof typeof BUTTON_SIZES];
-  const iconSize: OvIconSize = (spec?.icon as OvIconSize) ?? 'inherit';
+  const sizes = BUTTON_SIZES[size as keyof typeof BUTTON_SIZES];
+  const iconSize: OvIconSize = (sizes?.icon as OvIconSize) ?? 'inherit';
   const iconPx = iconSize === 'inherit' ? '1em' : ICON_SIZES[iconSize];
   const spinner = <OvCircularProgress size={iconPx} color="inherit" {...CircularProgressProps} />;
 
@@ -128,8 +128,8 @@ const Button = forwardRef<HTMLButtonElement, OvButtonProps>(function OvButton(in
   const textColor = text(theme);
   const onFill = contrastOf(fill)(theme);
   const muiVariant = variant === 'plain' ? 'text' : variant;
-  const sizeStyle = spec
-    ? { height: spec.height, minWidth: spec.minWidth, ...typographyMixin(spec.text)(theme) }
+  const sizeStyle = sizes
+    ? { height: sizes.height, minWidth: sizes.minWidth, ...typographyMixin(sizes.text)(theme) }
     : typographyMixin('body2')(theme);
   const look =
     muiVariant === 'contained'

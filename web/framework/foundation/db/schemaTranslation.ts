@@ -11,9 +11,12 @@ export function primaryKeyOf(declaration: CollectionSchema | null | undefined): 
   return declaration?.unique || 'id';
 }
 
-function indexSpec(index: string | IndexSchema): { name: string; spec: string } {
-  if (typeof index === 'string') return { name: index, spec: index };
-  return { name: index.name, spec: `${index.unique ? '&' : ''}${index.multiEntry ? '*' : ''}${index.name}` };
+function indexDefinition(index: string | IndexSchema): { name: string; definition: string } {
+  if (typeof index === 'string') return { name: index, definition: index };
+  return {
+    name: index.name,
+    definition: `${index.unique ? '&' : ''}${index.multiEntry ? '*' : ''}${index.name}`,
+  };
 }
 
 /** Schema versions in ascending order, each as Dexie store declarations. */
@@ -32,8 +35,10 @@ export function toEngineVersions(schema: DatabaseSchema): EngineVersion[] {
         continue;
       }
       const primaryKey = primaryKeyOf(declaration);
-      const indices = (declaration.indices ?? []).map(indexSpec).filter((index) => index.name !== primaryKey);
-      stores[collection] = [primaryKey, ...indices.map((index) => index.spec)].join(',');
+      const indices = (declaration.indices ?? [])
+        .map(indexDefinition)
+        .filter((index) => index.name !== primaryKey);
+      stores[collection] = [primaryKey, ...indices.map((index) => index.definition)].join(',');
       if (declaration.onUpgrade) upgrades.push({ collection, hook: declaration.onUpgrade });
     }
     return { version: position + 1, stores, upgrades };
