@@ -1,24 +1,15 @@
 // What the phone sub-app relies on of its binding's services and of the telephony engine.
+import type {
+  DirectCallRequest,
+  PickUpParkLocationRequest,
+} from '../../../outside-packages/telephony-engine';
+
+export type { DirectCallRequest, PickUpParkLocationRequest };
 
 export interface Lifecycle {
   init?(): unknown;
   cleanup?(): unknown;
   dispose?(): unknown;
-}
-
-export interface DirectCallRequest {
-  toNumber: string;
-  traceId?: string;
-}
-
-export interface PickUpParkLocationRequest {
-  telephonySessionId: string;
-  partyId: string;
-  fromTag: string;
-  toTag: string;
-  displayName: string;
-  destinationNumber: string;
-  parkLocationId: string;
 }
 
 /** The telephony core module, as far as the phone's links use it. */
