@@ -38,7 +38,6 @@ export const anyPending = [
   'web/microapp-sdk/platform/platformFlow.test.ts',
   'web/microapp-sdk/sdk.browser.test.ts',
   'web/outside-packages/fax-core/FaxFetchController.ts',
-  'web/outside-packages/telephony-engine/webPhoneCalls.test.ts',
   'web/outside-packages/voicemail-core/VoicemailModule.test.ts',
   'web/phone/webphone-legacy/WebPhone.ts',
   'web/phone/webphone-legacy/legacy.browser.test.ts',

@@ -1,7 +1,7 @@
 import { EventEmitter } from 'eventemitter3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountManager, BaseDao } from '../../framework';
-import { logManager, type LogCollector } from '../../framework/foundation';
+import { logManager, type EntityPayload, type LogCollector } from '../../framework/foundation';
 import { listen, loadModule, signIn, unloadModules } from '../../telephony/testSupport';
 import { CALL_STATE, CallDataModule, EVENT_KEY } from './callData';
 import { CallLogDao, CallLogModule, type CallLogEntry } from './callLog';
@@ -62,7 +62,7 @@ function outgoing(callId = 'c-1'): FakeSession {
 // entity updates are delivered after the current step
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const states = (updates: { body: { entities: Map<number, WebPhoneCallEntity> } }[]) =>
+const states = (updates: EntityPayload<WebPhoneCallEntity>[]) =>
   updates.flatMap((u) => [...u.body.entities.values()].map((c) => c.call_state));
 
 describe('web phone calls', () => {
@@ -76,7 +76,7 @@ describe('web phone calls', () => {
   });
 
   it('follows an outgoing call: session from the answer, hold, a failed re-INVITE, the end', async () => {
-    const updates = listen<any>(EVENT_KEY.ENTITY.CALL);
+    const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
     const session = outgoing();
     session.emit('progress', message());
     session.emit('accepted', message('session-id=s-9; party-id=p-9-1'));
@@ -96,7 +96,7 @@ describe('web phone calls', () => {
       'OnHold',
       'Disconnected',
     ]);
-    const ended = [...updates.values.at(-1).body.entities.values()][0];
+    const ended = [...updates.values.at(-1)!.body.entities.values()][0];
     expect(ended).toMatchObject({
       direction: 'Outbound',
       from: { phoneNumber: '1001' },
@@ -130,12 +130,12 @@ describe('web phone calls', () => {
     ['rejected', ['failed', 'terminated'], 'Call Failed'],
     ['cancelled', ['terminated'], 'Hang Up'],
   ])('an outgoing call %s before an answer ends as "%s"', async (_name, events, result) => {
-    const updates = listen<any>(EVENT_KEY.ENTITY.CALL);
+    const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
     const session = outgoing();
     for (const event of events) session.emit(event);
     await settle();
     updates.stop();
-    expect([...updates.values.at(-1).body.entities.values()][0]).toMatchObject({
+    expect([...updates.values.at(-1)!.body.entities.values()][0]).toMatchObject({
       call_state: 'Disconnected',
       result,
     });
@@ -159,7 +159,7 @@ describe('call log', () => {
   };
 
   it('makes one entry of each ended call, announced and stored; other updates make none', async () => {
-    const announced = listen<any>(CALL_LOG_ENTITY_KEY);
+    const announced = listen<EntityPayload<CallLogEntry>>(CALL_LOG_ENTITY_KEY);
     endIncoming('session-id=s-in');
     calls.updateCalls([{ id: 5, call_state: CALL_STATE.CONNECTED }]);
     await settle();
