@@ -45,11 +45,5 @@ export const anyPending = [
   'web/phone/webphone-legacy/session.test.ts',
   'web/phone/webphone-legacy/session.ts',
   'web/phone/webphone-legacy/userAgent.ts',
-  'web/phone/webphone/callControl.ts',
   'web/phone/webphone/calls.browser.test.ts',
-  'web/phone/webphone/mediaStreams.test.ts',
-  'web/phone/webphone/mediaStreams.ts',
-  'web/phone/webphone/session.ts',
-  'web/phone/webphone/sipMessageLimit.test.ts',
-  'web/phone/webphone/userAgent.ts',
 ];

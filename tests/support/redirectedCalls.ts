@@ -40,7 +40,7 @@ export function startCallee(stage: WebPhoneStage, b: StagePage, user: KamailioUs
 export function inboundPacketsOf(b: StagePage): Promise<number> {
   return b.page.evaluate(async () => {
     const pc = (globalThis as unknown as { webPhoneTest: WebPhoneTestHooks }).webPhoneTest.session('B')
-      .sessionDescriptionHandler.peerConnection;
+      .sessionDescriptionHandler!.peerConnection!;
     const inbound = [...(await pc.getStats()).values()].find(
       (s: { type: string; packetsReceived?: number }) => s.type === 'inbound-rtp',
     );

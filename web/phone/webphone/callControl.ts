@@ -3,7 +3,7 @@ import type { Core } from 'sip.js';
 import { ModuleLogger } from '../../framework/foundation';
 import { isRecord, parseJsonRecord } from './jsonRecord';
 import { OV_SIP_INFO } from './WebPhoneEvents';
-import type { CommonSession } from './session';
+import type { CallControlResult, CommonSession } from './session';
 
 const logger = ModuleLogger.getLogger('CallControl');
 
@@ -88,7 +88,7 @@ function infoRequestOptions(session: CommonSession, extraHeaders: string[] | und
   };
 }
 
-function resultOf(request: Core.IncomingRequestMessage, command: string): Record<string, any> | undefined {
+function resultOf(request: Core.IncomingRequestMessage, command: string): CallControlResult | undefined {
   const response = parseJsonRecord(request.body).response;
   if (!isRecord(response) || response.command !== command || !isRecord(response.result)) return undefined;
   return response.result;
@@ -104,15 +104,17 @@ export function sendInfoAndReceiveResponse(
   session: CommonSession,
   command: CommandRecord,
   fields: Record<string, unknown> = {},
-): Promise<Record<string, any>> {
-  const { extraHeaders, ...merged } = { ...command, ...fields } as Record<string, any>;
-  const request = merged as CommandRecord;
+): Promise<CallControlResult> {
+  const { extraHeaders, ...merged } = { ...command, ...fields } as CommandRecord & {
+    extraHeaders?: string[];
+  };
+  const request: CommandRecord = merged;
   const callId = session.request.callId;
   return new Promise((resolve, reject) => {
-    let early: Record<string, any> | undefined;
+    let early: CallControlResult | undefined;
     let answered = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = (result: Record<string, any>) => {
+    const settle = (result: CallControlResult) => {
       stopWatch();
       if (String(result.code) === '0') resolve(result);
       else reject(result);
@@ -129,7 +131,7 @@ export function sendInfoAndReceiveResponse(
       session.off(OV_SIP_INFO, watch);
     };
     session.on(OV_SIP_INFO, watch);
-    const failStatus = (status: number) => {
+    const failStatus = (status: number | undefined) => {
       stopWatch();
       reject(new Error(`The INFO response status code is: ${status} (waiting for 200)`));
     };
@@ -137,7 +139,7 @@ export function sendInfoAndReceiveResponse(
       .info({
         requestOptions: infoRequestOptions(session, extraHeaders, { request }),
         requestDelegate: {
-          onAccept: (response: any) => {
+          onAccept: (response) => {
             const status = response.message.statusCode;
             if (status !== 200) return failStatus(status);
             answered = true;
@@ -147,7 +149,7 @@ export function sendInfoAndReceiveResponse(
               reject(new Error('Timeout: no reply'));
             }, RESULT_TIMEOUT_MS);
           },
-          onReject: (response: any) => failStatus(response.message.statusCode),
+          onReject: (response) => failStatus(response.message.statusCode),
         },
       })
       .catch((error: unknown) => {

@@ -12,7 +12,7 @@ interface CandidateEvent {
 /** The parts of the stack's session description handler this uses. */
 export interface GatheringHandler {
   peerConnection?: { getConfiguration(): { iceServers?: unknown[] } };
-  peerConnectionDelegate?: { onicecandidate?: (event: CandidateEvent) => void; [name: string]: unknown };
+  peerConnectionDelegate?: { onicecandidate?(event: CandidateEvent): void };
   iceGatheringComplete(): void;
 }
 

@@ -2,8 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coreLogConfig } from '../../framework/foundation';
 import { EventEmitter } from 'eventemitter3';
 import { AudioHelper } from './AudioHelper';
-import { buildRTPReport, isNoAudio, MediaStreams, WebPhoneRTPReport } from './mediaStreams';
-import { handleMediaReport } from './session';
+import {
+  buildRTPReport,
+  isNoAudio,
+  MediaStreams,
+  WebPhoneRTPReport,
+  type MediaStatsSession,
+} from './mediaStreams';
+import { handleMediaReport, type CommonSession } from './session';
+import type { WebPhoneUserAgent } from './userAgent';
 
 beforeAll(() => coreLogConfig.mergeConfig({ browser: { enabled: false } }));
 afterEach(() => vi.useRealTimers());
@@ -69,8 +76,10 @@ function reportingSession() {
     reinviteForNoAudioSent: false,
     userAgent: { enableMediaReportLogging: false },
     mediaStreams: { reconnectMedia: vi.fn(async () => undefined) },
-  } as any;
+  };
 }
+
+const asSession = (fake: object) => fake as unknown as CommonSession;
 
 const silent = report({ packetsReceived: 0 }, { packetsSent: 5 });
 const audible = report({ packetsReceived: 5 }, { packetsSent: 5 });
@@ -78,14 +87,14 @@ const audible = report({ packetsReceived: 5 }, { packetsSent: 5 });
 describe('silent-call recovery', () => {
   it('sends one re-INVITE after three silent reports and none after', () => {
     const session = reportingSession();
-    for (let i = 0; i < 10; i += 1) handleMediaReport(session, silent);
+    for (let i = 0; i < 10; i += 1) handleMediaReport(asSession(session), silent);
     expect(session.mediaStreams.reconnectMedia).toHaveBeenCalledTimes(1);
     expect(session.mediaStreams.reconnectMedia).toHaveBeenCalledWith();
   });
 
   it('restarts the count on a report with audio', () => {
     const session = reportingSession();
-    for (const r of [silent, silent, audible, silent, silent]) handleMediaReport(session, r);
+    for (const r of [silent, silent, audible, silent, silent]) handleMediaReport(asSession(session), r);
     expect(session.mediaStreams.reconnectMedia).not.toHaveBeenCalled();
     expect(session.noAudioReportCount).toBe(2);
   });
@@ -97,11 +106,11 @@ function fakePeerSession(ice: RTCIceConnectionState, stats: Record<string, unkno
     getStats: vi.fn(async () => new Map(stats.map((s, i) => [String(i), s]))),
   });
   const emitter = new EventEmitter();
-  const session: any = {
+  const session = asSession({
     sessionDescriptionHandler: { peerConnection: pc },
     emit: emitter.emit.bind(emitter),
     on: emitter.on.bind(emitter),
-  };
+  });
   return { pc, session };
 }
 
@@ -140,7 +149,9 @@ describe('MediaStreams', () => {
     streams.release();
     pc.dispatchEvent(new Event('iceconnectionstatechange'));
     expect(events).toHaveLength(2);
-    expect(() => new MediaStreams(undefined)).toThrow('Session is not passed');
+    expect(() => new MediaStreams(undefined as unknown as MediaStatsSession)).toThrow(
+      'Session is not passed',
+    );
   });
 });
 
@@ -161,7 +172,7 @@ describe('ring tones', () => {
     expect(helper.volume).toBe(1);
     helper.setVolume(-1);
     expect(helper.volume).toBe(0);
-    expect((helper as any)._audio.get('in.wav').element.volume).toBe(0);
+    expect(helper['_audio'].get('in.wav')!.element.volume).toBe(0);
   });
 
   it('replays from the start and pauses once the play request completed', async () => {
@@ -170,7 +181,7 @@ describe('ring tones', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     helper.playIncoming(true).playOutgoing(true);
     expect(helper['_audio'].size).toBe(1);
-    const element = (helper as any)._audio.get('in.wav').element as HTMLAudioElement;
+    const element = helper['_audio'].get('in.wav')!.element as HTMLAudioElement;
     expect(element.loop).toBe(true);
     expect(element.volume).toBe(0.5);
     expect(play).toHaveBeenCalledTimes(2);
@@ -191,13 +202,13 @@ describe('media statistics across holds', () => {
     const remote = document.createElement('audio');
     const local = document.createElement('audio');
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
-    const ua: any = {
+    const ua = {
       media: { remote, local },
       audioHelper: new AudioHelper(),
       userAgentCore: new EventEmitter(),
-    };
+    } as unknown as WebPhoneUserAgent;
     Object.assign(session, {
-      stateChange: { addListener: (l: any) => listeners.push(l) },
+      stateChange: { addListener: (l: (state: string) => void) => listeners.push(l) },
       userAgent: ua,
       dispose: async () => undefined,
     });
@@ -222,18 +233,18 @@ describe('attaching media without a peer connection', () => {
     const stream = new MediaStream();
     const remote = document.createElement('audio');
     const local = document.createElement('audio');
-    const ua: any = {
+    const ua = {
       media: { remote, local },
       audioHelper: new AudioHelper(),
       userAgentCore: new EventEmitter(),
-    };
-    const session: any = {
+    } as unknown as WebPhoneUserAgent;
+    const session = asSession({
       emit: emitter.emit.bind(emitter),
       sessionDescriptionHandler: { remoteMediaStream: stream, localMediaStream: stream },
       stateChange: { addListener: () => undefined },
       userAgent: ua,
       dispose: async () => undefined,
-    };
+    });
     patchWebPhoneSession(session, ua);
     expect(() => session.addTrack()).not.toThrow();
     expect(remote.srcObject).toBe(stream);

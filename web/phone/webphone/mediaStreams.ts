@@ -30,8 +30,15 @@ const ICE_STATE_EVENTS: Record<string, string> = {
   closed: 'mediaConnectionStateClosed',
 };
 
-export type RTPStatCallback = (report: WebPhoneRTPReport, session: any) => void;
-export type MediaConnectionStateCallback = (event: string, session: any) => void;
+/** The parts of a call session the media statistics use. */
+export interface MediaStatsSession {
+  sessionDescriptionHandler?: { peerConnection?: RTCPeerConnection };
+  emit(event: string, ...args: unknown[]): unknown;
+  reinvite(options?: unknown): Promise<unknown>;
+}
+
+export type RTPStatCallback = (report: WebPhoneRTPReport, session: MediaStatsSession) => void;
+export type MediaConnectionStateCallback = (event: string, session: MediaStatsSession) => void;
 
 /** Copies the members the entry has (reported ones only) from `names` into `into`. */
 function copyMembers(into: Record<string, unknown>, entry: Record<string, unknown>, names: string[]): void {
@@ -141,10 +148,10 @@ export class MediaStreamsImpl {
   private readonly peerConnection: RTCPeerConnection;
   private readonly onIceStateChange = () => this.iceStateChanged();
 
-  constructor(readonly session: any) {
+  constructor(readonly session: MediaStatsSession) {
     if (!session)
       throw new Error('MediaStreams: Cannot initial media stream monitoring. Session is not passed');
-    this.peerConnection = session.sessionDescriptionHandler.peerConnection;
+    this.peerConnection = session.sessionDescriptionHandler!.peerConnection!;
     this.peerConnection.addEventListener('iceconnectionstatechange', this.onIceStateChange);
     const browser = this.browser();
     this.isChrome = browser === Browsers.Chrome;
@@ -231,7 +238,7 @@ export class MediaStreamsImpl {
 export class MediaStreams {
   readonly mediaStreamsImpl: MediaStreamsImpl;
 
-  constructor(session: any) {
+  constructor(session: MediaStatsSession) {
     this.mediaStreamsImpl = new MediaStreamsImpl(session);
   }
 

@@ -1,5 +1,15 @@
 // The call session: the stack's session patched with call operations and events.
-import { RequestPendingError, SessionState, UserAgent, Web, type Session, type Core } from 'sip.js';
+import {
+  RequestPendingError,
+  SessionState,
+  UserAgent,
+  Web,
+  type Core,
+  type InvitationAcceptOptions,
+  type Session,
+  type SessionInviteOptions,
+  type SessionReferOptions,
+} from 'sip.js';
 import { ModuleLogger } from '../../framework/foundation';
 import {
   Command,
@@ -19,7 +29,7 @@ import { attachCallStreams } from './mediaElements';
 import { MediaStreams, isNoAudio, type WebPhoneRTPReport } from './mediaStreams';
 import { parseOvHeaders, type OvHeaders } from './ovHeaders';
 import { startQosStatsCollection } from './qos';
-import type { WebPhoneUserAgent } from './userAgent';
+import type { WebPhoneUserAgent, WebPhoneUserAgentCore } from './userAgent';
 import { callConstraints, isLocalTransportError } from './sipHelpers';
 import { OV_SIP_INFO, WebPhoneEvents } from './WebPhoneEvents';
 
@@ -36,13 +46,25 @@ export interface QosClientStats {
   netType?: string;
 }
 
+/** A re-INVITE's options: the stack's, and whether the offer restarts ICE or holds the call. */
+export interface ReinviteOptions extends SessionInviteOptions {
+  RTCOptions?: { iceRestart?: boolean; hold?: boolean };
+  sessionDescriptionHandlerOptions?: Web.SessionDescriptionHandlerOptions;
+}
+
+/** Where a call is transferred to: a number or user, an address, or another call. */
+export type TransferTarget = string | Core.URI | Session | CommonSession;
+
+/** The answer the service gives to a call-control request. */
+export type CallControlResult = Record<string, unknown>;
+
 export interface CommonSession extends EventMethods {
   // the stack's members the patch uses
   state: SessionState;
   stateChange: Session['stateChange'];
-  request: any;
-  sessionDescriptionHandler?: any;
-  sessionDescriptionHandlerOptionsReInvite: any;
+  request: Core.IncomingRequestMessage | Core.OutgoingRequestMessage;
+  sessionDescriptionHandler?: Web.SessionDescriptionHandler;
+  sessionDescriptionHandlerOptionsReInvite: Web.SessionDescriptionHandlerOptions;
   invite: Session['invite'];
   refer: Session['refer'];
   info: Session['info'];
@@ -62,7 +84,7 @@ export interface CommonSession extends EventMethods {
   __localHold: boolean;
   __patched?: boolean;
   __userAgentCoreEventsSetup?: boolean;
-  __accept?: (options?: any) => Promise<void>;
+  __accept?: (options?: InvitationAcceptOptions) => Promise<void>;
   __dispose: () => Promise<void>;
   // operations
   hold(): Promise<void>;
@@ -71,21 +93,25 @@ export interface CommonSession extends EventMethods {
   mute(silent?: boolean): void;
   unmute(silent?: boolean): void;
   dtmf(tones: string, duration?: number | string, gap?: number | string): unknown;
-  reinvite(options?: any): Promise<unknown>;
-  blindTransfer(target: string | any, options?: any): Promise<unknown>;
-  transfer(target: string | any, options?: any): Promise<unknown>;
-  warmTransfer(target: string | any, options?: any): Promise<unknown>;
-  forward(target: string | any, acceptOptions?: any, referOptions?: any): Promise<unknown>;
-  park(): Promise<Record<string, any>>;
-  flip(target: string): Promise<Record<string, any>>;
-  whisper(): Promise<Record<string, any>>;
-  barge(): Promise<Record<string, any>>;
-  startRecord(): Promise<Record<string, any> | undefined>;
-  stopRecord(): Promise<Record<string, any> | undefined>;
+  reinvite(options?: ReinviteOptions): Promise<unknown>;
+  blindTransfer(target: TransferTarget, options?: SessionReferOptions): Promise<unknown>;
+  transfer(target: TransferTarget, options?: SessionReferOptions): Promise<unknown>;
+  warmTransfer(target: TransferTarget, options?: SessionReferOptions): Promise<unknown>;
+  forward(
+    target: TransferTarget,
+    acceptOptions?: InvitationAcceptOptions,
+    referOptions?: SessionReferOptions,
+  ): Promise<unknown>;
+  park(): Promise<CallControlResult>;
+  flip(target: string): Promise<CallControlResult>;
+  whisper(): Promise<CallControlResult>;
+  barge(): Promise<CallControlResult>;
+  startRecord(): Promise<CallControlResult | undefined>;
+  stopRecord(): Promise<CallControlResult | undefined>;
   sendInfoAndReceiveResponse(
     command: CommandRecord,
     fields?: Record<string, unknown>,
-  ): Promise<Record<string, any>>;
+  ): Promise<CallControlResult>;
   sendMoveResponse(
     reqId: unknown,
     code: unknown,
@@ -98,7 +124,7 @@ export interface CommonSession extends EventMethods {
   onLocalHold(): boolean;
   dispose(): Promise<void>;
   // incoming calls only
-  accept?: (options?: any) => Promise<void>;
+  accept?: (options?: InvitationAcceptOptions) => Promise<void>;
   canUseOVKCallControl?: () => boolean;
   createSessionMessage?: (fields: OvMessageFields) => string;
   sendSessionMessage?: (fields: OvMessageFields) => Promise<unknown>;
@@ -135,14 +161,15 @@ function stopRings(session: CommonSession): void {
   session.userAgent.audioHelper.playIncoming(false);
 }
 
-function targetUri(session: CommonSession, target: unknown): unknown {
-  if (typeof target !== 'string') return target;
+function targetUri(session: CommonSession, target: TransferTarget): Core.URI | Session {
+  // a call session is the stack's session
+  if (typeof target !== 'string') return target as Core.URI | Session;
   const uri = UserAgent.makeURI(`sip:${target}@${session.userAgent.sipInfo.domain}`);
   if (!uri) throw new Error('Invalid transfer target');
   return uri;
 }
 
-function withDefaultHeaders(session: CommonSession, options: any = {}): any {
+function withDefaultHeaders(session: CommonSession, options: SessionReferOptions = {}): SessionReferOptions {
   options.requestOptions ??= {};
   options.requestOptions.extraHeaders ??= [];
   options.requestOptions.extraHeaders.push(...session.userAgent.defaultHeaders);
@@ -187,7 +214,7 @@ function addTrack(session: CommonSession, remote?: HTMLMediaElement, local?: HTM
     logger.info('HTML Media Element not Defined');
     return;
   }
-  const pc = peerConnection(session) as any;
+  const pc = peerConnection(session);
   const sdh = session.sessionDescriptionHandler;
   const { remoteStream, localStream } = attachCallStreams(pc, elements, {
     remote: () => sdh?.remoteMediaStream,
@@ -305,7 +332,7 @@ function dtmf(
   return sender.dtmf.insertDTMF(tones, d, g);
 }
 
-function reinvite(session: CommonSession, options: any = {}): Promise<unknown> {
+function reinvite(session: CommonSession, options: ReinviteOptions = {}): Promise<unknown> {
   const rtc = options.RTCOptions ?? {};
   const iceRestart = rtc.iceRestart ?? true;
   const hold = rtc.hold ?? false;
@@ -322,11 +349,11 @@ function reinvite(session: CommonSession, options: any = {}): Promise<unknown> {
     sessionDescriptionHandlerOptions: sdhOptions,
     requestDelegate: {
       ...options.requestDelegate,
-      onAccept: (response: any) => {
+      onAccept: (response) => {
         session.emit(WebPhoneEvents.Session.ReinviteAccepted, session);
         onAccept?.(response);
       },
-      onReject: (response: any) => {
+      onReject: (response) => {
         if (isLocalTransportError(response.message)) {
           logger.info('do not emit ReinviteFailed event if transport error');
         } else {
@@ -340,8 +367,8 @@ function reinvite(session: CommonSession, options: any = {}): Promise<unknown> {
 function relayCoreEvents(session: CommonSession): void {
   if (session.__userAgentCoreEventsSetup) return;
   session.__userAgentCoreEventsSetup = true;
-  const core = session.userAgent.userAgentCore as any;
-  const relays: [string, (...args: any[]) => void][] = [
+  const core = session.userAgent.userAgentCore as WebPhoneUserAgentCore;
+  const relays: [string, (arg: unknown) => void][] = [
     WebPhoneEvents.Session.UpdateReceived,
     WebPhoneEvents.Session.MoveToOvm,
     OV_SIP_INFO,
@@ -375,14 +402,14 @@ export function patchWebPhoneSession(session: CommonSession, ua: WebPhoneUserAge
   session.reinvite = (options) => reinvite(session, options);
   session.blindTransfer = async (target, options) => {
     logger.info('Call transfer initiated');
-    return session.refer(targetUri(session, target) as unknown as Session | Core.URI, options);
+    return session.refer(targetUri(session, target), options);
   };
   session.transfer = (target, options) => session.blindTransfer(target, withDefaultHeaders(session, options));
   session.warmTransfer = async (target, options) => {
     const referOptions = withDefaultHeaders(session, options);
     const to = targetUri(session, target);
     logger.info('Completing warm transfer');
-    return session.refer(to as unknown as Session | Core.URI, referOptions);
+    return session.refer(to, referOptions);
   };
   session.forward = async (target, acceptOptions, referOptions) => {
     if (!session.accept) throw new Error('forward needs an incoming call');
@@ -488,9 +515,10 @@ export function patchIncomingWebPhoneSession(session: CommonSession, ua: WebPhon
     await sendReceiveConfirm(session);
     return sendSessionMessage(session, { reqid: Command.replyWithMessage.reqid, body });
   };
-  const stackAccept = (session as any).accept.bind(session);
+  // the stack's own accept, of the invitation
+  const stackAccept = session.accept!.bind(session);
   session.__accept = stackAccept;
-  session.accept = async (options: any = {}) => {
+  session.accept = async (options: InvitationAcceptOptions = {}) => {
     const extraHeaders = [...(options.extraHeaders ?? []), ...ua.defaultHeaders];
     const sdhOptions = { ...options.sessionDescriptionHandlerOptions };
     sdhOptions.constraints ??= callConstraints(ua);

@@ -1,9 +1,9 @@
-import { TransportState } from 'sip.js';
+import { TransportState, type Core } from 'sip.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreLogConfig, logManager, MAX_LOG_TEXT_LENGTH, type LogEntity } from '../../framework/foundation';
-import { MAX_SIP_MESSAGE_LENGTH } from './sipMessageLimit';
+import { MAX_SIP_MESSAGE_LENGTH, type OversizedMessageHandler } from './sipMessageLimit';
 import { createStackLogConnector } from './stackLog';
-import { request } from './testing/FakeSipTransport';
+import { request, type FakeSipTransport } from './testing/FakeSipTransport';
 import { FakeTcpBridge } from './testing/FakeTcpBridge';
 import { startFakePhone } from './testing/fakeUserAgent';
 import { TcpTransport } from './TcpTransport';
@@ -13,6 +13,7 @@ const invite = (header: string) =>
   `INVITE sip:1001@example.test SIP/2.0\r\nX-Long: ${header}\r\nContent-Length: 0\r\n\r\n`;
 const sized = (length: number) => invite('a'.repeat(length - invite('').length));
 const logger = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() });
+const asLogger = (fake: ReturnType<typeof logger>) => fake as unknown as Core.Logger;
 const longest = (...fns: { mock: { calls: unknown[][] } }[]) =>
   Math.max(0, ...fns.flatMap((fn) => fn.mock.calls.map((call) => String(call[0]).length)));
 
@@ -27,9 +28,9 @@ const frames: [string, () => string | Uint8Array, boolean][] = [
 describe('the size limit of received SIP messages', () => {
   it.each(frames)('the WebSocket transport: %s', (_name, make, taken) => {
     const log = logger();
-    const transport = new SwitchableWebSocketTransport(log as any, { server: 'wss://proxy.example.test' });
+    const transport = new SwitchableWebSocketTransport(asLogger(log), { server: 'wss://proxy.example.test' });
     const ws = {};
-    Object.assign(transport as any, { _ws: ws, _state: TransportState.Connected });
+    Object.assign(transport, { _ws: ws, _state: TransportState.Connected });
     const received: string[] = [];
     transport.onMessage = (message) => received.push(message);
     const data = make();
@@ -44,7 +45,10 @@ describe('the size limit of received SIP messages', () => {
   it.each(frames)('the TCP transport: %s', async (_name, make, taken) => {
     const bridge = new FakeTcpBridge();
     const log = logger();
-    const transport = new TcpTransport(log as any, { server: 'tls://proxy.example:5061', ipc: () => bridge });
+    const transport = new TcpTransport(asLogger(log), {
+      server: 'tls://proxy.example:5061',
+      ipc: () => bridge,
+    });
     const connecting = transport.connect();
     bridge.result({ action: 'connect', serviceId: 'c1' });
     await connecting;
@@ -59,11 +63,14 @@ describe('the size limit of received SIP messages', () => {
 describe('the size limit of received SIP messages', () => {
   it('hands an over-size frame to the over-size handler of either transport, never to the stack', async () => {
     const data = invite('1'.repeat(100 * 1024));
-    const ws = new SwitchableWebSocketTransport(logger() as any, { server: 'wss://proxy.example.test' });
+    const ws = new SwitchableWebSocketTransport(asLogger(logger()), { server: 'wss://proxy.example.test' });
     const socket = {};
-    Object.assign(ws as any, { _ws: socket, _state: TransportState.Connected });
+    Object.assign(ws, { _ws: socket, _state: TransportState.Connected });
     const bridge = new FakeTcpBridge();
-    const tcp = new TcpTransport(logger() as any, { server: 'tls://proxy.example:5061', ipc: () => bridge });
+    const tcp = new TcpTransport(asLogger(logger()), {
+      server: 'tls://proxy.example:5061',
+      ipc: () => bridge,
+    });
     const connecting = tcp.connect();
     bridge.result({ action: 'connect', serviceId: 'c1' });
     await connecting;
@@ -143,11 +150,13 @@ describe('a received message over the limit', () => {
     coreLogConfig.mergeConfig({ browser: { enabled: false } });
     const phone = await startFakePhone();
     try {
-      const warn = vi.spyOn((phone.ua.transport as any).logger, 'warn');
+      const warn = vi.spyOn((phone.ua.transport as FakeSipTransport).logger, 'warn');
       const before = phone.transport.sent.length;
       const text = make();
       expect(text.length).toBeGreaterThan(MAX_SIP_MESSAGE_LENGTH);
-      (phone.transport as any).onOversizedMessage(text, text.length);
+      (
+        phone.transport as FakeSipTransport & { onOversizedMessage: OversizedMessageHandler }
+      ).onOversizedMessage(text, text.length);
       const sent = phone.transport.sent.slice(before).map((m) => m.slice(0, m.indexOf('\r\n')));
       expect(sent).toEqual(answer ? [answer] : []);
       if (answer) expect(phone.transport.sent.at(-1)).toContain('Call-ID: c1\r\n');

@@ -6,6 +6,10 @@ import {
   UserAgent,
   UserAgentState,
   type Invitation,
+  type Message,
+  type Notification as SipNotification,
+  type SessionDescriptionHandlerModifier,
+  type SessionDescriptionHandlerOptions,
   type UserAgentOptions,
   type Core,
 } from 'sip.js';
@@ -62,7 +66,7 @@ export interface WebPhoneUserAgentFields extends EventMethods {
   /** Where the registration stands, from the registerer's state and the answers to its REGISTERs. */
   registrationState$: RegistrationStateHolder;
   sipInfo: SipInfo;
-  modifiers: any[];
+  modifiers: SessionDescriptionHandlerModifier[];
   constraints: Record<string, unknown>;
   earlyMedia?: boolean;
   /** Whether a placed call's microphone is asked for as the call is made (the stack's own handler). */
@@ -81,11 +85,21 @@ export interface WebPhoneUserAgentFields extends EventMethods {
 /** The stack's user agent with the web phone's fields; its `_transport` is the wrapped transport. */
 export type WebPhoneUserAgent = UserAgent & WebPhoneUserAgentFields;
 
+/**
+ * The stack's user agent core with the web phone's relays of UPDATE and INFO requests, and the
+ * response it is receiving.
+ */
+export type WebPhoneUserAgentCore = Core.UserAgentCore &
+  EventMethods & {
+    __receivingResponse?: Core.IncomingResponseMessage;
+    __receiveIncomingRequestFromTransport?: (message: Core.IncomingRequestMessage) => void;
+  };
+
 export function webPhoneTransport(ua: UserAgent): WebPhoneTransport {
   return ua['_transport'];
 }
 
-function hasDialog(core: any, message: Core.IncomingRequestMessage): boolean {
+function hasDialog(core: Core.UserAgentCore, message: Core.IncomingRequestMessage): boolean {
   return core.dialogs.has(message.callId + message.toTag + message.fromTag);
 }
 
@@ -97,7 +111,13 @@ function isMoveRequest(request: unknown): request is Record<string, unknown> {
 
 /** Relays UPDATE and INFO requests of the calls to the sessions, ahead of the stack. */
 function patchUserAgentCore(ua: WebPhoneUserAgent, ringing: RingingCalls): void {
-  const core = attachEmitter(ua.userAgentCore as any, ['on', 'off', 'addListener', 'removeListener', 'emit']);
+  const core: WebPhoneUserAgentCore = attachEmitter(ua.userAgentCore as WebPhoneUserAgentCore, [
+    'on',
+    'off',
+    'addListener',
+    'removeListener',
+    'emit',
+  ]);
   // The stack answers a received 408 with a 408 of its own, without the headers; the one
   // being received stays reachable while the stack handles it.
   const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
@@ -184,12 +204,12 @@ export function createWebPhoneUserAgent(
       else void session.sendReceiveConfirm!();
       ua.emit(WebPhoneEvents.UserAgent.Invite, session);
     },
-    onMessage: (message: any) => {
+    onMessage: (message: Message) => {
       logger.info('UA received message');
       ua.emit(WebPhoneEvents.UserAgent.Message, message.request);
       void message.accept();
     },
-    onNotify: (notification: any) => {
+    onNotify: (notification: SipNotification) => {
       if (notification.request.getHeader('Event') === 'check-sync') {
         ua.emit(WebPhoneEvents.UserAgent.ProvisionUpdate);
       }
@@ -201,7 +221,7 @@ export function createWebPhoneUserAgent(
     ...configuration,
     delegate: { ...delegate, ...configuration.delegate },
   });
-  const ua = attachEmitter(stack as any) as WebPhoneUserAgent;
+  const ua = attachEmitter(stack) as WebPhoneUserAgent;
 
   const registerHeaders = [`P-ov-endpoint-id: ${id}`, `Client-id: ${options.clientId}`];
   ua.defaultHeaders = registerHeaders.slice();
@@ -274,7 +294,7 @@ export function createWebPhoneUserAgent(
     logger.info(`UA Registration state: ${state}`);
     if (state === RegistererState.Registered) ua.emit(WebPhoneEvents.UserAgent.Registered);
     if (state === RegistererState.Unregistered) {
-      const registerer = ua.registerer as any;
+      const registerer: WebPhoneRegisterer & { unregisteredCause?: unknown } = ua.registerer;
       if ('unregisteredCause' in registerer) {
         const cause = registerer.unregisteredCause;
         delete registerer.unregisteredCause;
@@ -297,7 +317,7 @@ function registrationRejected(
 ): void {
   const given = response?.message;
   if (!given) return;
-  const receiving: Core.IncomingResponseMessage | undefined = (ua.userAgentCore as any).__receivingResponse;
+  const receiving = (ua.userAgentCore as WebPhoneUserAgentCore).__receivingResponse;
   const message =
     receiving && isLocalTransportError(given) && receiving.statusCode === given.statusCode
       ? receiving
@@ -325,13 +345,17 @@ function invite(ua: WebPhoneUserAgent, number: string, options: InviteOptions): 
   options.RTCConstraints = constraints;
   const target = sipUri(number, ua.sipInfo.domain);
   const preparedMedia = ua.preparesMedia ? new PreparedMedia(mediaAskedFor(constraints)) : undefined;
+  // the prepared stream rides in the handler's options, where the preparing handler takes it
+  const sessionDescriptionHandlerOptions: SessionDescriptionHandlerOptions & {
+    preparedMedia?: PreparedMedia;
+  } = { constraints, preparedMedia };
   let inviter: Inviter;
   try {
     inviter = new Inviter(ua, target, {
       extraHeaders,
       sessionDescriptionHandlerModifiers: ua.modifiers,
       sessionDescriptionHandlerModifiersReInvite: ua.modifiers,
-      sessionDescriptionHandlerOptions: { constraints, preparedMedia } as any,
+      sessionDescriptionHandlerOptions,
       earlyMedia: ua.earlyMedia,
       delegate: {
         onSessionDescriptionHandler: () => sessionDescriptionHandlerCreated(session),
