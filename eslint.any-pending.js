@@ -45,5 +45,4 @@ export const anyPending = [
   'web/phone/webphone-legacy/session.test.ts',
   'web/phone/webphone-legacy/session.ts',
   'web/phone/webphone-legacy/userAgent.ts',
-  'web/phone/webphone/calls.browser.test.ts',
 ];

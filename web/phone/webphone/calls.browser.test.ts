@@ -1,7 +1,9 @@
 // Calls between web phones through Kamailio, in headless Chromium with fake media devices.
+import type { Session } from 'sip.js';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { FarEndPhone } from '../../../tools/far-end-phone';
 import { describeWithSipPeers } from '../../../tests/support/peers';
+import type { SipServiceHooks } from '../../../tests/support/sipService.page';
 import {
   registrationFor,
   startWebPhoneStage,
@@ -9,6 +11,13 @@ import {
   type StagePage,
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
+import type { WebPhoneTestHooks } from './testing/webPhone.page';
+
+/** The pages' test hooks: the web phones' on a phone page, the service stand-in's on the service page. */
+interface Hooks {
+  webPhoneTest: WebPhoneTestHooks;
+  svc: SipServiceHooks;
+}
 
 const A = { user: '1001', password: 'a-secret-pw' };
 const B = { user: '1002', password: 'b-secret-pw' };
@@ -30,7 +39,7 @@ vi.setConfig({ testTimeout: 240_000 });
 async function startPhone(p: StagePage, name: string, user: typeof A, extra: Record<string, unknown> = {}) {
   return t(p).evaluate(
     ([n, registration, options, settings]) =>
-      (globalThis as any).webPhoneTest.start(n, registration, options, settings),
+      (globalThis as unknown as Hooks).webPhoneTest.start(n, registration, options, settings),
     [
       name,
       registrationFor(stage, user),
@@ -68,7 +77,9 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
       [a, 'A'],
       [b, 'B'],
     ] as const) {
-      await p?.page.evaluate((name) => (globalThis as any).webPhoneTest.stop(name), n).catch(() => undefined);
+      await p?.page
+        .evaluate((name) => (globalThis as unknown as Hooks).webPhoneTest.stop(name), n)
+        .catch(() => undefined);
     }
     await stage?.close();
   });
@@ -76,7 +87,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
   it('registers, rings, answers, holds, sends DTMF, mutes, transfers and reports voice quality', async () => {
     expect(uaText).toMatch(/^Tester\/1\.0 [A-Za-z0-9.:_-]+ REDARIVIVA\/2\.0\.21-alpha\.104370\.1$/);
     // the REGISTER went through the digest challenge with the endpoint headers
-    const aLines = await t(a).evaluate(() => (globalThis as any).webPhoneTest.lines as string[]);
+    const aLines = await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.lines as string[]);
     const registers = aLines.filter(
       (l) => l.includes('REGISTER sip:') && l.includes('Authorization: Digest'),
     );
@@ -89,7 +100,10 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     // the microphone of a placed call is asked for as the call is made, before the stack's peer
     // connection; the offer is made while it opens (held back here), and the INVITE waits for it
     await t(b).evaluate(() => {
-      const g = globalThis as any;
+      const g = globalThis as unknown as {
+        mediaOrder: string[];
+        RTCPeerConnection: typeof RTCPeerConnection;
+      };
       g.mediaOrder = [];
       const devices = navigator.mediaDevices;
       const open = devices.getUserMedia.bind(devices);
@@ -104,17 +118,22 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
         construct: (target, args) => (g.mediaOrder.push('peer connection'), Reflect.construct(target, args)),
       });
       const setLocal = RTCPeerConnection.prototype.setLocalDescription;
-      RTCPeerConnection.prototype.setLocalDescription = function (this: RTCPeerConnection, ...args: any[]) {
+      RTCPeerConnection.prototype.setLocalDescription = function (
+        this: RTCPeerConnection,
+        ...args: unknown[]
+      ) {
         g.mediaOrder.push('offer');
-        return (setLocal as any).apply(this, args);
+        return (setLocal as (...given: unknown[]) => Promise<void>).apply(this, args);
       };
       const send = WebSocket.prototype.send;
-      WebSocket.prototype.send = function (this: WebSocket, data: any) {
+      WebSocket.prototype.send = function (this: WebSocket, data: Parameters<WebSocket['send']>[0]) {
         if (String(data).startsWith('INVITE ')) g.mediaOrder.push('INVITE');
         return send.call(this, data);
       };
     });
-    await t(b).evaluate(() => (globalThis as any).webPhoneTest.phones.B.userAgent.invite('1001'));
+    await t(b).evaluate(() =>
+      (globalThis as unknown as Hooks).webPhoneTest.phones.B.userAgent.invite('1001'),
+    );
     await until(t(a), `webPhoneTest.has('A.ua', 'invite')`);
     expect(await t(b).evaluate(() => (globalThis as unknown as Record<string, unknown>).mediaOrder)).toEqual([
       'microphone',
@@ -124,16 +143,16 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
       'INVITE',
     ]);
     // with no ICE server the offer goes out after the UDP host candidates, without the TCP ones
-    const offer = (await t(b).evaluate(() => (globalThis as any).webPhoneTest.lines as string[])).find((l) =>
-      l.includes('Sending WebSocket message:\n\nINVITE '),
-    );
+    const offer = (
+      await t(b).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.lines as string[])
+    ).find((l) => l.includes('Sending WebSocket message:\n\nINVITE '));
     expect(offer).toMatch(/a=candidate:\S+ 1 udp .* typ host/);
     expect(offer).not.toMatch(/a=candidate:\S+ 1 tcp /);
     const incoming = await t(a).evaluate((ring) => {
-      const s = (globalThis as any).webPhoneTest.session('A');
-      const element = (globalThis as any).webPhoneTest.phones.A.userAgent.audioHelper._audio.get(
-        ring,
-      )?.element;
+      const s = (globalThis as unknown as Hooks).webPhoneTest.session('A');
+      const element = (globalThis as unknown as Hooks).webPhoneTest.phones.A.userAgent.audioHelper[
+        '_audio'
+      ].get(ring)?.element;
       return { pai: s.request.getHeader('P-Asserted-Identity'), ringing: element && !element.paused };
     }, RING);
     expect(incoming.pai).toBe(`sip:1002@${stage.kamailio.domain}`);
@@ -142,7 +161,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
       `(() => { const e = webPhoneTest.phones.A.userAgent.audioHelper._audio.get(${JSON.stringify(RING)})?.element; return e && !e.paused; })()`,
     );
 
-    await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').accept());
+    await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.session('A').accept!());
     await until(t(a), `webPhoneTest.has('A#0', 'established')`, ANSWER_MS);
     await until(t(b), `webPhoneTest.has('B#0', 'established')`);
     await until(t(a), `webPhoneTest.has('A#0', 'rtpStat')`, 10_000);
@@ -157,27 +176,31 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     );
 
     // hold, then unhold restarts the media reports
-    await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').hold());
-    expect(await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').onLocalHold())).toBe(true);
-    expect(await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').held)).toBe(true);
+    await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.session('A').hold());
+    expect(
+      await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.session('A').onLocalHold()),
+    ).toBe(true);
+    expect(await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.session('A').held)).toBe(
+      true,
+    );
     const unheldAt = await t(a).evaluate(async () => {
-      await (globalThis as any).webPhoneTest.session('A').unhold();
+      await (globalThis as unknown as Hooks).webPhoneTest.session('A').unhold();
       return performance.now();
     });
-    expect(await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').onLocalHold())).toBe(
-      false,
-    );
+    expect(
+      await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.session('A').onLocalHold()),
+    ).toBe(false);
     await until(t(a), `webPhoneTest.has('A#0', 'rtpStat', ${unheldAt})`, 10_000);
 
     // DTMF goes into the audio stream as telephone events
     const tones = await t(a).evaluate(async () => {
-      const s = (globalThis as any).webPhoneTest.session('A');
-      const sender = s.sessionDescriptionHandler.peerConnection
-        .getSenders()
-        .find((x: any) => x.track?.kind === 'audio');
+      const s = (globalThis as unknown as Hooks).webPhoneTest.session('A');
+      const sender = s
+        .sessionDescriptionHandler!.peerConnection!.getSenders()
+        .find((x) => x.track?.kind === 'audio')!;
       const seen: string[] = [];
       await new Promise<void>((done) => {
-        sender.dtmf.addEventListener('tonechange', (e: any) => (e.tone ? seen.push(e.tone) : done()));
+        sender.dtmf!.addEventListener('tonechange', (e) => (e.tone ? seen.push(e.tone) : done()));
         s.dtmf('123#');
       });
       return seen.join('');
@@ -185,24 +208,31 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     expect(tones).toBe('123#');
 
     const muted = await t(a).evaluate(() => {
-      const s = (globalThis as any).webPhoneTest.session('A');
+      const s = (globalThis as unknown as Hooks).webPhoneTest.session('A');
       s.mute();
-      return s.sessionDescriptionHandler.peerConnection.getSenders().map((x: any) => x.track?.enabled);
+      return s.sessionDescriptionHandler!.peerConnection!.getSenders().map((x) => x.track?.enabled);
     });
     expect(muted).toEqual([false]);
-    expect(await t(a).evaluate(() => (globalThis as any).webPhoneTest.has('A#0', 'muted'))).toBe(true);
+    expect(await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.has('A#0', 'muted'))).toBe(
+      true,
+    );
 
     // blind transfer: B is referred to C
-    await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').transfer('1003'));
+    await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.session('A').transfer('1003'));
     await until(c.page, `farEnd.events.includes('incoming from 1002 Established')`, ANSWER_MS);
 
-    await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').bye());
+    // the call session is the stack's session
+    await t(a).evaluate(() =>
+      ((globalThis as unknown as Hooks).webPhoneTest.session('A') as unknown as Session).bye(),
+    );
     await until(t(a), `webPhoneTest.has('A#0', 'qos-published')`);
     const publishes = await t(svc).evaluate(() =>
-      (globalThis as any).svc.received.filter((r: any) => r.method === 'PUBLISH'),
+      (globalThis as unknown as Hooks).svc.received.filter((r) => r.method === 'PUBLISH'),
     );
-    const callId = await t(a).evaluate(() => (globalThis as any).webPhoneTest.session('A').request.callId);
-    const ours = publishes.filter((p: any) => p.body.includes(`CallID: ${callId}`));
+    const callId = await t(a).evaluate(
+      () => (globalThis as unknown as Hooks).webPhoneTest.session('A').request.callId,
+    );
+    const ours = publishes.filter((p) => p.body.includes(`CallID: ${callId}`));
     expect(ours).toHaveLength(1);
     const body: string = ours[0].body;
     expect(ours[0].contentType).toBe('application/vq-rtcpxr');
@@ -222,7 +252,7 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     const everything = [
       ...a.console,
       ...b.console,
-      ...(await t(a).evaluate(() => (globalThis as any).webPhoneTest.lines)),
+      ...(await t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.lines)),
     ];
     expect(everything.some((l) => l.includes('a=ice-pwd:***'))).toBe(true);
     expect(everything.some((l) => l.includes('response="***"'))).toBe(true);
@@ -234,11 +264,16 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
   });
 
   const svcCall = (headers: string[], silent = false) =>
-    t(svc).evaluate(([h, q]) => (globalThis as any).svc.call('1001', h, q), [headers, silent] as const);
+    t(svc).evaluate(([h, q]) => (globalThis as unknown as Hooks).svc.call('1001', h, q), [
+      headers,
+      silent,
+    ] as const);
   const received = (method: string, callId?: string) =>
     t(svc).evaluate(
       ([m, id]) =>
-        (globalThis as any).svc.received.filter((r: any) => r.method === m && (!id || r.callId === id)),
+        (globalThis as unknown as Hooks).svc.received.filter(
+          (r) => r.method === m && (!id || r.callId === id),
+        ),
       [method, callId] as const,
     );
   const inA = <T>(code: string) =>
@@ -246,7 +281,9 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
 
   it('takes the service call-control data, confirms, parks, moves and follows provisioning updates', async () => {
     const domain = stage.kamailio.domain;
-    const before = await t(a).evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'invite'));
+    const before = await t(a).evaluate(() =>
+      (globalThis as unknown as Hooks).webPhoneTest.count('A.ua', 'invite'),
+    );
     const index = await svcCall([
       `P-Ov: <Msg><Hdr SID="S1" Req="R1" From="#1234@${domain}" To="1001@${domain}"/><Bdy SrvLvl="7" Nm="Svc"/></Msg>`,
       'P-Ov-Api-Call-Info: a=1; b = 2;c;a=3',
@@ -278,10 +315,10 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
 
     const park = (code: unknown, early = false) =>
       t(svc)
-        .evaluate(([c, e]) => ((globalThis as any).svc.results.callpark = { code: c, early: e }), [
-          code,
-          early,
-        ] as const)
+        .evaluate(
+          ([c, e]) => ((globalThis as unknown as Hooks).svc.results.callpark = { code: c, early: e }),
+          [code, early] as const,
+        )
         .then(() =>
           inA<unknown>(
             'return s.park().then((r) => ({ ok: r }), (e) => ({ failed: e instanceof Error ? e.message : e }));',
@@ -302,7 +339,9 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     expect(
       await t(svc).evaluate(
         (i) =>
-          (globalThis as any).svc.sendInfo(i, { request: { reqId: 42, command: 'move', target: 'ovm' } }),
+          (globalThis as unknown as Hooks).svc.sendInfo(i, {
+            request: { reqId: 42, command: 'move', target: 'ovm' },
+          }),
         index,
       ),
     ).toBe(200);
@@ -316,23 +355,29 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     );
 
     const updates = () =>
-      t(a).evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'provisionUpdate'));
-    expect(await t(svc).evaluate(() => (globalThis as any).svc.notify('1001', 'other'))).toBe(200);
+      t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.count('A.ua', 'provisionUpdate'));
+    expect(await t(svc).evaluate(() => (globalThis as unknown as Hooks).svc.notify('1001', 'other'))).toBe(
+      200,
+    );
     expect(await updates()).toBe(0);
-    expect(await t(svc).evaluate(() => (globalThis as any).svc.notify('1001', 'check-sync'))).toBe(200);
+    expect(
+      await t(svc).evaluate(() => (globalThis as unknown as Hooks).svc.notify('1001', 'check-sync')),
+    ).toBe(200);
     await until(t(a), `webPhoneTest.count('A.ua', 'provisionUpdate') === 1`);
 
-    await t(svc).evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+    await t(svc).evaluate((i) => (globalThis as unknown as Hooks).svc.hangUp(i), index);
     await until(t(a), `webPhoneTest.session('A').state === 'Terminated'`);
   });
 
   it('recovers a call whose far side sends no RTP with exactly one re-INVITE', async () => {
-    const before = await t(a).evaluate(() => (globalThis as any).webPhoneTest.count('A.ua', 'invite'));
+    const before = await t(a).evaluate(() =>
+      (globalThis as unknown as Hooks).webPhoneTest.count('A.ua', 'invite'),
+    );
     const index = await svcCall([], true);
     await until(t(a), `webPhoneTest.count('A.ua', 'invite') > ${before}`);
     await inA('await s.accept();');
     const callId = await inA<string>('return s.request.callId;');
-    const reinvites = async () => (await received('INVITE', callId)).filter((r: any) => r.toTag).length;
+    const reinvites = async () => (await received('INVITE', callId)).filter((r) => r.toTag).length;
     await until(
       t(svc),
       `svc.received.some((r) => r.method === 'INVITE' && r.callId === '${callId}' && r.toTag)`,
@@ -340,12 +385,12 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     );
     await new Promise((r) => setTimeout(r, 7_000));
     expect(await reinvites()).toBe(1);
-    await t(svc).evaluate((i) => (globalThis as any).svc.hangUp(i), index);
+    await t(svc).evaluate((i) => (globalThis as unknown as Hooks).svc.hangUp(i), index);
   });
 
   it('stops the microphone of a placed call that ends before it opens', async () => {
     const calls = await t(b).evaluate(() => {
-      const g = globalThis as any;
+      const g = globalThis as unknown as Hooks & { lateStreams: MediaStream[] };
       const devices = navigator.mediaDevices;
       const open = devices.getUserMedia.bind(devices);
       g.lateStreams = [];
@@ -366,20 +411,20 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     );
     await until(t(b), `lateStreams[0].getTracks().every((track) => track.readyState === 'ended')`, 5_000);
     await t(b).evaluate(() => {
-      const g = globalThis as any;
+      const g = globalThis as unknown as { lateStreams?: MediaStream[] };
       delete g.lateStreams;
     });
   });
 
   it('fails a placed call whose microphone is refused before its INVITE leaves', async () => {
     const calls = await t(b).evaluate(() => {
-      const g = globalThis as any;
+      const g = globalThis as unknown as Hooks & { invitesSent: number };
       g.invitesSent = 0;
       navigator.mediaDevices.getUserMedia = async () => {
         throw new DOMException('Permission denied', 'NotAllowedError');
       };
       const send = WebSocket.prototype.send;
-      WebSocket.prototype.send = function (this: WebSocket, data: any) {
+      WebSocket.prototype.send = function (this: WebSocket, data: Parameters<WebSocket['send']>[0]) {
         if (String(data).startsWith('INVITE ')) g.invitesSent += 1;
         return send.call(this, data);
       };
@@ -388,7 +433,10 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
     });
     await until(t(b), `webPhoneTest.has('B#${calls}', 'failed')`);
     expect(
-      await t(b).evaluate((i) => (globalThis as any).webPhoneTest.has(`B#${i}`, 'userMediaFailed'), calls),
+      await t(b).evaluate(
+        (i) => (globalThis as unknown as Hooks).webPhoneTest.has(`B#${i}`, 'userMediaFailed'),
+        calls,
+      ),
     ).toBe(true);
     expect(await t(b).evaluate(() => (globalThis as unknown as Record<string, unknown>).invitesSent)).toBe(0);
   });
