@@ -27,7 +27,6 @@ export const anyPending = [
   'web/messaging/samples/seededContent.test.ts',
   'web/messaging/samples/seededContentConversion.ts',
   'web/messaging/samples/testing/seededContent.testkit.ts',
-  'web/microapp-sdk/core/storage/BaseDBService.ts',
   'web/microapp-sdk/sdk.browser.test.ts',
   'web/outside-packages/fax-core/FaxFetchController.ts',
   'web/outside-packages/telephony-engine/webPhoneCalls.test.ts',
