@@ -9,8 +9,6 @@ export const anyPending = [
   'web/ai/captions/ui/list/transcriptPanel.page.tsx',
   'web/ai/notes/core/Context.ts',
   'web/ai/notes/ui/views/notesViews.page.tsx',
-  'web/integrations/custom-tabs/sub-app/customTabSubApp.test.tsx',
-  'web/integrations/custom-tabs/testing/customTabs.testkit.ts',
   'web/messaging/compose/ComposerAttachmentList.tsx',
   'web/messaging/compose/NewTextViewModel.ts',
   'web/messaging/compose/newTextDialog.browser.test.ts',
