@@ -22,7 +22,6 @@ export const anyPending = [
   'web/messaging/samples/seededContent.test.ts',
   'web/messaging/samples/seededContentConversion.ts',
   'web/messaging/samples/testing/seededContent.testkit.ts',
-  'web/microapp-sdk/sdk.browser.test.ts',
   'web/outside-packages/telephony-engine/webPhoneCalls.test.ts',
   'web/phone/webphone-legacy/WebPhone.ts',
   'web/phone/webphone-legacy/legacy.browser.test.ts',
