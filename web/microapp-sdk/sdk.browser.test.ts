@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import JSZip from 'jszip';
+import type { Mixpanel } from 'mixpanel-browser';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchTestChromium, serveBundledPages, type BundledPages } from '../../tests/support/bundledPages';
@@ -8,9 +9,24 @@ import { useOrvantaService } from '../../tests/support/orvantaService';
 import { hostMintedCode } from '../../tests/support/orvantaSignIn';
 import { mixpanelEvents } from '../../tools/orvanta-service/routes/mixpanel';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
+import type * as appCorePackage from './app-core';
+import type * as corePackage from './core';
+import type * as platformPackage from './platform';
 
 // The SDK in headless Chromium: two bundles on one page, the unload save, database deletion, the
 // export download, the sealed refresh token across a reload and Mixpanel posting to loopback.
+
+/** The test page's global object: the SDK copies of `sdkCopy.page.ts`, its Mixpanel client and the debug hooks. */
+type TestPage = typeof globalThis & {
+  __sdkCopies?: {
+    core: typeof corePackage;
+    platform: typeof platformPackage;
+    appCore: typeof appCorePackage;
+  }[];
+  __mixpanel: Mixpanel;
+  __mixpanelCalls?: string[];
+  __debug: { log: { save(): unknown } };
+};
 
 let pages: BundledPages;
 let browser: Browser;
@@ -46,7 +62,7 @@ afterEach(async () => {
 
 async function open(page: Page, path = '/', copies = 1): Promise<void> {
   await page.goto(`${pages.origin}${path}`);
-  await page.waitForFunction((n) => ((globalThis as any).__sdkCopies?.length ?? 0) >= n, copies, {
+  await page.waitForFunction((n) => ((globalThis as TestPage).__sdkCopies?.length ?? 0) >= n, copies, {
     timeout: 10_000,
   });
 }
@@ -56,9 +72,9 @@ describe('micro-app SDK in Chromium', () => {
     const page = await context.newPage();
     await open(page, '/two.html', 2);
     const result = await page.evaluate(() => {
-      const [a, b] = (globalThis as any).__sdkCopies;
+      const [a, b] = (globalThis as TestPage).__sdkCopies!;
       const lines: string[] = [];
-      b.core.logger.logManager.addCollector({ onLog: (e: any) => lines.push(e.message) });
+      b.core.logger.logManager.addCollector({ onLog: (e) => lines.push(e.message) });
       const first = a.core.createCoreSdk('I');
       const second = b.core.createCoreSdk('I');
       let late = '';
@@ -90,39 +106,39 @@ describe('micro-app SDK in Chromium', () => {
     const page = await context.newPage();
     await open(page);
     await page.evaluate(async () => {
-      const { core } = (globalThis as any).__sdkCopies[0];
+      const { core } = (globalThis as TestPage).__sdkCopies![0];
       const sdk = core.createCoreSdk('L', {
         logConfig: {
           persistent: { historyLog: { triggerSize: 64 * 1024 * 1024 } },
           memory: { maxSize: 64 * 1024 * 1024 },
         },
       });
-      await sdk.container.get('logger.persistent').ready;
+      await sdk.container.get<corePackage.LogDBPersistent>('logger.persistent').ready;
       const line = 'x'.repeat(1000);
       for (let i = 0; i < 3 * 1024; i++) core.logger.info(line);
     });
     await page.reload();
-    await page.waitForFunction(() => (globalThis as any).__sdkCopies?.length === 1);
+    await page.waitForFunction(() => (globalThis as TestPage).__sdkCopies?.length === 1);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('global.L.temp-log')!));
     expect(saved).toHaveLength(1);
     expect(saved[0].size).toBeGreaterThan(1000 * 1024);
     expect(saved[0].size).toBeLessThanOrEqual(1024 * 1024);
 
     const stored = await page.evaluate(async (id: string) => {
-      const { core } = (globalThis as any).__sdkCopies[0];
+      const { core } = (globalThis as TestPage).__sdkCopies![0];
       const sdk = core.createCoreSdk('L', {
         logConfig: { persistent: { historyLog: { triggerIntervalSeconds: 1, taskDelay: 50 } } },
       });
-      const persistent = sdk.container.get('logger.persistent');
+      const persistent = sdk.container.get<corePackage.LogDBPersistent>('logger.persistent');
       await persistent.ready;
       const end = Date.now() + 10_000;
       for (;;) {
-        const history = await persistent.logDB.getAllHistory();
-        const view = await persistent.logDB.getAllSanitizeLog();
-        if (history.some((r: any) => r.id === id) && view.some((r: any) => r.id === id))
+        const history = await persistent.logDB!.getAllHistory();
+        const view = await persistent.logDB!.getAllSanitizeLog();
+        if (history.some((r) => r.id === id) && view.some((r) => r.id === id))
           return {
             tempLog: JSON.parse(localStorage.getItem('global.L.temp-log')!),
-            view: view.find((r: any) => r.id === id),
+            view: view.find((r) => r.id === id),
           };
         if (Date.now() > end) return undefined;
         await new Promise((r) => setTimeout(r, 100));
@@ -133,9 +149,9 @@ describe('micro-app SDK in Chromium', () => {
 
     // Export: stored sessions A and B beside the in-memory lines.
     const expected = await page.evaluate(async () => {
-      const { core } = (globalThis as any).__sdkCopies[0];
+      const { core } = (globalThis as TestPage).__sdkCopies![0];
       const sdk = core.useCoreSdk();
-      const logDB = sdk.container.get('logger.persistent').logDB;
+      const logDB = sdk.container.get<corePackage.LogDBPersistent>('logger.persistent').logDB!;
       const now = Date.now();
       for (const id of ['A', 'B'])
         await logDB.put({
@@ -150,7 +166,7 @@ describe('micro-app SDK in Chromium', () => {
       return { ud: sdk.user.getUD() };
     });
     const download = page.waitForEvent('download');
-    await page.evaluate(() => (globalThis as any).__debug.log.save());
+    await page.evaluate(() => (globalThis as TestPage).__debug.log.save());
     const file = await download;
     expect(file.suggestedFilename()).toMatch(new RegExp(`^Logs-${expected.ud}-.+\\.zip$`));
     const zip = await JSZip.loadAsync(readFileSync((await file.path())!));
@@ -160,7 +176,7 @@ describe('micro-app SDK in Chromium', () => {
     expect(await zip.file('A')!.async('string')).toBe('line of A');
 
     const left = await page.evaluate(async () => {
-      const { core } = (globalThis as any).__sdkCopies[0];
+      const { core } = (globalThis as TestPage).__sdkCopies![0];
       await core.useCoreSdk().cleanUpManager.cleanUpData();
       return (await indexedDB.databases()).map((db) => db.name).filter((n) => n?.startsWith('L-'));
     });
@@ -173,7 +189,7 @@ describe('micro-app SDK in Chromium', () => {
     await open(page);
     const setUp = async () =>
       page.evaluate(async (url: string) => {
-        const { platform } = (globalThis as any).__sdkCopies[0];
+        const { platform } = (globalThis as TestPage).__sdkCopies![0];
         const sdk = platform.createOVSdk('T');
         sdk.ovEnv.updateConfig({ clientId: 'T', brandId: '1', discoveryHost: url, loginCallbackUri: '' });
         return true;
@@ -181,9 +197,9 @@ describe('micro-app SDK in Chromium', () => {
     await setUp();
     const code = await hostMintedCode(service, 'T');
     await page.evaluate(async (c: string) => {
-      const sdk = (globalThis as any).__sdkCopies[0].platform.useOVSdk();
+      const sdk = (globalThis as TestPage).__sdkCopies![0].platform.useOVSdk();
       await sdk.ovAuth.login(c);
-      await sdk.container.get('ov.localStorage.ovAuthStorage').settled();
+      await sdk.container.get<platformPackage.OVAuthStorage>('ov.localStorage.ovAuthStorage').settled();
     }, code);
     const storage = await page.evaluate(() => JSON.stringify(localStorage));
     const refreshTokens = platformAuthState(service).issued.filter((t) => t.startsWith('rt-'));
@@ -191,11 +207,11 @@ describe('micro-app SDK in Chromium', () => {
     expect(storage).toContain('sealed_refresh_token');
 
     await page.reload();
-    await page.waitForFunction(() => (globalThis as any).__sdkCopies?.length === 1);
+    await page.waitForFunction(() => (globalThis as TestPage).__sdkCopies?.length === 1);
     await setUp();
     const refreshed = await page.evaluate(async () => {
-      const sdk = (globalThis as any).__sdkCopies[0].platform.useOVSdk();
-      const before = sdk.ovTokenProvider.getCurrentToken().access_token;
+      const sdk = (globalThis as TestPage).__sdkCopies![0].platform.useOVSdk();
+      const before = sdk.ovTokenProvider.getCurrentToken()!.access_token;
       const record = await sdk.ovTokenProvider.refreshToken();
       return record.access_token !== before;
     });
@@ -207,16 +223,18 @@ describe('micro-app SDK in Chromium', () => {
     const page = await context.newPage();
     await open(page);
     await page.evaluate(async (url: string) => {
-      const { platform, appCore } = (globalThis as any).__sdkCopies[0];
+      const { platform, appCore } = (globalThis as TestPage).__sdkCopies![0];
       const sdk = platform.createOVSdk('M');
       sdk.ovEnv.updateConfig({ clientId: 'M', brandId: '1', discoveryHost: url, loginCallbackUri: '' });
-      const analysis = sdk.container.get('core.dataAnalysis');
+      const analysis = sdk.container.get<corePackage.DataAnalysis>('core.dataAnalysis');
       // The order of the client calls is what the plugin decides; single requests may arrive in any order.
-      const mixpanel = (globalThis as any).__mixpanel;
-      const calls: string[] = ((globalThis as any).__mixpanelCalls = []);
-      for (const name of ['identify', 'track']) {
-        const original = mixpanel[name].bind(mixpanel);
-        mixpanel[name] = (...args: unknown[]) => {
+      const mixpanel = (globalThis as TestPage).__mixpanel;
+      const calls: string[] = ((globalThis as TestPage).__mixpanelCalls = []);
+      // The wrappers pass every argument on as it came.
+      const methods = mixpanel as Record<'identify' | 'track', (...args: unknown[]) => unknown>;
+      for (const name of ['identify', 'track'] as const) {
+        const original = methods[name].bind(mixpanel);
+        methods[name] = (...args: unknown[]) => {
           calls.push(name === 'track' ? String(args[0]) : 'identify()');
           return original(...args);
         };
@@ -232,7 +250,7 @@ describe('micro-app SDK in Chromium', () => {
     }, service.url);
     const code = await hostMintedCode(service, 'M');
     await page.evaluate(
-      (c: string) => (globalThis as any).__sdkCopies[0].platform.useOVSdk().ovAuth.login(c),
+      (c: string) => (globalThis as TestPage).__sdkCopies![0].platform.useOVSdk().ovAuth.login(c),
       code,
     );
     const end = Date.now() + 15_000;
@@ -253,9 +271,9 @@ describe('micro-app SDK in Chromium', () => {
     ]);
 
     await page.evaluate(() =>
-      (globalThis as any).__sdkCopies[0].platform
-        .useOVSdk()
-        .container.get('core.dataAnalysis')
+      (globalThis as TestPage)
+        .__sdkCopies![0].platform.useOVSdk()
+        .container.get<corePackage.DataAnalysis>('core.dataAnalysis')
         .page('Settings', { tab: 1 }),
     );
     const viewEnd = Date.now() + 10_000;

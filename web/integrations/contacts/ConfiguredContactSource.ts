@@ -19,7 +19,7 @@ export interface ContactSourceDeps {
 }
 
 /** The collection of a source's contacts. */
-export class ExternalContactDaoOf extends BaseDao<ExternalContact & Record<string, any>> {}
+export class ExternalContactDaoOf extends BaseDao<ExternalContact> {}
 
 /** A source's service made from its descriptor: a connected cloud account (or none needed) lets it sync. */
 export class ConfiguredContactService extends ExternalContactService {

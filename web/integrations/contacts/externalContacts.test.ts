@@ -17,6 +17,7 @@ import {
   DBManager,
   DatabaseType,
   logManager,
+  type EntityPayload,
   type IDatabase,
   type LogCollector,
 } from '../../framework/foundation';
@@ -43,6 +44,7 @@ import {
   getExternalContactActionModule,
   ExternalContactRecentSearchDataController,
   type ContactSourceInfo,
+  type ExternalContactActionModule,
 } from '.';
 import { SyncPageParses } from './ContactActionUtils';
 
@@ -83,8 +85,8 @@ const collectLogs = () => {
   return lines;
 };
 const events = (key: string) => {
-  const seen: { type: string; body: any }[] = [];
-  const listener = (payload: { type: string; body: any }) => seen.push(payload);
+  const seen: EntityPayload<ExternalContact>[] = [];
+  const listener = (payload: EntityPayload<ExternalContact>) => seen.push(payload);
   notificationCenter.on(key, listener);
   onTestFinished(() => void notificationCenter.off(key, listener));
   return seen;
@@ -233,14 +235,14 @@ describe('searching the cache', () => {
 });
 
 /** Applies one sync page through the action module, as the sync does. */
-const applyPage = (actions: any, page: Record<string, unknown>) =>
+const applyPage = (actions: ExternalContactActionModule, page: Record<string, unknown>) =>
   new Promise<void>((resolve, reject) =>
-    actions.dao.bulkUpdate(
+    actions['dao'].bulkUpdate(
       PROVIDER,
       JSON.stringify(page),
       (ok: boolean, status: { value: unknown }) => (ok ? resolve() : reject(status)),
       0,
-      actions.settings,
+      actions['settings'],
     ),
   );
 
@@ -248,7 +250,7 @@ describe('syncing a source page by page', () => {
   it('stores pages as served and merges a page over what is stored, also after a write outside the sync', async () => {
     const module = await startSource();
     const dao = SOURCE_DAO(module.contactService);
-    const actions = (await getExternalContactActionModule()) as any;
+    const actions = await getExternalContactActionModule();
     const seen = events(SOURCE.eventKey);
     const apply = (page: Record<string, unknown>) => applyPage(actions, page);
     await dao.put(contact('stale'));
@@ -284,16 +286,17 @@ describe('syncing a source page by page', () => {
     ['none', undefined],
     [
       'one through the action module',
-      (actions: any) => actions.upsertContactFromExternal(PROVIDER.value, contact('x')),
+      (actions: ExternalContactActionModule) =>
+        actions.upsertContactFromExternal(PROVIDER.value, contact('x')),
     ],
-    ['one straight to the collection', (_: unknown, dao: any) => dao.put(contact('x'))],
+    ['one straight to the collection', (_: unknown, dao: ContactSourceInfo['dao']) => dao.put(contact('x'))],
   ])(
     'after a full sync the cache holds the collection in its order; with a write outside the pages (%s) it reads it back',
     async (_name, writeBetween) => {
       const module = await startSource();
       const source = module.contactService;
       const dao = SOURCE_DAO(source);
-      const actions = (await getExternalContactActionModule()) as any;
+      const actions = await getExternalContactActionModule();
       const cache = source.getContactCacheController();
       await dao.put(contact('stale'));
       const reads = vi.spyOn(dao, 'getAll');
@@ -341,7 +344,7 @@ describe('syncing a source page by page', () => {
     const module = await startSource();
     const source = module.contactService;
     const dao = SOURCE_DAO(source);
-    const actions = (await getExternalContactActionModule()) as any;
+    const actions = await getExternalContactActionModule();
     await dao.put(contact('old'));
     let answer!: (all: ExternalContact[]) => void;
     vi.spyOn(dao, 'getAll').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

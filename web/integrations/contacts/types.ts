@@ -6,7 +6,7 @@ import type {
 } from '../../outside-packages/contact-core';
 import type { ExternalContactUserConfig } from './ExternalContactUserConfig';
 
-export type ExternalContactDao = BaseDao<ExternalContact & Record<string, any>>;
+export type ExternalContactDao = BaseDao<ExternalContact>;
 
 /** What a concrete source tells about itself; read on every use. */
 export interface ContactSourceInfo {

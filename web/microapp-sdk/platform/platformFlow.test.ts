@@ -5,6 +5,7 @@ import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { featureFlagState } from '../../../tools/orvanta-service/routes/featureFlags';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
+import type { OVAccountInfo, OVApi, OVAuthStorage } from './index';
 
 // Each test imports fresh module copies; the first import transforms the whole SDK, which takes
 // seconds on a loaded machine, so it happens once here with room to spare.
@@ -88,7 +89,7 @@ describe('sign-in and tokens', () => {
     const { sdk, instanceId } = await freshSdk(service);
     await sdk.ovAuth.login(await hostMintedCode(service, instanceId));
     await until(() => sdk.ovAccount.isAccountReady);
-    const api = sdk.container.get<any>('ov.api');
+    const api = sdk.container.get<OVApi>('ov.api');
     const state = platformAuthState(service);
     const refreshes = () => service.requests.filter((r) => r.path === '/restapi/oauth/token').length;
 
@@ -124,7 +125,7 @@ describe('sign-in and tokens', () => {
     for (const refresh of platformAuthState(service).refreshTokens.values()) refresh.used = true;
     const token = sdk.ovTokenProvider.getCurrentToken()!;
     sdk.ovTokenProvider.setToken({ ...token, timestamp: 0 });
-    await expect(sdk.container.get<any>('ov.api').requestOVAccountInfo()).rejects.toBeTruthy();
+    await expect(sdk.container.get<OVApi>('ov.api').requestOVAccountInfo()).rejects.toBeTruthy();
     expect(reasons).toEqual(['refresh token expired']);
     expect(sdk.ovUser.isLogin).toBe(false);
   });
@@ -137,7 +138,7 @@ describe('sign-in and tokens', () => {
     const service = await useOrvantaService();
     const { sdk, instanceId } = await freshSdk(service);
     await sdk.ovAuth.login(await hostMintedCode(service, instanceId));
-    await sdk.container.get<any>('ov.localStorage.ovAuthStorage').settled();
+    await sdk.container.get<OVAuthStorage>('ov.localStorage.ovAuthStorage').settled();
     const stored = sdk.ovTokenProvider.getCurrentToken();
     service.failNext('POST', '/restapi/oauth/token', { status: 200, body });
     await expect(sdk.ovTokenProvider.refreshToken()).rejects.toThrow(/malformed/);
@@ -216,7 +217,7 @@ describe('account', () => {
     await sdk.ovAuth.login(await hostMintedCode(service, instanceId, 'A'));
     await until(() => sdk.ovAccount.isAccountReady);
     await sdk.ovAuth.login(await hostMintedCode(service, instanceId, 'B'));
-    await sdk.container.get<any>('ov.account.accountInfo').syncImmediately();
+    await sdk.container.get<OVAccountInfo>('ov.account.accountInfo').syncImmediately();
     expect(sdk.ovAccount.getAccountDetail().name).toBe('User B');
   });
 
@@ -264,7 +265,7 @@ describe('account', () => {
     accountRecords(service).A.rolePermissions = {
       permissions: [{ permission: { id: 'ReadCallLog', assignable: true } }],
     };
-    await sdk.container.get<any>('ov.account.accountInfo').syncImmediately();
+    await sdk.container.get<OVAccountInfo>('ov.account.accountInfo').syncImmediately();
     await until(() => entitlement.get('[RolePermissionId]ReadMessages') === false);
   });
 });

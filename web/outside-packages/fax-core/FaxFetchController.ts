@@ -34,10 +34,12 @@ export function toFaxParty(value: unknown): { phoneNumber?: string; name?: strin
  * The service's fax record as kept locally, or nothing without id or time. Its parties are checked
  * where they enter: one record of another shape must not break every list that draws faxes.
  */
-export function toFaxRecord(record: any): FaxRecord | undefined {
-  const time = Date.parse(record?.creationTime);
-  if (!record?.id || Number.isNaN(time)) return undefined;
-  const fax: FaxRecord = { ...record, id: String(record.id), __timestamp: time };
+export function toFaxRecord(record: unknown): FaxRecord | undefined {
+  if (!isRecord(record)) return undefined;
+  const time = Date.parse(String(record.creationTime));
+  if (!record.id || Number.isNaN(time)) return undefined;
+  // The fields below are checked; the others are kept as the service sent them.
+  const fax = { ...record, id: String(record.id), __timestamp: time } as FaxRecord;
   if ('from' in fax) fax.from = toFaxParty(record.from);
   if ('to' in fax)
     fax.to = Array.isArray(record.to)

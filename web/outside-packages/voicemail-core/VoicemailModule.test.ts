@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginStatus } from '../../framework';
+import type { EntityPayload } from '../../framework/foundation';
 import { Pal } from '../../framework/pal';
 import { listen, loadModule, signIn, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { createCallLogBinding } from '../../subapps/phone/call-log/binding';
-import { VOICEMAIL_ENTITY, VoicemailModule } from './VoicemailModule';
+import { VOICEMAIL_ENTITY, VoicemailModule, type VoicemailRecord } from './VoicemailModule';
 
 let service: OrvantaService;
 let module: VoicemailModule;
@@ -50,7 +51,7 @@ describe('VoicemailModule', () => {
   });
 
   it('marks voicemails read; ids the service refuses are reported failed and not announced', async () => {
-    const announced = listen<any>(VOICEMAIL_ENTITY.VOICEMAIL);
+    const announced = listen<EntityPayload<VoicemailRecord>>(VOICEMAIL_ENTITY.VOICEMAIL);
     const result = await module.batchRequestUpdateReadStatus(['vm-1', 'theirs'], 'Read');
     await new Promise((r) => setTimeout(r, 0));
     announced.stop();

@@ -41,17 +41,21 @@ const frameOf = (id: string) =>
   document.querySelector<HTMLIFrameElement>(`[data-test-automation-id="custom-tab-frame-${id}"]`);
 const wrapperOf = (id: string) => document.getElementById(`custom-tab-wrapper-${id}`);
 
+/** A bound controller as the lifecycle test reads it: by its step names, where it has them. */
+type Steps = Partial<Record<'init' | 'cleanup' | 'dispose', () => unknown>>;
+const stepsOf = (bound: CustomTabBinding) => bound as Record<keyof CustomTabBinding, Steps>;
+
 describe('custom-tab sub-app', () => {
   it('starts the seven controllers in order and stops them in order, the pop-out controller left to the manager', async () => {
     const stage = await subAppStage();
     const calls: string[] = [];
-    for (const [name, controller] of Object.entries(stage.bound) as [keyof CustomTabBinding, any][]) {
-      for (const step of ['init', 'cleanup', 'dispose'])
+    for (const [name, controller] of Object.entries(stepsOf(stage.bound))) {
+      for (const step of ['init', 'cleanup', 'dispose'] as const)
         if (typeof controller?.[step] === 'function')
           vi.spyOn(controller, step).mockImplementation(() => void calls.push(`${step} ${name}`));
     }
     const dispose = (await stage.subApp.descriptor.effect!()) as () => void;
-    const order = [
+    const order: (keyof CustomTabBinding)[] = [
       'TabSourcesController',
       'TabEntityController',
       'TabsManagerController',
@@ -60,7 +64,7 @@ describe('custom-tab sub-app', () => {
       'IntegrationManager',
       'CrossChannelController',
     ];
-    const withInit = order.filter((name) => typeof (stage.bound as any)[name].init === 'function');
+    const withInit = order.filter((name) => typeof stepsOf(stage.bound)[name].init === 'function');
     expect(calls).toEqual(withInit.map((name) => `init ${name}`));
     calls.length = 0;
     dispose();
@@ -68,7 +72,7 @@ describe('custom-tab sub-app', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const stops = order
       .map((name) => {
-        const controller = (stage.bound as any)[name];
+        const controller = stepsOf(stage.bound)[name];
         if (typeof controller.cleanup === 'function') return `cleanup ${name}`;
         return typeof controller.dispose === 'function' ? `dispose ${name}` : undefined;
       })

@@ -12,7 +12,7 @@ import { CustomTabModule, type CustomTabRecord } from '../../../outside-packages
 import { TabConfigurationController } from '../TabConfigurationController';
 import { TabEntityController } from '../TabEntityController';
 import { TabSourcesController } from '../TabSourcesController';
-import { TabsManagerController } from '../TabsManagerController';
+import { TabsManagerController, type CustomTabNotificationCenter } from '../TabsManagerController';
 import { UndockCustomTabController, type PopOutWindowManager, type WindowDescription } from '../pop-out';
 import type { CustomTabPlatform } from '../sub-app';
 
@@ -93,7 +93,7 @@ export function tabsManagerStage(
   });
   const pushed: { path: string; state?: Record<string, unknown> }[] = [];
   const opened: { url: string; options: unknown }[] = [];
-  const shown: { title: string; options: Record<string, any> }[] = [];
+  const shown: { title: string; options: Parameters<CustomTabNotificationCenter['show']>[1] }[] = [];
   const closed: string[] = [];
   const settings = new Map<string, Promise<{ value?: { id?: string } } | undefined>>();
   let ready!: () => void;

@@ -1,4 +1,8 @@
 import { EntityBaseService, type DBConfigService, type ModuleDB } from '../../../framework';
+import type { EntityOptions } from '../../../framework/entity/BaseService';
+import type { IdEntity } from '../../../framework/entity/EntityCacheController';
+import type { EntityDao } from '../../../framework/entity/EntityPersistentController';
+import type { IDatabase } from '../../../framework/foundation';
 import { sdkInstanceContext } from '../context/sdkInstanceContext';
 import type { SdkDatabaseSchema } from './createTableSchema';
 import type { DatabaseManager } from './DatabaseManager';
@@ -12,9 +16,12 @@ export interface DBServiceCallback {
 
 export interface TableServiceOptions {
   /** Built with the database and the table name. */
-  CustomDao?: new (database: any, tableName: string) => any;
+  CustomDao?: new (database: IDatabase, tableName: string) => EntityDao;
   entityOptions?: Record<string, unknown>;
-  CustomEntityBaseService?: new (entityOptions: any, daoOptions: { dao: any }) => EntityBaseService<any>;
+  CustomEntityBaseService?: new (
+    entityOptions: EntityOptions<IdEntity>,
+    daoOptions: { dao: EntityDao },
+  ) => EntityBaseService;
 }
 
 /** Full database name: instance id, then for a user database the dictionary id, then the short name. */
@@ -28,7 +35,7 @@ export function fullDatabaseName(descriptor: Pick<SdkDatabaseSchema, 'type' | 'n
 /** A database of one schema descriptor and the entity services of its tables. */
 export class BaseDBService {
   readonly moduleDB: ModuleDB;
-  private readonly _services = new Map<string, EntityBaseService<any>>();
+  private readonly _services = new Map<string, EntityBaseService>();
 
   constructor(
     readonly dbManager: DatabaseManager,
@@ -39,6 +46,7 @@ export class BaseDBService {
     this.moduleDB = dbManager.createModuleDB(descriptor, this);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers take the service as the entity type of their own table (the log tables); a narrower default would break them
   async getOrCreateTableEntityService<T extends EntityBaseService<any> = EntityBaseService<any>>(
     tableName: string,
     options: TableServiceOptions = {},
@@ -47,7 +55,8 @@ export class BaseDBService {
     if (cached) return cached as T;
     await this.dbManager.waitModuleDBInit(this.descriptor.name);
     const Dao = options.CustomDao ?? TableDao.forTable(tableName);
-    const dao = this.moduleDB.getDaoManager().getDao(Dao as new (...args: any[]) => any, tableName);
+    // An entity service keys the table's rows by their `id`: its data-access object serves id entities.
+    const dao = this.moduleDB.getDaoManager().getDao<EntityDao | TableDao>(Dao, tableName) as EntityDao;
     const entityOptions = { isSupportedCache: true, entityName: tableName, ...(options.entityOptions ?? {}) };
     const Service = options.CustomEntityBaseService ?? EntityBaseService;
     const service = new Service(entityOptions, { dao });

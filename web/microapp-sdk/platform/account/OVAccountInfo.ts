@@ -17,7 +17,7 @@ export const EXTENSION_ID_KEY = 'extension_id';
 
 const log = logger.tags('[user][ov]', 'OVAccountInfo');
 
-function checkRecord(what: string, body: unknown): Record<string, any> {
+function checkRecord(what: string, body: unknown): Record<string, unknown> {
   if (!isRecord(body)) throw new MalformedAnswerError(what, 'not a record');
   return body;
 }
@@ -33,7 +33,7 @@ export class OVAccountInfo {
   @inject(SdkServiceKeys.ov.user) private readonly _user!: OVUser;
 
   private _job: SyncComponent<Record<string, never>> | undefined = undefined;
-  private _listeners: ((info: Record<string, any>) => void)[] = [];
+  private _listeners: ((info: Record<string, unknown>) => void)[] = [];
   private _starting: Promise<void> | undefined = undefined;
 
   @postConstruct()
@@ -61,12 +61,12 @@ export class OVAccountInfo {
     return this._starting ?? Promise.resolve();
   }
 
-  async getExtensionInfo(): Promise<Record<string, any> | undefined> {
+  async getExtensionInfo(): Promise<Record<string, unknown> | undefined> {
     const info = await this._db.read('extensionInfo');
     return isRecord(info) ? info : undefined;
   }
 
-  observeExtensionInfoChange(callback: (info: Record<string, any>) => void): () => void {
+  observeExtensionInfoChange(callback: (info: Record<string, unknown>) => void): () => void {
     this._listeners.push(callback);
     return () => {
       this._listeners = this._listeners.filter((l) => l !== callback);

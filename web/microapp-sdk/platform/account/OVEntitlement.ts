@@ -10,27 +10,33 @@ import { entitlementKey, EntitlementKeyPrefix } from './entitlementKeys';
 type Entry = { key: string; value: unknown };
 type Group = 'extensionInfo' | 'extensionFeaturesInfo' | 'rolePermissions';
 
-const list = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The entries of one record's group. */
 export function deriveEntitlements(group: Group, record: unknown): Entry[] {
   if (!isRecord(record)) return [];
   if (group === 'extensionInfo')
     return list(record.serviceFeatures)
-      .filter((f) => isRecord(f) && typeof f.featureName === 'string')
+      .filter(
+        (f): f is Record<string, unknown> & { featureName: string } =>
+          isRecord(f) && typeof f.featureName === 'string',
+      )
       .map((f) => ({
         key: entitlementKey(EntitlementKeyPrefix.OVServiceFeatureName, f.featureName),
         value: !!f.enabled,
       }));
   if (group === 'rolePermissions')
     return list(record.permissions)
-      .filter((p) => isRecord(p) && isRecord(p.permission) && p.permission.id)
+      .filter(
+        (p): p is { permission: Record<string, unknown> } =>
+          isRecord(p) && isRecord(p.permission) && !!p.permission.id,
+      )
       .map((p) => ({
         key: entitlementKey(EntitlementKeyPrefix.RolePermissionId, String(p.permission.id)),
         value: !!p.permission.assignable,
       }));
   return list(record.records)
-    .filter((r) => isRecord(r) && r.id !== undefined && r.id !== null)
+    .filter((r): r is Record<string, unknown> => isRecord(r) && r.id !== undefined && r.id !== null)
     .map((r) => ({
       key: entitlementKey(EntitlementKeyPrefix.OVExtensionFeatures, String(r.id)),
       value: r.available,

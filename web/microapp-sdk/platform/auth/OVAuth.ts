@@ -10,7 +10,7 @@ import type { PlatformPublicEndpointsDiscovery } from '../discovery/PlatformPubl
 import type { OVEnvConfig } from '../env/OVEnvConfig';
 import { requireSecureAddress } from '../secureAddress';
 import type { OVAuthStorage } from './OVAuthStorage';
-import { checkTokenAnswer, type AuthTokenRecord } from './tokenRecord';
+import { checkTokenAnswer, type AuthTokenRecord, type TokenAnswer } from './tokenRecord';
 
 /** Global entry holding the `state` of the last login URL until its callback arrives. */
 export const LOGIN_STATE_KEY = 'ovAuth.loginState';
@@ -68,7 +68,7 @@ export class OVAuth {
   }
 
   /** Exchanges the code only when `state` is the one of the last login URL (used once). */
-  async loginFromCallbackUri(code: string, state: string): Promise<Record<string, any>> {
+  async loginFromCallbackUri(code: string, state: string): Promise<TokenAnswer> {
     const expected = this._globalStorage.get<unknown>(LOGIN_STATE_KEY);
     this._globalStorage.remove(LOGIN_STATE_KEY);
     if (typeof expected !== 'string' || !expected || expected !== state) {
@@ -78,7 +78,7 @@ export class OVAuth {
     return this.login(code, this._env.getConfig()?.loginCallbackUri);
   }
 
-  async login(code: string, redirectUri?: string): Promise<Record<string, any>> {
+  async login(code: string, redirectUri?: string): Promise<TokenAnswer> {
     const endpoints = await this._publicDiscovery.doDiscovery();
     const tokenUri = requireSecureAddress(endpoints.authApi.defaultTokenUri, 'token address');
     const body = encodeQuery({
@@ -87,7 +87,7 @@ export class OVAuth {
       grant_type: 'authorization_code',
       ...(redirectUri ? { redirect_uri: redirectUri } : {}),
     });
-    let answer: Record<string, any>;
+    let answer: TokenAnswer;
     try {
       answer = checkTokenAnswer(
         await this._client.request({

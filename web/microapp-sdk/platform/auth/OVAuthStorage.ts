@@ -23,7 +23,7 @@ export class OVAuthStorage {
   private _sealing: Promise<void> = Promise.resolve();
 
   /** Stores the record (nothing clears it); the refresh token is sealed before it is stored. */
-  setToken(token: Record<string, any> | undefined): void {
+  setToken(token: Record<string, unknown> | undefined): void {
     if (!token) {
       this._refresh = undefined;
       this._storage.put(AUTH_MODULE, TOKEN_KEY, undefined);

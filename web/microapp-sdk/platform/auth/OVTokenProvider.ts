@@ -9,7 +9,7 @@ import type { OVEnvConfig } from '../env/OVEnvConfig';
 import { requireSecureAddress } from '../secureAddress';
 import { FORM_HEADERS } from './OVAuth';
 import type { OVAuthStorage } from './OVAuthStorage';
-import { checkTokenAnswer, type AuthTokenRecord } from './tokenRecord';
+import { checkTokenAnswer, type AuthTokenRecord, type TokenAnswer } from './tokenRecord';
 
 export const API_OAUTH_TOKEN = '/restapi/oauth/token';
 
@@ -24,7 +24,7 @@ export class OVTokenProvider {
   @inject(SdkServiceKeys.env.config) private readonly _env!: OVEnvConfig;
   @inject(SdkServiceKeys.ov.localStorage.ovAuthLocalStorage) private readonly _authStorage!: OVAuthStorage;
 
-  setToken(token: Record<string, any> | undefined): void {
+  setToken(token: Record<string, unknown> | undefined): void {
     this._authStorage.setToken(token);
   }
 
@@ -37,7 +37,7 @@ export class OVTokenProvider {
     const refreshToken = current && (await this._authStorage.getRefreshToken());
     if (!current || !refreshToken) throw new Error('No token found, refreshToken failed');
     const host = requireSecureAddress(this._publicDiscovery.getEndpoints()?.coreApi.baseUri, 'core address');
-    let answer: Record<string, any>;
+    let answer: TokenAnswer;
     try {
       answer = checkTokenAnswer(
         await this._client.request({
@@ -60,7 +60,7 @@ export class OVTokenProvider {
       log.error('refresh failed', error instanceof Error ? error.message : String(error));
       throw error;
     }
-    const record = { ...answer, timestamp: Date.now() } as AuthTokenRecord;
+    const record: AuthTokenRecord = { ...answer, timestamp: Date.now() };
     this._authStorage.setToken(record);
     return record;
   }

@@ -18,10 +18,20 @@ export class MalformedAnswerError extends Error {
   }
 }
 
+/** A checked token answer of the service: the fields read here typed, the rest as the service sent them. */
+export interface TokenAnswer extends Record<string, unknown> {
+  access_token: string;
+  expires_in?: number;
+  refresh_token?: string;
+  endpoint_id?: string;
+  ws_access_token?: string;
+  token_type?: string;
+}
+
 const OPTIONAL_TEXT = ['refresh_token', 'endpoint_id', 'ws_access_token', 'token_type'] as const;
 
 /** Checks a token answer of the service; fails with what is wrong (never with its values). */
-export function checkTokenAnswer(body: unknown): Record<string, any> {
+export function checkTokenAnswer(body: unknown): TokenAnswer {
   if (!isRecord(body)) throw new MalformedAnswerError('token', 'not a record');
   if (typeof body.access_token !== 'string' || !body.access_token)
     throw new MalformedAnswerError('token', 'no access_token');
@@ -30,7 +40,7 @@ export function checkTokenAnswer(body: unknown): Record<string, any> {
   for (const field of OPTIONAL_TEXT)
     if (body[field] !== undefined && typeof body[field] !== 'string')
       throw new MalformedAnswerError('token', `${field} is not a text`);
-  return body;
+  return body as TokenAnswer;
 }
 
 export function isStoredTokenRecord(value: unknown): value is AuthTokenRecord {

@@ -35,12 +35,16 @@ const NUMBER_FIELDS = ['expiresIn', 'retryCount', 'retryCycleDelay'] as const;
 
 const coreLog = logger.tags('[OVSdk][CORE]', 'OVSdk');
 
-function checkExternalAnswer(body: unknown): Record<string, any> {
+/** A checked authenticated-discovery answer: its number fields typed, the rest as the service sent them. */
+export type ExternalEndpointsAnswer = Record<string, unknown> &
+  Partial<Record<(typeof NUMBER_FIELDS)[number], number>>;
+
+function checkExternalAnswer(body: unknown): ExternalEndpointsAnswer {
   const record = checkEndpointsAnswer('authenticated discovery', body, REQUIRED, OPTIONAL);
   for (const field of NUMBER_FIELDS)
     if (record[field] !== undefined && typeof record[field] !== 'number')
       throw new MalformedAnswerError('authenticated discovery', `${field} is not a number`);
-  return record;
+  return record as ExternalEndpointsAnswer;
 }
 
 /** The authenticated stage of the discovery: the signed-in user's own entry points, kept fresh. */
@@ -54,7 +58,7 @@ export class PlatformAuthEndpointsDiscovery {
   @inject(SdkServiceKeys.logger.common) private readonly _logger!: SharedLogger;
   @inject(SdkServiceKeys.ov.user) private readonly _user!: OVUser;
 
-  private _job!: SyncComponent<Record<string, any>>;
+  private _job!: SyncComponent<ExternalEndpointsAnswer>;
   private _unobserve: (() => void) | undefined = undefined;
 
   @postConstruct()
@@ -78,7 +82,7 @@ export class PlatformAuthEndpointsDiscovery {
     this._unobserve?.();
   }
 
-  get job(): SyncComponent<Record<string, any>> {
+  get job(): SyncComponent<ExternalEndpointsAnswer> {
     return this._job;
   }
 
@@ -95,11 +99,11 @@ export class PlatformAuthEndpointsDiscovery {
       : undefined;
   }
 
-  doDiscovery(): Promise<Record<string, any>> {
+  doDiscovery(): Promise<ExternalEndpointsAnswer> {
     return this._job.sync({ strategy: SyncStrategy.IMMEDIATELY });
   }
 
-  async sync(scheduler: SyncScheduler): Promise<Record<string, any>> {
+  async sync(scheduler: SyncScheduler): Promise<ExternalEndpointsAnswer> {
     const before = this.getEndpoints();
     const address = this._address(before);
     try {
@@ -109,7 +113,8 @@ export class PlatformAuthEndpointsDiscovery {
         timestamp: Date.now(),
         expiresIn: body.expiresIn || 604800,
         retryCount: body.retryCount ?? 3,
-        retryInterval: body.retryInterval ?? 3,
+        // Stored as the service sent it; nothing here reads it.
+        retryInterval: (body.retryInterval ?? 3) as number,
         retryCycleDelay: body.retryCycleDelay ?? 300,
       };
       this._storage.put(EXTERNAL_ENDPOINTS_KEY, record);
