@@ -1,14 +1,6 @@
 // Files whose explicit `any`s are still to be replaced by real types; the rule is off for them only.
 // Take a file off this list once it is typed.
 export const anyPending = [
-  'web/ai/captions/core/Context.ts',
-  'web/ai/captions/core/LiveTranscriptConnector.ts',
-  'web/ai/captions/core/hostFace.test.ts',
-  'web/ai/captions/ui/list/transcriptCall.browser.test.ts',
-  'web/ai/captions/ui/list/transcriptCall.page.tsx',
-  'web/ai/captions/ui/list/transcriptPanel.page.tsx',
-  'web/ai/notes/core/Context.ts',
-  'web/ai/notes/ui/views/notesViews.page.tsx',
   'web/integrations/contacts/ConfiguredContactSource.ts',
   'web/integrations/contacts/externalContacts.test.ts',
   'web/integrations/contacts/types.ts',
