@@ -2,6 +2,7 @@
 // Dexie doing the same work per version on the same schema (one put; for a new turn, the call's
 // ids by start time as primary keys of the call-order index). Each update is timed around its call.
 import Dexie from 'dexie';
+import type { DaoManager } from '../../web/framework';
 import { DBManager, DatabaseType, loadDatabaseEngines } from '../../web/framework/foundation';
 import { context, createLiveTranscriptDBSchema } from '../../web/ai/captions/core/Context';
 import { TranscriptDataController } from '../../web/ai/captions/core/TranscriptDataController';
@@ -72,7 +73,7 @@ async function run(): Promise<{ median: number; p95: number }> {
       daoManager: {
         // eslint-disable-next-line @typescript-eslint/no-explicit-any -- DAO classes of different constructors, as the items core asks for them
         getDao: (Dao: any) => daos.get(Dao) ?? daos.set(Dao, new Dao(manager.getDatabase())).get(Dao),
-      },
+      } as unknown as DaoManager,
     };
     const store = new TranscriptDataController();
     await store.insertTranscriptItems(

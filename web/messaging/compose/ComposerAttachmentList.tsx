@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ObservableMap, ObservableSet } from 'mobx';
 import type { ElementType } from 'react';
-import { AttachmentPreviewList } from '../../shared/composer';
+import {
+  AttachmentPreviewList,
+  type AttachmentEntry,
+  type AttachmentPreviewListProps,
+} from '../../shared/composer';
 
 export interface ComposerAttachmentListProps {
   files: ObservableSet<string>;
   filesMap?: ObservableMap<string, Blob> | Map<string, Blob>;
-  filesGetter?: (ids: Iterable<string>) => any[];
-  asyncFilesGetter?: (ids: Iterable<string>) => Promise<any[]>;
+  filesGetter?: (ids: Iterable<string>) => AttachmentEntry[];
+  asyncFilesGetter?: (ids: Iterable<string>) => Promise<AttachmentEntry[]>;
   cancelUploadFile: (id: string) => void;
   component?: ElementType;
   className?: string;
@@ -32,8 +36,9 @@ export const ComposerAttachmentList = observer(function ComposerAttachmentList({
         ids={files}
         filesMap={filesMap ? new Map(filesMap) : undefined}
         removeAttachment={(id) => cancelUploadFile(String(id))}
-        filesGetter={filesGetter as any}
-        asyncFilesGetter={asyncFilesGetter as any}
+        // the list hands back the ids of `files`, all strings
+        filesGetter={filesGetter as AttachmentPreviewListProps['filesGetter']}
+        asyncFilesGetter={asyncFilesGetter as AttachmentPreviewListProps['asyncFilesGetter']}
         shouldScrollIntoView={shouldScrollIntoView}
       />
     </Container>

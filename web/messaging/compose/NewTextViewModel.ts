@@ -222,7 +222,8 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       'smsPhoneNumberValid',
       'handleAddOptOutMessageCheckboxChange',
     ] as const) {
-      (this as any)[name] = (this as any)[name].bind(this);
+      const methods = this as Record<typeof name, (...args: never[]) => unknown>;
+      methods[name] = methods[name].bind(this);
     }
     deps.tracer.onInit?.();
     deps.leaveBlockers.register(NEW_TEXT_LEAVE_BLOCKER_KEY, () => this.attachmentIds.length > 0);

@@ -80,10 +80,13 @@ async function addRecipients(p: Page, numbers: string[]) {
     .toBe(numbers.length);
 }
 
+/** A text as it reaches the service. */
+type SentText = { to: { phoneNumber: string }[]; text: string };
+
 const sent = () =>
   service.requests
     .filter((r) => r.method === 'POST' && r.path.endsWith('/extension/~/sms'))
-    .map((r) => r.body as any);
+    .map((r) => r.body as SentText);
 
 async function typeText(p: Page, text: string) {
   const editor = p.locator('[data-test-automation-id="new-text-input"] .ql-editor');
@@ -151,7 +154,7 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     expect(await ui(p, 'dialogs')).toBe(1);
     // One recipient is left: the confirm now opens that conversation, with nothing sent.
     await confirm(p);
-    await expect.poll(() => ui<any[]>(p, 'opened'), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => ui<unknown[]>(p, 'opened'), { timeout: 10_000 }).toHaveLength(1);
     const created = service.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/conversations'));
     expect(created.map((r) => (r.body as unknown as Record<string, unknown>).members)).toEqual([
       [{ phoneNumber: '+16505550601' }],
@@ -193,7 +196,9 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await expect
       .poll(
         async () =>
-          (await ui<any[]>(p, 'groups')).filter((g) => typeof g.lastOptOutMessageAddedAt === 'number').length,
+          (await ui<{ lastOptOutMessageAddedAt?: unknown }[]>(p, 'groups')).filter(
+            (g) => typeof g.lastOptOutMessageAddedAt === 'number',
+          ).length,
         {
           timeout: 10_000,
         },
@@ -208,8 +213,8 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await typeText(p, 'Draft text');
     expect(await id(p, 'newTextNextButton').textContent()).toBe('Next');
     await confirm(p);
-    await expect.poll(() => ui<any[]>(p, 'opened'), { timeout: 10_000 }).toHaveLength(1);
-    const [{ conversationId }] = await ui<any[]>(p, 'opened');
+    await expect.poll(() => ui<unknown[]>(p, 'opened'), { timeout: 10_000 }).toHaveLength(1);
+    const [{ conversationId }] = await ui<{ conversationId: string }[]>(p, 'opened');
     expect(await ui(p, 'draft', conversationId)).toMatchObject({
       text: 'Draft text',
       attachmentIds: [],
@@ -276,7 +281,7 @@ describeWithChromium('new-text dialog in a real browser engine', () => {
     await id(p, 'emoji-picker-button-textHistory').click();
     await id(p, 'emoji-picker-item').first().click();
     await expect
-      .poll(() => ui<any[]>(p, 'toasts'))
+      .poll(() => ui<{ type: string; message: string }[]>(p, 'toasts'))
       .toEqual([{ type: 'warning', message: 'A text can hold 1,000 characters at most.' }]);
     expect((await ui<string>(p, 'editorText')).length - 1).toBe(MAX - 1);
 

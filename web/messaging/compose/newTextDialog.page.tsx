@@ -1,5 +1,6 @@
 // Page script of the browser test: the new-text dialog through the dialog service, with the text
 // core on the page's IndexedDB talking to the service stand-in, the real phone parser and a contact core.
+import type Quill from 'quill';
 import { createRoot } from 'react-dom/client';
 import {
   Context,
@@ -82,9 +83,10 @@ async function boot(phoneData: string, flags: Record<string, unknown>) {
 
 const editor = () =>
   document.querySelector('[data-test-automation-id="new-text-input"] .ql-editor') as HTMLElement | null;
-const quill = (): any => {
+const quill = (): Quill | null | undefined => {
   const root = editor();
-  return root ? registerEditorEngine().find(root.parentElement as HTMLElement) : undefined;
+  // the editor's container is the one a Quill instance is registered on
+  return root ? (registerEditorEngine().find(root.parentElement as HTMLElement) as Quill | null) : undefined;
 };
 
 (window as unknown as Record<string, unknown>).__ui = {
@@ -132,7 +134,8 @@ const quill = (): any => {
       requestAnimationFrame(() => resolve());
     });
   },
-  unmountTemplateButton: () => (window as any).__unmountTemplateButton?.(),
+  unmountTemplateButton: () =>
+    (window as unknown as { __unmountTemplateButton?: () => void }).__unmountTemplateButton?.(),
 };
 createRoot(
   document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),

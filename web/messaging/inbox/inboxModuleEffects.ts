@@ -14,7 +14,7 @@ import { SMS_ENTITY, SMS_MODULE_NAME } from '../../outside-packages/text-core';
 import { isOVSignedIn } from '../../outside-packages/app-shell';
 import { VOICEMAIL_MODULE_NAME } from '../../outside-packages/voicemail-core';
 import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
-import { inboxRowId, toConversationRow, toInboxItem } from './inboxRows';
+import { inboxRowId, toConversationRow, toInboxItem, type InboxRecord } from './inboxRows';
 import { startSampleRows, type InboxSampleKind } from './inboxSamples';
 
 const logger = mainLogger.tags('Inbox', 'Sections');
@@ -36,7 +36,7 @@ export interface InboxSectionSetup {
   /** An event whose reloads read the section again (the synced records' own, when they differ). */
   reloadKey?: string;
   /** The row of one record; a message-store record's by default. */
-  toRow?: (setup: InboxSectionSetup, record: Record<string, any>) => InboxItem;
+  toRow?: (setup: InboxSectionSetup, record: InboxRecord) => InboxItem;
   /** The section's first-use sample items, shown beside its own rows. */
   samples?: InboxSampleKind;
 }
@@ -87,8 +87,7 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
   ];
 }
 
-const rowOf = (setup: InboxSectionSetup, record: Record<string, any>) =>
-  (setup.toRow ?? toInboxItem)(setup, record);
+const rowOf = (setup: InboxSectionSetup, record: InboxRecord) => (setup.toRow ?? toInboxItem)(setup, record);
 const rowId = inboxRowId;
 
 /** The section's change an entity event carries, or nothing when it carries no records to apply. */
@@ -97,7 +96,7 @@ export function changeOf(
   payload: EntityPayload | undefined,
 ): InboxSectionChange | undefined {
   const body = payload?.body;
-  const rows = (records: Iterable<Record<string, any>>) => [...records].map((record) => rowOf(setup, record));
+  const rows = (records: Iterable<InboxRecord>) => [...records].map((record) => rowOf(setup, record));
   switch (payload?.type) {
     case EVENT_TYPES.UPDATE: {
       const entities = body?.entities ?? new Map();

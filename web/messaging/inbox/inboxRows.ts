@@ -15,18 +15,39 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const partyText = (party: Party) =>
   text(party?.name) || text(party?.phoneNumber) || text(party?.extensionNumber);
 
+/**
+ * The members a row reads of a message-store record, a sample item or a text conversation. Only the id
+ * and the time are taken as they come; every other member is checked before it is drawn.
+ */
+export interface InboxRecord {
+  id: EntityId;
+  __timestamp?: number;
+  direction?: unknown;
+  from?: unknown;
+  to?: unknown;
+  creationTime?: unknown;
+  subject?: unknown;
+  readStatus?: unknown;
+  name?: unknown;
+  otherCallers?: unknown;
+  lastDirection?: unknown;
+  lastSubject?: unknown;
+  unreadSMSIds?: unknown;
+}
+
 export const inboxRowId = (place: InboxRowPlace, id: EntityId): string =>
   `${place.source}__${place.section}__${id}`;
 
 /** A message-store record (or a sample item, which has its form) as an inbox row of its section. */
-export function toInboxItem(place: InboxRowPlace, record: Record<string, any>): InboxItem {
+export function toInboxItem(place: InboxRowPlace, record: InboxRecord): InboxItem {
   const outbound = record.direction === 'Outbound';
   const party = outbound
     ? Array.isArray(record.to)
       ? (record.to[0] as Party)
       : undefined
     : (record.from as Party);
-  const time = Date.parse(record.creationTime);
+  // Date.parse reads any value as its text
+  const time = Date.parse(record.creationTime as string);
   return {
     id: inboxRowId(place, record.id),
     section: place.section,
@@ -40,7 +61,7 @@ export function toInboxItem(place: InboxRowPlace, record: Record<string, any>): 
 }
 
 /** A conversation of the text core as an inbox row: its other parties, its newest text. */
-export function toConversationRow(place: InboxRowPlace, group: Record<string, any>): InboxItem {
+export function toConversationRow(place: InboxRowPlace, group: InboxRecord): InboxItem {
   const callers = (Array.isArray(group.otherCallers) ? group.otherCallers : []) as Party[];
   const parties = callers.map(partyText).filter(Boolean);
   // A title of numbers only is shown formatted.

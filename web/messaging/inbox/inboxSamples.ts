@@ -6,7 +6,7 @@ import { EVENT_TYPES, notificationCenter } from '../../framework';
 import { mainLogger, type EntityPayload } from '../../framework/foundation';
 import type { SeededContentModule } from '../samples';
 import type { InboxList } from './InboxList';
-import { toInboxItem, type InboxRowPlace } from './inboxRows';
+import { toInboxItem, type InboxRecord, type InboxRowPlace } from './inboxRows';
 
 const logger = mainLogger.tags('Inbox', 'Samples');
 
@@ -14,6 +14,9 @@ type SampleModule = Pick<
   SeededContentModule,
   'isFTUEUser' | 'updateFTUEUser' | 'fetchText' | 'fetchFax' | 'fetchVoicemail'
 >;
+
+/** A sample item as a section keeps it: a row's members, and whether the user deleted it. */
+type SampleItem = InboxRecord & { isDeleted?: unknown };
 
 /** The kinds of sample item a section can show. */
 export type InboxSampleKind = 'text' | 'fax' | 'voicemail';
@@ -67,10 +70,10 @@ export function startSampleRows(
   deps: InboxSampleDeps,
 ): () => void {
   const key = sampleRowsKey(place.section);
-  const items = new Map<string, Record<string, any>>();
+  const items = new Map<string, SampleItem>();
   let stopped = false;
   let off: (() => void) | undefined;
-  const take = (list: Iterable<Record<string, any>>) => {
+  const take = (list: Iterable<SampleItem | null | undefined>) => {
     for (const item of list) if (item?.id !== undefined) items.set(String(item.id), item);
     if (stopped) return;
     const shown = [...items.values()].filter((item) => !item.isDeleted);

@@ -191,7 +191,7 @@ export abstract class BaseSeededContentController {
       return;
     }
     const ofKind = fileItems.filter(
-      (item): item is Record<string, any> =>
+      (item): item is Record<string, unknown> =>
         !!item &&
         typeof item === 'object' &&
         item.itemType === this.config.itemType &&
@@ -233,7 +233,7 @@ export abstract class BaseSeededContentController {
   }
 
   /** Items with a bound that is above or below the running version, or unreadable, are left out. */
-  private _withinVersion(fileItem: Record<string, any>, version: string | undefined): boolean {
+  private _withinVersion(fileItem: Record<string, unknown>, version: string | undefined): boolean {
     for (const [field, keep] of [
       ['minAppVersion', (bound: string) => !version || semver.lte(bound, version)],
       ['maxAppVersion', (bound: string) => !version || semver.gte(bound, version)],

@@ -4,9 +4,12 @@ import type { SeededPreferenceStore } from './SeededStatusUPSService';
 
 // The preference service's contract as the status services see it: one text value per key, and a
 // change report of every write (the service's own writes included, unless `echo` is off).
+/** A written status entry, as the tests read it back. */
+type WrittenStatus = { items?: Record<string, unknown>[]; is_ftue_user?: unknown };
+
 class PreferenceStoreFake implements SeededPreferenceStore {
   values = new Map<string, unknown>();
-  writes: any[] = [];
+  writes: WrittenStatus[] = [];
   inFlight = 0;
   maxInFlight = 0;
   echo = true;
@@ -27,7 +30,7 @@ class PreferenceStoreFake implements SeededPreferenceStore {
       throw new Error('service unavailable');
     }
     this.values.set(key, value);
-    this.writes.push(JSON.parse(value as string));
+    this.writes.push(JSON.parse(value as string) as WrittenStatus);
     if (this.echo) for (const listener of this.listeners.get(key) ?? []) listener(value);
   }
 

@@ -3,6 +3,7 @@ import { accountManager } from '../../framework';
 import { unloadModules } from '../../telephony/testSupport';
 import { PREFERENCES_PATH } from '../../../tools/orvanta-service/routes/preferences';
 import { checkedAddress } from './seededContentConversion';
+import type { SeededContentItem } from './SeededContentItem';
 import { SeededContentID, SeededUniqueID } from './SeededContentID';
 import {
   fileItem,
@@ -146,7 +147,8 @@ describe('sample items from the support site', () => {
     ({ kit, dao } = await makeSamplesKit({ FAX_FROM_NEW_USER: { items: [] } }));
     dao.putItems(
       'seeded_content_fax',
-      new Map([['8', { id: 'seeded_8', summary: ['a'], actions: [] } as any]]),
+      // a cached record of a few members only
+      new Map([['8', { id: 'seeded_8', summary: ['a'], actions: [] } as unknown as SeededContentItem]]),
     );
     expect(await kit.module.fetchFax(true)).toEqual([]);
     expect(kit.siteRequests()).toHaveLength(1);

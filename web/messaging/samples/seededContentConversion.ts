@@ -86,8 +86,8 @@ const SUGGESTION_TYPES: Record<string, SeededSuggestionType> = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const plain = (value: unknown): string => text((value as { plaintext?: unknown } | undefined)?.plaintext);
-const obj = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' ? (value as Record<string, any>) : {};
+const obj = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 
 export interface SeededKind {
   type: string;
@@ -110,7 +110,7 @@ const millis = (time: unknown): number | undefined => {
 };
 
 export function convertSeededItem(
-  fileItem: Record<string, any>,
+  fileItem: Record<string, unknown>,
   context: ConversionContext,
 ): SeededContentItem {
   const { kind, base, user, state } = context;
@@ -159,13 +159,16 @@ export function convertSeededItem(
   for (const raw of actions) {
     const action = obj(raw);
     if (typeof action.actionKey !== 'string' || !action.actionKey) continue;
-    item.actions.push(convertAction(action, item, context));
+    item.actions.push(convertAction(action as SeededFileAction, item, context));
   }
   return item;
 }
 
+/** An action of a sample file whose key was checked to be a text. */
+type SeededFileAction = Record<string, unknown> & { actionKey: string };
+
 function convertAction(
-  action: Record<string, any>,
+  action: SeededFileAction,
   item: SeededContentItem,
   context: ConversionContext,
 ): SeededActionItem {
@@ -181,7 +184,8 @@ function convertAction(
       const suggestion = obj(raw);
       return {
         suggestionContent: plain(suggestion.suggestionContent),
-        suggestionType: SUGGESTION_TYPES[suggestion.suggestionType] ?? SeededSuggestionType.OTHERS,
+        // a key of another type is looked up by its text
+        suggestionType: SUGGESTION_TYPES[suggestion.suggestionType as string] ?? SeededSuggestionType.OTHERS,
         suggestionLength: suggestion.suggestionLength,
         suggestionActionUrl: checkedAddress(suggestion.suggestionActionUrl, context.base, true),
         suggestionAsset: checkedAddress(suggestion.suggestionAsset, context.base),
@@ -205,10 +209,15 @@ function convertAction(
   return converted;
 }
 
-function attachmentsOf(fileItem: Record<string, any>, kind: SeededKind, base: string): SeededAttachment[] {
+function attachmentsOf(
+  fileItem: Record<string, unknown>,
+  kind: SeededKind,
+  base: string,
+): SeededAttachment[] {
   if (!fileItem.itemAttachment || typeof fileItem.itemAttachment !== 'object') return [];
-  const uri = checkedAddress(fileItem.itemAttachment._path, base);
-  const contentType = text(fileItem.itemAttachment.type);
+  const attachment = obj(fileItem.itemAttachment);
+  const uri = checkedAddress(attachment._path, base);
+  const contentType = text(attachment.type);
   if (kind.attachmentType !== MessageAttachmentType.AUDIO_RECORDING)
     return [{ id: -1, uri, contentType, type: kind.attachmentType }];
   return [

@@ -5,6 +5,7 @@ import {
   type DatabaseSchema,
   type Logger,
 } from '../../../framework/foundation';
+import type { DaoManager } from '../../../framework';
 import {
   InitializationManager,
   type AccountInfo,
@@ -95,7 +96,7 @@ export class Context {
   _accountInfo: AccountInfo | undefined = undefined;
   readonly _initializationManager = new InitializationManager(this);
   _ccLtAsyncContextBarrier: Barrier | undefined = undefined;
-  _ccLtAsyncContext: { daoManager: any } | undefined = undefined;
+  _ccLtAsyncContext: { daoManager: DaoManager | undefined } | undefined = undefined;
   private _schema = createLiveTranscriptDBSchema();
   private _logger = this.moduleLogger.tags('[Context]');
 
@@ -143,19 +144,25 @@ export class Context {
     await manager.waitModuleDBInit(this._schema.name);
   }
 
-  async initCCLTDaoManager(): Promise<any> {
+  /** The module database's DAO manager; none while the database manager has no database of that name. */
+  async initCCLTDaoManager(): Promise<DaoManager | undefined> {
     await this.waitCCLTModuleDBInit();
-    return this.baseCoreSdk!.databaseManager.getModuleDB(this._schema.name)?.getDaoManager();
+    const manager: DaoManager | undefined = this.baseCoreSdk!.databaseManager.getModuleDB(
+      this._schema.name,
+    )?.getDaoManager();
+    return manager;
   }
 
   async waitCCLTAsyncContext(): Promise<void> {
     await this._ccLtAsyncContextBarrier?.wait();
   }
 
-  async getDaoManager(): Promise<any> {
+  async getDaoManager(): Promise<DaoManager> {
     if (this._ccLtAsyncContext?.daoManager) return this._ccLtAsyncContext.daoManager;
     this._logger.warn('CC-LTDAO manager not initialized, initializing...');
-    return this.initCCLTDaoManager();
+    const manager = await this.initCCLTDaoManager();
+    if (!manager) throw new Error(DB_MANAGER_MISSING);
+    return manager;
   }
 
   async getAccountInfo(): Promise<AccountInfo> {

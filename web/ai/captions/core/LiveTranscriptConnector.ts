@@ -31,6 +31,16 @@ export interface LiveTranscriptPhrase {
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** A TranscriptReady message as the server sends it; the members are checked before use. */
+type TranscriptReadyData = {
+  transcript?: {
+    phraseId?: { timestampMs?: unknown; participantId: string };
+    final?: unknown;
+    text?: unknown;
+    translatedText?: unknown;
+  };
+} | null;
+
 export class LiveTranscriptConnector extends BaseConnector {
   protected readonly _translateLanguageMessageType = CcLtSocketMessageType.LiveTranscriptionLanguage;
 
@@ -62,10 +72,12 @@ export class LiveTranscriptConnector extends BaseConnector {
   protected override _sanitizeStartRecognizeSpeechApiResponse(answer: StartAnswer): Record<string, unknown> {
     return {
       ...super._sanitizeStartRecognizeSpeechApiResponse(answer),
-      srsSessions: listOf(answer.srsSessions).map((item: any) => ({
-        sessionId: item?.sessionId,
-        partyId: item?.partyId,
-      })),
+      srsSessions: (listOf(answer.srsSessions) as ({ sessionId?: unknown; partyId?: unknown } | null)[]).map(
+        (item) => ({
+          sessionId: item?.sessionId,
+          partyId: item?.partyId,
+        }),
+      ),
     };
   }
 
@@ -97,7 +109,7 @@ export class LiveTranscriptConnector extends BaseConnector {
     };
   }
 
-  private _handleTranscriptReady(data: any): void {
+  private _handleTranscriptReady(data: TranscriptReadyData | undefined): void {
     const transcript = data?.transcript;
     const timestampMs = transcript?.phraseId?.timestampMs;
     // A phrase without a numeric time has no id and no place in the call's order; one without text has nothing to show.
@@ -111,7 +123,8 @@ export class LiveTranscriptConnector extends BaseConnector {
     }
     const phrase: LiveTranscriptPhrase = {
       id: String(timestampMs),
-      participantId: transcript.phraseId.participantId,
+      // the numeric time above was read from it
+      participantId: transcript.phraseId!.participantId,
       isFinal: !!transcript.final,
       startTimeMs: timestampMs,
       text: transcript.text,
@@ -144,12 +157,14 @@ export class LiveTranscriptConnector extends BaseConnector {
     });
   }
 
-  private _handleSpokenLanguageChanged(data: any): void {
+  private _handleSpokenLanguageChanged(
+    data: { targetLanguage?: unknown; target?: unknown } | null | undefined,
+  ): void {
     this._logger.log('spoken language change success', data, this._spokenLanguageChangeProcess?.language);
     this._confirmSpokenLanguage(data?.targetLanguage ? data.targetLanguage : data?.target);
   }
 
-  private _handleTranslateLanguageChanged(data: any): void {
+  private _handleTranslateLanguageChanged(data: { language?: unknown } | null | undefined): void {
     this._logger.log('translate language change success');
     this._confirmTranslateLanguage(data?.language);
   }

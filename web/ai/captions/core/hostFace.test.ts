@@ -5,7 +5,9 @@ import { startOrvantaService, type OrvantaService } from '../../../../tools/orva
 import { captionsState } from '../../../../tools/orvanta-service/routes/captions';
 import { featureFlagState } from '../../../../tools/orvanta-service/routes/featureFlags';
 import { FakeCallHost, signedInBaseCoreSdk, until } from '../../../../tests/support/captionsHost';
+import type { ErrorEvent } from './BaseConnector';
 import type { CcLtServerCoreSdk as ServerFace } from './CcLtCoreSdk';
+import type { LiveTranscriptItem } from './transcriptRecords';
 
 // The host window's face against the stand-in over real HTTP and WebSocket on loopback,
 // with a real (fake-indexeddb) database of the app core's database manager.
@@ -15,9 +17,11 @@ let sdk: ServerFace;
 let core: typeof import('./index');
 const host = new FakeCallHost();
 const states: { callId: number; newState: string; oldState?: string }[] = [];
-const errors: { callId: number; error: any; stateWhenError: string }[] = [];
+type SeenError = Omit<ErrorEvent, 'error'> & { error: { code?: string } };
+const errors: SeenError[] = [];
 const lines: string[] = [];
-const traces: { head: any; data: any }[] = [];
+type Trace = { head: { module?: string }; data: { code?: unknown } };
+const traces: Trace[] = [];
 
 const phrase = (participantId: string, timestampMs: number, text: string, final = true) => ({
   type: 'TranscriptReady',
@@ -45,7 +49,10 @@ beforeAll(async () => {
   });
   const tracing = {
     ...bundle,
-    dataTracer: { traceCustom: (head: any, data: any) => traces.push({ head, data }), traceError() {} },
+    dataTracer: {
+      traceCustom: (head: Trace['head'], data: Trace['data']) => traces.push({ head, data }),
+      traceError() {},
+    },
   };
   sdk = new core.CcLtServerCoreSdk();
   await sdk.init(tracing, {
@@ -53,7 +60,7 @@ beforeAll(async () => {
     contactService: host.contactService,
   });
   sdk.onLiveTranscriptStateChange((event) => states.push(event));
-  sdk.onLiveTranscriptError((event) => errors.push(event));
+  sdk.onLiveTranscriptError((event) => errors.push(event as SeenError));
 }, 60_000);
 
 afterAll(async () => {
@@ -304,8 +311,8 @@ describe('host face: live-transcript item store', () => {
   });
 
   it("lists a new speaker's turn as it arrives, before it is written, and stores it", async () => {
-    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
-    const dao = await store._getDao();
+    const store = sdk.liveTranscriptService._transcriptDataController;
+    const dao = await store['_getDao']();
     const shown: string[] = [];
     const onEntities = (payload: { body: { ids: string[] } }) => void shown.push(...payload.body.ids);
     const lists: string[][] = [];
@@ -314,7 +321,7 @@ describe('host face: live-transcript item store', () => {
     notificationCenter.on('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.54', onList);
     let release!: () => void;
     const bulkPut = dao.bulkPut;
-    dao.bulkPut = async (...args: unknown[]) => {
+    dao.bulkPut = async (...args: Parameters<typeof bulkPut>) => {
       await new Promise<void>((resolve) => (release = resolve));
       return bulkPut.apply(dao, args);
     };
@@ -350,9 +357,11 @@ describe('host face: live-transcript item store', () => {
   });
 
   it('announces every change as the stored order of the call, also of items another writer stored', async () => {
-    const store = (sdk.liveTranscriptService as any)._transcriptDataController;
-    const dao = await store._getDao();
-    const item = (id: string, startTimeMs: unknown, callId = 52) => ({ id, callId, startTimeMs });
+    const store = sdk.liveTranscriptService._transcriptDataController;
+    const dao = await store['_getDao']();
+    // a start time may be no number on purpose: such records are stored as they come
+    const item = (id: string, startTimeMs: unknown, callId = 52) =>
+      ({ id, callId, startTimeMs }) as LiveTranscriptItem;
     const stored = async () =>
       dao.createQuery().equal('callId', 52).orderBy('startTimeMs').primaryKeys() as Promise<string[]>;
     const lists: string[][] = [];
@@ -360,7 +369,7 @@ describe('host face: live-transcript item store', () => {
     notificationCenter.on('LIVE_TRANSCRIPT_SERVICE.LIVE_TRANSCRIPT_LIST.52', listen);
     let fullReads = 0;
     const createQuery = dao.createQuery;
-    const counting = (...args: unknown[]) => (fullReads++, createQuery.apply(dao, args));
+    const counting = (...args: Parameters<typeof createQuery>) => (fullReads++, createQuery.apply(dao, args));
     // written straight to the store, as another window would
     const steps: [string, () => Promise<unknown>][] = [
       ['stored before', () => dao.bulkPut([item('old-b', 500), item('old-a', 500), item('old-c', -1)])],

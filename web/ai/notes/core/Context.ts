@@ -1,3 +1,4 @@
+import type { DaoManager } from '../../../framework';
 import { Barrier, mainLogger, type Logger } from '../../../framework/foundation';
 import { deepMerge } from '../../../outside-packages/ai-common-utils';
 import type { BaseCoreSdk } from '../../../outside-packages/navira-common-core';
@@ -47,7 +48,8 @@ const DEFAULT_CONFIG = (): NotesCoreSdkConfig => ({
 });
 
 interface AsyncContext {
-  daoManager: any;
+  /** None while the database manager has no database of the schema's name. */
+  daoManager: DaoManager | undefined;
 }
 
 /** What every class of the notes core shares in one window. */
@@ -108,10 +110,13 @@ export class Context {
     await manager.waitModuleDBInit(this._schema.name);
   }
 
-  async initDB(): Promise<any> {
+  async initDB(): Promise<DaoManager | undefined> {
     const schema = this._schema;
     await this.waitNotesModuleDBInit();
-    return this.baseCoreSdk!.databaseManager.getModuleDB(schema.name)?.getDaoManager();
+    const manager: DaoManager | undefined = this.baseCoreSdk!.databaseManager.getModuleDB(
+      schema.name,
+    )?.getDaoManager();
+    return manager;
   }
 
   /** Resolves when the database of the latest init is ready; fails when it cannot be. */

@@ -20,7 +20,7 @@ import { callSummaryNoteEntityDataController } from './CallSummaryNoteEntityData
 import type { GenerateNotesOptions, NotesGenerateResult } from './CallSummaryNoteController';
 import { CallSummaryLogService } from './CallSummaryLogService';
 import { CallSummaryService } from './CallSummaryService';
-import { context, type NotesBaseCoreSdk, type NotesCoreSdkConfigInput } from './Context';
+import { context, DB_MANAGER_MISSING, type NotesBaseCoreSdk, type NotesCoreSdkConfigInput } from './Context';
 import type { NoteMessage } from './noteResults';
 import {
   AI_PHONE_SERVICE_NAME,
@@ -70,7 +70,9 @@ abstract class NotesCoreSdkBase {
   protected _generation = 0;
 
   protected get daoManager() {
-    return context.getAsyncContext().daoManager;
+    const { daoManager } = context.getAsyncContext();
+    if (!daoManager) throw new Error(DB_MANAGER_MISSING);
+    return daoManager;
   }
 
   get callSummaryLogService(): CallSummaryLogService {

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { AnalyticsTracker, LeaveBlockerRegistry, ToastService } from '../../../outside-packages/app-shell';
 import { FeatureFlagValues } from '../../../outside-packages/feature-flags';
-import { SMSConsentStore, type SMSMessage } from '../../../outside-packages/text-core';
+import { SMSConsentStore, type SendSMSRequest, type SMSMessage } from '../../../outside-packages/text-core';
 import type { MessageEditorEngine } from '../applyTemplate';
 import { forwardRetryButton } from '../ForwardRetryButton';
 import { NewTextViewModel, type NewTextDeps, type NewTextProps } from '../NewTextViewModel';
@@ -32,7 +32,7 @@ export function fakeCore() {
     },
     groupController: { renameGroupConversation: vi.fn(async () => undefined) },
     createConsentStore: () => new SMSConsentStore({ getConsent: async () => consent.answer } as never),
-    sendSMS: vi.fn(async (request: any) => {
+    sendSMS: vi.fn(async (request: SendSMSRequest) => {
       const messages = request.toNumbers.map(
         (to: string) => ({ id: `m${++seq}`, __groupId: `conv-${to}`, __timestamp: 1000 + seq }) as SMSMessage,
       );

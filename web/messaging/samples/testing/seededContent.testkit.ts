@@ -39,6 +39,13 @@ export function fileItem(itemType: string, itemKey: unknown, extra: Record<strin
   };
 }
 
+/** A stored entry of the sample preferences as the service keeps it: the status entry's items, the action entry's actions. */
+export interface StoredSeededEntry {
+  is_ftue_user?: unknown;
+  items: ({ item_key: string; creation_time: string } & Record<string, unknown>)[];
+  actions: ({ action_key: string } & Record<string, unknown>)[];
+}
+
 export interface SamplesKit {
   service: OrvantaService;
   site: OrvantaService;
@@ -47,7 +54,8 @@ export interface SamplesKit {
   files: Record<string, unknown>;
   siteRequests(): { path: string; authorization: string | undefined }[];
   prefWrites(): number;
-  stored(key: string): any;
+  /** The entry stored under `key`; nothing before one is stored. */
+  stored(key: string): StoredSeededEntry;
   updates(key: string): unknown[][];
 }
 
@@ -100,7 +108,7 @@ export async function makeSamplesKit(files: Partial<Record<keyof typeof SEEDED_C
       service.requests.filter((r) => r.method === 'PUT' && r.path.includes('/preferences/')).length,
     stored: (key) => {
       const value = preferencesOf(service).values[key];
-      return typeof value === 'string' ? JSON.parse(value) : value;
+      return (typeof value === 'string' ? JSON.parse(value) : value) as StoredSeededEntry;
     },
     updates: (key) => heard.get(key)!,
   };

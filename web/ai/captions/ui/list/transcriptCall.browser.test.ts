@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Inviter } from 'sip.js';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { CHROMIUM_TEST_MEDIA_FLAGS } from '../../../../../app/src/platform/ChromiumHost';
 import {
@@ -14,6 +15,7 @@ import { startKamailio, type KamailioPeer } from '../../../../../tests/support/k
 import { hostMintedCode } from '../../../../../tests/support/orvantaSignIn';
 import { describeWithSipPeers } from '../../../../../tests/support/peers';
 import { FAR_END_PAGE, FarEndPhone } from '../../../../../tools/far-end-phone';
+import type { WebPhoneTestHooks } from '../../../../phone/webphone/testing/webPhone.page';
 import { startOrvantaService, type OrvantaService } from '../../../../../tools/orvanta-service';
 import { captionsState } from '../../../../../tools/orvanta-service/routes/captions';
 import { featureFlagState } from '../../../../../tools/orvanta-service/routes/featureFlags';
@@ -26,6 +28,9 @@ import { featureFlagState } from '../../../../../tools/orvanta-service/routes/fe
 const A = { user: '1001', password: 'a-secret-pw' };
 const B = { user: '1002', password: 'b-secret-pw' };
 const PREFIX = 'liveTranscriptPanelMatchResult';
+
+/** The web phone's test hooks as the host page holds them. */
+type OnPage = { webPhoneTest: WebPhoneTestHooks };
 
 let kamailio: KamailioPeer;
 let service: OrvantaService;
@@ -182,9 +187,16 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
   });
 
   it('starts the transcript on the answer, shows it in both windows, searches, downloads and clears at the end', async () => {
-    await host.evaluate((user) => (globalThis as any).webPhoneTest.phones.A.userAgent.invite(user), B.user);
-    await host.waitForFunction(() => !!(globalThis as any).webPhoneTest.session('A')?.request?.callId);
-    const sipCallId = await host.evaluate(() => (globalThis as any).webPhoneTest.session('A').request.callId);
+    await host.evaluate(
+      (user) => (globalThis as unknown as OnPage).webPhoneTest.phones.A.userAgent.invite(user),
+      B.user,
+    );
+    await host.waitForFunction(
+      () => !!(globalThis as unknown as OnPage).webPhoneTest.session('A')?.request?.callId,
+    );
+    const sipCallId = await host.evaluate(
+      () => (globalThis as unknown as OnPage).webPhoneTest.session('A').request.callId,
+    );
     // the telephony session Kamailio names for this call, scripted before the answer
     const sessionId = `s-${createHash('md5').update(sipCallId).digest('hex')}`;
     captionsState(service).sessions.set(sessionId, {
@@ -232,7 +244,9 @@ describeWithSipPeers('live transcript of a call through Kamailio', () => {
     expect(file.indexOf('hello and welcome')).toBeLessThan(file.indexOf('the transcript is on'));
     expect(file).toContain('I need a transfer');
 
-    await host.evaluate(() => (globalThis as any).webPhoneTest.session('A').bye());
+    await host.evaluate(() =>
+      ((globalThis as unknown as OnPage).webPhoneTest.session('A') as unknown as Pick<Inviter, 'bye'>).bye(),
+    );
     await expect.poll(() => host.getByTestId(`${PREFIX}_container`).count(), { timeout: 5_000 }).toBe(0);
   }, 60_000);
 });

@@ -20,8 +20,18 @@ import { ActiveCallTranscriptItem } from './ActiveCallTranscriptItem';
 import type { TranscriptCellProps } from './transcriptCellProps';
 import { TranscriptVirtualList } from './transcriptVirtualList';
 import { transcriptTextParser } from '../formatter';
+import type { FakeCallHost } from '../../../../../tests/support/captionsFakeHost';
+import type { FakeUiHost } from '../../../../../tests/support/captionsUiHost';
+import type { CcLtUiSdk } from '../CcLtUiSdk';
 
-const page = globalThis as any;
+/** What `__startCaptionsUi` leaves on the page, as these pages read it. */
+export interface CaptionsUiOnPage {
+  phone: FakeCallHost;
+  uiHost: FakeUiHost;
+  ui: CcLtUiSdk;
+}
+
+const page = globalThis as unknown as { __captionsUi: CaptionsUiOnPage } & Record<string, unknown>;
 
 // `brokenCells`: every cell throws while drawing, as a cell with a bad value once did.
 const panelState = observable({ filterKey: '', height: 320, brokenCells: false });

@@ -8,8 +8,21 @@ import { BrevikThemeProvider } from '../../../../microapp-sdk/ui-kit';
 import '../notesUi.page';
 import { TranslationStatus } from '../translation';
 import { ActiveCallNotesAndTranscriptPanel, CallLogTranscripts, type TranslationCompProps } from './index';
+import type { FakeNotesUiHost } from '../../../../../tests/support/notesUiHost';
+import type { CcLtUiSdk } from '../../../captions/ui';
+import type { NotesUiSdk } from '../index';
 
-const page = globalThis as any;
+/** What `__startNotesUi` leaves on the page, as these views read it. */
+interface NotesUiOnPage {
+  notesUi: NotesUiSdk;
+  ccLtUi: CcLtUiSdk;
+  notesUiHost: FakeNotesUiHost;
+}
+
+const page = globalThis as unknown as {
+  __notesUi: NotesUiOnPage;
+  __unmountCallLog?: () => void;
+} & Record<string, unknown>;
 
 function mount(id: string, width: number, height: number | undefined, element: ReactElement) {
   const box = document.createElement('div');
