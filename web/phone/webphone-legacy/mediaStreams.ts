@@ -1,5 +1,6 @@
 // Media statistics of a call: periodic RTP reports, media connection states and media recovery.
 import { Browsers, browserName, buildRTPReport, isNoAudio } from '../webphone';
+import type { LegacySession } from './session';
 
 export { Browsers, isNoAudio };
 
@@ -12,8 +13,11 @@ export class RTPReport {
   transport: Record<string, unknown> = {};
 }
 
-export type RTPStatCallback = (report: RTPReport, session: any) => void;
-export type MediaConnectionStateCallback = (session: any, state: string) => void;
+export type RTPStatCallback = (report: RTPReport, session: LegacySession) => void;
+export type MediaConnectionStateCallback = (session: LegacySession, state: string) => void;
+
+/** A handler as the state events hand it over. */
+type StateEventHandler = { peerConnection?: { iceConnectionState?: string } } | undefined;
 
 const ICE_EVENTS = [
   'iceConnection',
@@ -37,10 +41,11 @@ const STATE_NAMES: Record<string, string> = {
 
 export class MediaStreamsImpl {
   readonly ktag = 'MediaStreams';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the older stack's session or the Citrix handler's, whose helper (web/vdi) reads its own members through it
   readonly session: any;
   onRTPStat: RTPStatCallback | null = null;
   onMediaConnectionStateChange: MediaConnectionStateCallback | null = null;
-  readonly onStateChange: (handler: any) => void;
+  readonly onStateChange: (handler: StateEventHandler) => void;
   readonly onIceCandidate: (event: { candidate?: unknown }) => void;
   recoveryWhenHold = false;
   mediaStatsTimer?: ReturnType<typeof setInterval>;
@@ -49,12 +54,12 @@ export class MediaStreamsImpl {
   readonly isSafari: boolean;
   preRTT = { currentRoundTripTime: 0 };
 
-  constructor(session: any) {
+  constructor(session: unknown) {
     if (!session) throw new Error('MediaStreams: the media session cannot be created without a session');
     this.session = session;
     this.onStateChange = (handler) => this.onPeerConnectionStateChange(handler);
     this.onIceCandidate = (event) => this.iceCandidateForRecovery(event);
-    const handler = session.sessionDescriptionHandler;
+    const handler = this.session.sessionDescriptionHandler;
     if (handler) for (const name of ICE_EVENTS) handler.on(name, this.onStateChange);
     const browser = this.browser();
     this.isChrome = browser === Browsers.Chrome;
@@ -131,7 +136,7 @@ export class MediaStreamsImpl {
     pc.getStats()
       .then((stats) => {
         const built = buildRTPReport(
-          stats.values() as Iterable<Record<string, any>>,
+          stats.values() as Iterable<Record<string, unknown>>,
           this.preRTT.currentRoundTripTime,
         );
         Object.assign(report, {
@@ -150,7 +155,7 @@ export class MediaStreamsImpl {
       .catch((error: unknown) => this.error(JSON.stringify(String(error))));
   }
 
-  onPeerConnectionStateChange(handler: any): void {
+  onPeerConnectionStateChange(handler: StateEventHandler): void {
     const state: string | undefined = handler?.peerConnection?.iceConnectionState;
     const name = state !== undefined ? STATE_NAMES[state] : undefined;
     if (name) {
@@ -209,7 +214,7 @@ export class MediaStreams {
   readonly getMediaStats: (callback?: RTPStatCallback, interval?: number) => void;
   readonly stopMediaStats: () => void;
 
-  constructor(session: any, impl: MediaStreamsImpl = new MediaStreamsImpl(session)) {
+  constructor(session: unknown, impl: MediaStreamsImpl = new MediaStreamsImpl(session)) {
     this.mediaStreamsImpl = impl;
     this.release = impl.release.bind(impl);
     this.reconnectMedia = impl.reconnectMedia.bind(impl);
