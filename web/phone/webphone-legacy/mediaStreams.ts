@@ -1,6 +1,5 @@
 // Media statistics of a call: periodic RTP reports, media connection states and media recovery.
 import { Browsers, browserName, buildRTPReport, isNoAudio } from '../webphone';
-import type { LegacySession } from './session';
 
 export { Browsers, isNoAudio };
 
@@ -13,8 +12,31 @@ export class RTPReport {
   transport: Record<string, unknown> = {};
 }
 
-export type RTPStatCallback = (report: RTPReport, session: LegacySession) => void;
-export type MediaConnectionStateCallback = (session: LegacySession, state: string) => void;
+export type RTPStatCallback = (report: RTPReport, session: MediaStreamsSession) => void;
+export type MediaConnectionStateCallback = (session: MediaStreamsSession, state: string) => void;
+
+/** The handler members the helpers use; a Citrix handler's connection has the kit's call forms. */
+export interface MediaStreamsHandler {
+  peerConnection: RTCPeerConnection;
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off?(event: string, listener: (...args: never[]) => void): unknown;
+}
+
+/** What the statistics helpers read and call on their call's session of the older stack. */
+export interface MediaStreamsSession {
+  /** Set up before a helper is made for the call. */
+  sessionDescriptionHandler: MediaStreamsHandler;
+  logger?: { log(message: string): void; error(message: string): void };
+  localHold?: boolean;
+  onRTPStat?: RTPStatCallback | null;
+  onMediaConnectionStateChange?: MediaConnectionStateCallback | null;
+  listeners?(event: string): unknown[];
+  emit(event: string, ...args: unknown[]): unknown;
+  hold(): unknown;
+  reinvite(): unknown;
+  /** The re-INVITE the Citrix helper asks for after an ICE restart. */
+  sendReinvite?(): unknown;
+}
 
 /** A handler as the state events hand it over. */
 type StateEventHandler = { peerConnection?: { iceConnectionState?: string } } | undefined;
@@ -41,8 +63,7 @@ const STATE_NAMES: Record<string, string> = {
 
 export class MediaStreamsImpl {
   readonly ktag = 'MediaStreams';
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the older stack's session or the Citrix handler's, whose helper (web/vdi) reads its own members through it
-  readonly session: any;
+  readonly session: MediaStreamsSession;
   onRTPStat: RTPStatCallback | null = null;
   onMediaConnectionStateChange: MediaConnectionStateCallback | null = null;
   readonly onStateChange: (handler: StateEventHandler) => void;
@@ -56,7 +77,8 @@ export class MediaStreamsImpl {
 
   constructor(session: unknown) {
     if (!session) throw new Error('MediaStreams: the media session cannot be created without a session');
-    this.session = session;
+    // the phone's session, or the one a handler observes: the same session of the stack
+    this.session = session as MediaStreamsSession;
     this.onStateChange = (handler) => this.onPeerConnectionStateChange(handler);
     this.onIceCandidate = (event) => this.iceCandidateForRecovery(event);
     const handler = this.session.sessionDescriptionHandler;
