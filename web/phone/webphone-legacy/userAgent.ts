@@ -191,6 +191,7 @@ function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
     }
     if (message.method === 'UPDATE') {
       const dialog = core.dialogs.get(message.callId + message.toTag + message.fromTag);
+      // a call's dialog is its session's core session
       const session = dialog
         ? Object.values(ua.sessions).find((s) => (s.session as unknown) === dialog)
         : undefined;
