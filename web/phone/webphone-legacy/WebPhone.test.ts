@@ -31,7 +31,7 @@ describe('WebPhone 1.1.0 settling', () => {
     const own = () => undefined;
     const modifiers: unknown[] = [own];
     const { configuration } = settleWebPhone({ sipInfo: sipInfo() }, { modifiers }, undefined, CHROME);
-    expect(configuration.sessionDescriptionHandlerFactoryOptions.modifiers).toBe(modifiers);
+    expect(configuration.sessionDescriptionHandlerFactoryOptions?.modifiers).toBe(modifiers);
     expect(modifiers).toHaveLength(3);
     expect(modifiers[0]).toBe(own);
   });
@@ -93,9 +93,9 @@ describe('WebPhone 1.1.0 settling', () => {
       CHROME,
     );
     expect(used.username).toBe('101');
-    const pc = configuration.sessionDescriptionHandlerFactoryOptions.peerConnectionOptions;
-    expect(pc.rtcConfiguration.iceServers).toEqual([{ urls: 'stun:stun.one.test:3478' }]);
-    expect(pc.iceCheckingTimeout).toBe(800);
+    const pc = configuration.sessionDescriptionHandlerFactoryOptions?.peerConnectionOptions;
+    expect(pc?.rtcConfiguration?.iceServers).toEqual([{ urls: 'stun:stun.one.test:3478' }]);
+    expect(pc?.iceCheckingTimeout).toBe(800);
     expect(options.sipErrorCodes).toEqual(['408', '502', '503', '504']);
     expect(configuration.userAgentString).toMatch(/ REDARIVIVA\/1\.1\.0$/);
   });

@@ -10,7 +10,7 @@ import type { LegacyHandlerFactoryOptions } from './handlerContract';
 import { MediaStreams, MediaStreamsImpl } from './mediaStreams';
 import type { ServerRecord } from './TransportConstructorWrapper';
 import type { LegacyRegistrationData, LegacySipInfo, LegacyWebPhoneOptions } from './types';
-import { patchUserAgent, type LegacyUserAgent } from './userAgent';
+import { patchUserAgent, type LegacyUserAgent, type LegacyUserAgentConfiguration } from './userAgent';
 
 const DEFAULT_SIP_ERROR_CODES = ['408', '502', '503', '504'];
 const DEFAULT_STUN_SERVER = 'stun.l.google.com:19302';
@@ -47,7 +47,7 @@ function serverRecord(sipInfo: LegacySipInfo, proxy: string, weight: number): Se
 export interface SettledWebPhone {
   sipInfo: LegacySipInfo;
   options: LegacyWebPhoneOptions;
-  configuration: Record<string, any>;
+  configuration: LegacyUserAgentConfiguration;
   uuid: string;
 }
 
@@ -120,7 +120,7 @@ export function settleWebPhone(
     ? (options.reconnectionTimeoutNoBackup ?? 5)
     : (options.reconnectionTimeoutWithBackup ?? 4);
 
-  const configuration: Record<string, any> = {
+  const configuration: LegacyUserAgentConfiguration = {
     uri: `sip:${sipInfo.username}@${sipInfo.domain}`,
     transportOptions: {
       wsServers,
@@ -199,7 +199,8 @@ export class WebPhone {
     this.appKey = settled.options.appKey;
     this.appName = settled.options.appName;
     this.appVersion = settled.options.appVersion;
-    const stack = new UA(settled.configuration) as unknown as LegacyUserAgent;
+    // the stack's option types know neither the phone's handler factories nor its log levels
+    const stack = new UA(settled.configuration as unknown as UA.Options) as unknown as LegacyUserAgent;
     this.userAgent = patchUserAgent(stack, settled.sipInfo, settled.options, settled.uuid);
     this.registrationState$ = this.userAgent.registrationState$;
   }

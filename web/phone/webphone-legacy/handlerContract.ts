@@ -52,6 +52,7 @@ export interface LegacySessionDescriptionHandler {
   setDescription(sdp: string, options?: unknown, modifiers?: LegacyDescriptionModifier[]): Promise<void>;
   holdModifier: LegacyDescriptionModifier;
   getDirection(): string;
+  hasDescription(contentType: string): boolean;
   on(event: LegacyIceStateEvent, listener: (handler: LegacySessionDescriptionHandler) => void): unknown;
   on(event: 'iceCandidate', listener: (event: RTCPeerConnectionIceEvent) => void): unknown;
   off(event: string, listener: (...args: unknown[]) => void): unknown;

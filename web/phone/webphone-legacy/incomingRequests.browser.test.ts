@@ -38,7 +38,7 @@ const rejectAll = () =>
   a.page.evaluate(() => {
     for (const s of (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.sessions.A ?? []) {
       try {
-        if (s.status < 8) s.reject();
+        if (s.status < 8) s.reject!();
       } catch {
         // ended already
       }
@@ -102,7 +102,7 @@ describeWithSipPeers('incoming requests from any caller to the 1.1.0 build, thro
     expect(await invites()).toBe(before + MAX_RINGING_CALLS);
 
     await a.page.evaluate(() =>
-      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').reject(),
+      (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A').reject!(),
     );
     const next = caller.invite({ to: A.user, domain: domain() });
     await until(a.page, `legacyTest.count('A.ua', 'invite') === ${before + MAX_RINGING_CALLS + 1}`);

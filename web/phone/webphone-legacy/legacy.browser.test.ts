@@ -10,6 +10,12 @@ import {
   type StagePage,
   type WebPhoneStage,
 } from '../../../tests/support/webPhoneStage';
+import type { SipServiceHooks } from '../../../tests/support/sipService.page';
+import type { WebPhoneTestHooks } from '../webphone/testing/webPhone.page';
+import type { LegacyTestHooks } from './testing/legacyPhone.page';
+
+/** The test pages' hooks on `globalThis`. */
+type PageHooks = { legacyTest: LegacyTestHooks; webPhoneTest: WebPhoneTestHooks; svc: SipServiceHooks };
 
 const A = { user: '2001', password: 'a-legacy-pw' };
 const B = { user: '2002', password: 'b-legacy-pw' };
@@ -42,9 +48,14 @@ async function startLegacy(p: StagePage, name: string, user: typeof A, extra: Re
 
 const lt = (p: StagePage, expression: string) => p.page.evaluate(`legacyTest.${expression}`);
 const registrationStates = (p: StagePage, name: string) =>
-  p.page.evaluate((n) => (globalThis as any).legacyTest.registrations[n], name) as Promise<string[]>;
+  p.page.evaluate((n) => (globalThis as unknown as PageHooks).legacyTest.registrations[n], name) as Promise<
+    string[]
+  >;
 const svcReceived = (method: string) =>
-  svc.page.evaluate((m) => (globalThis as any).svc.received.filter((r: any) => r.method === m), method);
+  svc.page.evaluate(
+    (m) => (globalThis as unknown as PageHooks).svc.received.filter((r) => r.method === m),
+    method,
+  );
 
 describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
   beforeAll(async () => {
@@ -89,11 +100,11 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
 
   it('calls the current build with RTP both ways, holds and unholds, and publishes voice quality', async () => {
     await a.page.evaluate(
-      (target) => (globalThis as any).legacyTest.phones.A.userAgent.invite(target),
+      (target) => (globalThis as unknown as PageHooks).legacyTest.phones.A.userAgent.invite(target),
       `sip:${C.user}@${stage.kamailio.domain}`,
     );
     await until(c.page, `webPhoneTest.has('C.ua', 'invite')`);
-    await c.page.evaluate(() => (globalThis as any).webPhoneTest.session('C').accept());
+    await c.page.evaluate(() => (globalThis as unknown as PageHooks).webPhoneTest.session('C').accept!());
     await until(a.page, `legacyTest.has('A#0', 'accepted')`);
     await lt(a, `watchRtp('A')`);
     await until(a.page, `legacyTest.rtp('A').length >= 3`, 15_000);
@@ -101,22 +112,22 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     expect(rtp.at(-1)!.received).toBeGreaterThan(rtp[0].received);
     expect(rtp.at(-1)!.sent).toBeGreaterThan(rtp[0].sent);
 
-    await a.page.evaluate(() => (globalThis as any).legacyTest.session('A').hold());
+    await a.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('A').hold());
     expect(await lt(a, `session('A').localHold`)).toBe(true);
-    await expect(a.page.evaluate(() => (globalThis as any).legacyTest.session('A').hold())).rejects.toThrow(
-      'Session already on hold',
-    );
-    await a.page.evaluate(() => (globalThis as any).legacyTest.session('A').unhold());
+    await expect(
+      a.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('A').hold()),
+    ).rejects.toThrow('Session already on hold');
+    await a.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('A').unhold());
     expect(await lt(a, `session('A').localHold`)).toBe(false);
     expect(await lt(a, `session('A').pendingReinvite`)).toBe(false);
 
-    await a.page.evaluate(() => (globalThis as any).legacyTest.session('A').bye());
+    await a.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('A').bye());
     await until(a.page, `legacyTest.has('A#0', 'qos-published')`);
     await until(svc.page, `svc.received.some((r) => r.method === 'PUBLISH')`);
     const publish = (await svcReceived('PUBLISH')).at(-1);
-    expect(publish.headers['p-ov-client-info']).toMatch(/netType=(WIFI|UNKNOWN|ETHERNET)[^;]*:\d+\.\d\d/);
-    expect(publish.headers['P-ov-endpoint-id']).toBeTruthy();
-    expect(publish.body).toMatch(/^VQSessionReport: CallTerm/);
+    expect(publish?.headers['p-ov-client-info']).toMatch(/netType=(WIFI|UNKNOWN|ETHERNET)[^;]*:\d+\.\d\d/);
+    expect(publish?.headers['P-ov-endpoint-id']).toBeTruthy();
+    expect(publish?.body).toMatch(/^VQSessionReport: CallTerm/);
 
     // the stack's traces went through the masking: no digest response, no ICE password
     const lines = (await lt(a, 'lines')) as string[];
@@ -151,7 +162,7 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       d: '1',
     });
     await inA('await s.ignore();');
-    const messages = (await svcReceived('MESSAGE')).map((m: any) => m.body.match(/Cmd="(\d+)"/)?.[1]);
+    const messages = (await svcReceived('MESSAGE')).map((m) => m.body.match(/Cmd="(\d+)"/)?.[1]);
     expect(messages.slice(-2)).toEqual(['17', '12']);
     await inA('s.reject();');
 
@@ -162,10 +173,10 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await until(svc.page, `svc.state(${index}) === 'Established'`);
     const park = (code: unknown, early = false) =>
       svc.page
-        .evaluate(([c, e]) => ((globalThis as any).svc.results.callpark = { code: c, early: e }), [
-          code,
-          early,
-        ] as const)
+        .evaluate(
+          ([c, e]) => ((globalThis as unknown as PageHooks).svc.results.callpark = { code: c, early: e }),
+          [code, early] as const,
+        )
         .then(() =>
           inA<unknown>(
             'return s.park().then((r) => ({ ok: r }), (e) => ({ failed: e instanceof Error ? e.message : e }));',
@@ -176,7 +187,7 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     // the result overtakes the request's 200 and settles at it
     expect(await park(0, true)).toEqual({ ok: { code: 0, description: 'scripted' } });
     const callId = await inA<string>('return s.request.callId;');
-    const parks = (await svcReceived('INFO')).filter((r: any) => r.callId === callId);
+    const parks = (await svcReceived('INFO')).filter((r) => r.callId === callId);
     expect(parks[0].body).toBe('{"request":{"reqid":1,"command":"callpark"}}');
     expect(parks[0].contentType).toBe('application/json;charset=utf-8');
     expect(parks[0].headers['Client-id']).toBe('key-A');
@@ -226,7 +237,7 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await inA('await s.accept();');
     const callId = await inA<string>('return s.request.callId;');
     const reinvites = async () =>
-      (await svcReceived('INVITE')).filter((r: any) => r.callId === callId && r.toTag).length;
+      (await svcReceived('INVITE')).filter((r) => r.callId === callId && r.toTag).length;
     await until(
       svc.page,
       `svc.received.some((r) => r.method === 'INVITE' && r.callId === '${callId}' && r.toTag)`,
@@ -286,21 +297,21 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
 
   it('plays early media from a 183 and ends the call with 488 on SDP it cannot apply', async () => {
     const target = `sip:${'svc'}@${stage.kamailio.domain}`;
-    await svc.page.evaluate(() => ((globalThis as any).svc.answerMode = 'early'));
+    await svc.page.evaluate(() => ((globalThis as unknown as PageHooks).svc.answerMode = 'early'));
     await inA(`legacyTest.phones.A.userAgent.invite('${target}');`);
     await until(a.page, `legacyTest.session('A').status === 11`);
     expect(await inA('return s.hasAnswer;')).toBe(true);
     await until(a.page, `legacyTest.session('A').status === 12`, 10_000);
     await inA('s.bye();');
 
-    await svc.page.evaluate(() => ((globalThis as any).svc.answerMode = 'early-bad-sdp'));
+    await svc.page.evaluate(() => ((globalThis as unknown as PageHooks).svc.answerMode = 'early-bad-sdp'));
     await inA(`legacyTest.phones.A.userAgent.invite('${target}');`);
     await until(a.page, `legacyTest.session('A').status === 9`, 10_000);
     // the logger writes info lines to the console when the page is next idle
     await expect
       .poll(() => a.console.some((l) => l.includes('Call failed with Bad Media Description')))
       .toBe(true);
-    await svc.page.evaluate(() => ((globalThis as any).svc.answerMode = 'accept'));
+    await svc.page.evaluate(() => ((globalThis as unknown as PageHooks).svc.answerMode = 'accept'));
   });
 
   it("a handler factory fulfilling the contract over the page's own peer connection carries a call", async () => {
@@ -309,21 +320,21 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     await until(d.page, `legacyTest.has('D.ua', 'registered')`);
     const before = (await lt(b, `count('B.ua', 'invite')`)) as number;
     await d.page.evaluate(
-      (t) => (globalThis as any).legacyTest.phones.D.userAgent.invite(t),
+      (t) => (globalThis as unknown as PageHooks).legacyTest.phones.D.userAgent.invite(t),
       `sip:${B.user}@${stage.kamailio.domain}`,
     );
     await until(b.page, `legacyTest.count('B.ua', 'invite') > ${before}`);
-    await b.page.evaluate(() => (globalThis as any).legacyTest.session('B').accept());
+    await b.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('B').accept());
     await until(d.page, `legacyTest.session('D').status === 12`);
-    await d.page.evaluate(() => (globalThis as any).legacyTest.watchRtp('D'));
+    await d.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.watchRtp('D'));
     await until(d.page, `legacyTest.rtp('D').length >= 3`, 15_000);
     const rtp = (await lt(d, `rtp('D')`)) as { received: number; sent: number }[];
     expect(rtp.at(-1)!.received).toBeGreaterThan(rtp[0].received);
     expect(rtp.at(-1)!.sent).toBeGreaterThan(rtp[0].sent);
-    await d.page.evaluate(() => (globalThis as any).legacyTest.session('D').hold());
+    await d.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('D').hold());
     expect(await lt(d, `session('D').localHold`)).toBe(true);
-    await d.page.evaluate(() => (globalThis as any).legacyTest.session('D').bye());
-    await d.page.evaluate(() => (globalThis as any).legacyTest.stop('D'));
+    await d.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.session('D').bye());
+    await d.page.evaluate(() => (globalThis as unknown as PageHooks).legacyTest.stop('D'));
   });
 
   it('a 408 to REGISTER on the main proxy moves to the backup whatever the cause', async () => {
@@ -369,7 +380,9 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
     const g = await stage.legacyPhonePage();
     await startLegacy(g, 'G', E);
     await until(g.page, `legacyTest.has('G.ua', 'registered')`);
-    await g.page.evaluate(() => (globalThis as any).legacyTest.phones.G.userAgent.unregister());
+    await g.page.evaluate(() =>
+      (globalThis as unknown as PageHooks).legacyTest.phones.G.userAgent.unregister(),
+    );
     await expect
       .poll(() => registrationStates(g, 'G'), { timeout: 10_000, interval: 200 })
       .toEqual(['unregistered', 'registering', 'registered', 'unregistered']);

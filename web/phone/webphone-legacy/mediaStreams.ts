@@ -12,8 +12,34 @@ export class RTPReport {
   transport: Record<string, unknown> = {};
 }
 
-export type RTPStatCallback = (report: RTPReport, session: any) => void;
-export type MediaConnectionStateCallback = (session: any, state: string) => void;
+export type RTPStatCallback = (report: RTPReport, session: MediaStreamsSession) => void;
+export type MediaConnectionStateCallback = (session: MediaStreamsSession, state: string) => void;
+
+/** The handler members the helpers use; a Citrix handler's connection has the kit's call forms. */
+export interface MediaStreamsHandler {
+  peerConnection: RTCPeerConnection;
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off?(event: string, listener: (...args: never[]) => void): unknown;
+}
+
+/** What the statistics helpers read and call on their call's session of the older stack. */
+export interface MediaStreamsSession {
+  /** Set up before a helper is made for the call. */
+  sessionDescriptionHandler: MediaStreamsHandler;
+  logger?: { log(message: string): void; error(message: string): void };
+  localHold?: boolean;
+  onRTPStat?: RTPStatCallback | null;
+  onMediaConnectionStateChange?: MediaConnectionStateCallback | null;
+  listeners?(event: string): unknown[];
+  emit(event: string, ...args: unknown[]): unknown;
+  hold(): unknown;
+  reinvite(): unknown;
+  /** The re-INVITE the Citrix helper asks for after an ICE restart. */
+  sendReinvite?(): unknown;
+}
+
+/** A handler as the state events hand it over. */
+type StateEventHandler = { peerConnection?: { iceConnectionState?: string } } | undefined;
 
 const ICE_EVENTS = [
   'iceConnection',
@@ -37,10 +63,10 @@ const STATE_NAMES: Record<string, string> = {
 
 export class MediaStreamsImpl {
   readonly ktag = 'MediaStreams';
-  readonly session: any;
+  readonly session: MediaStreamsSession;
   onRTPStat: RTPStatCallback | null = null;
   onMediaConnectionStateChange: MediaConnectionStateCallback | null = null;
-  readonly onStateChange: (handler: any) => void;
+  readonly onStateChange: (handler: StateEventHandler) => void;
   readonly onIceCandidate: (event: { candidate?: unknown }) => void;
   recoveryWhenHold = false;
   mediaStatsTimer?: ReturnType<typeof setInterval>;
@@ -49,12 +75,13 @@ export class MediaStreamsImpl {
   readonly isSafari: boolean;
   preRTT = { currentRoundTripTime: 0 };
 
-  constructor(session: any) {
+  constructor(session: unknown) {
     if (!session) throw new Error('MediaStreams: the media session cannot be created without a session');
-    this.session = session;
+    // the phone's session, or the one a handler observes: the same session of the stack
+    this.session = session as MediaStreamsSession;
     this.onStateChange = (handler) => this.onPeerConnectionStateChange(handler);
     this.onIceCandidate = (event) => this.iceCandidateForRecovery(event);
-    const handler = session.sessionDescriptionHandler;
+    const handler = this.session.sessionDescriptionHandler;
     if (handler) for (const name of ICE_EVENTS) handler.on(name, this.onStateChange);
     const browser = this.browser();
     this.isChrome = browser === Browsers.Chrome;
@@ -131,7 +158,7 @@ export class MediaStreamsImpl {
     pc.getStats()
       .then((stats) => {
         const built = buildRTPReport(
-          stats.values() as Iterable<Record<string, any>>,
+          stats.values() as Iterable<Record<string, unknown>>,
           this.preRTT.currentRoundTripTime,
         );
         Object.assign(report, {
@@ -150,7 +177,7 @@ export class MediaStreamsImpl {
       .catch((error: unknown) => this.error(JSON.stringify(String(error))));
   }
 
-  onPeerConnectionStateChange(handler: any): void {
+  onPeerConnectionStateChange(handler: StateEventHandler): void {
     const state: string | undefined = handler?.peerConnection?.iceConnectionState;
     const name = state !== undefined ? STATE_NAMES[state] : undefined;
     if (name) {
@@ -209,7 +236,7 @@ export class MediaStreams {
   readonly getMediaStats: (callback?: RTPStatCallback, interval?: number) => void;
   readonly stopMediaStats: () => void;
 
-  constructor(session: any, impl: MediaStreamsImpl = new MediaStreamsImpl(session)) {
+  constructor(session: unknown, impl: MediaStreamsImpl = new MediaStreamsImpl(session)) {
     this.mediaStreamsImpl = impl;
     this.release = impl.release.bind(impl);
     this.reconnectMedia = impl.reconnectMedia.bind(impl);

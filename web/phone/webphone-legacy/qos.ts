@@ -1,6 +1,13 @@
 // Voice-quality report of a call: sampled while the call runs, one PUBLISH when it ends.
 import { ModuleLogger } from '../../framework/foundation';
-import { createPublishBody, formatFloat, newQoSStats, sampleQosStats, type QoSStats } from '../webphone';
+import {
+  createPublishBody,
+  formatFloat,
+  isRecord,
+  newQoSStats,
+  sampleQosStats,
+  type QoSStats,
+} from '../webphone';
 import type { LegacySession } from './session';
 
 const logger = ModuleLogger.getLogger('QoS');
@@ -41,12 +48,12 @@ export function calculateNetworkUsage(stats: QoSStats): string {
 
 function rawHeader(
   request:
-    | { headers?: Record<string, { raw?: unknown }[] | undefined>; getHeader?(name: string): unknown }
+    | { headers?: Record<string, readonly unknown[] | undefined>; getHeader?(name: string): unknown }
     | undefined,
   name: string,
 ): string {
-  const header = request?.headers?.[name]?.[0];
-  if (header?.raw !== undefined) return String(header.raw);
+  const header: unknown = request?.headers?.[name]?.[0];
+  if (isRecord(header) && header.raw !== undefined) return String(header.raw);
   return String(request?.getHeader?.(name) ?? '');
 }
 
@@ -69,7 +76,8 @@ export function publishQosStats(
   options: LegacyPublishOptions = {},
 ): void {
   const ua = session.ua;
-  const target = options.targetUrl ?? `rtcpxr@${ua.settings.qosCollectorHost}:5060`;
+  // the settled options always carry the settings
+  const target = options.targetUrl ?? `rtcpxr@${ua.settings!.qosCollectorHost}:5060`;
   const event = options.event ?? 'vq-rtcpxr';
   const figures = session.__qosStats ?? {};
   const netType = figures.netType || calculateNetworkUsage(stats) || 'UNKNOWN:100.00';
@@ -98,7 +106,7 @@ export function startQosStatsCollection(session: LegacySession): void {
   stats.localID = rawHeader(request, 'From');
   stats.remoteID = rawHeader(request, 'To');
   const timer = setInterval(() => {
-    const pc: RTCPeerConnection | undefined = session.sessionDescriptionHandler?.peerConnection;
+    const pc = session.sessionDescriptionHandler?.peerConnection;
     if (!pc) {
       logger.error('There is no PeerConnection, can not getStats');
       clearInterval(timer);

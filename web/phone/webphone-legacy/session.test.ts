@@ -1,6 +1,13 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseLegacyCallInfo, patchIncomingSession, patchSession } from './session';
+import type { MediaStreams } from './mediaStreams';
+import {
+  parseLegacyCallInfo,
+  patchIncomingSession,
+  patchSession,
+  type LegacyIncomingRequest,
+  type LegacyIncomingSession,
+} from './session';
 
 const CONFIRMED = 12;
 const EARLY = 11;
@@ -16,36 +23,57 @@ function makeUa() {
   };
 }
 
+type FakeResponse = ReturnType<typeof response>;
+
+/** A request the session sent in its dialog, with the delegate that takes its answer. */
+interface Sent {
+  options: { extraHeaders: string[]; body: { content: string; contentType: string } };
+  delegate: { onAccept(response: FakeResponse): void; onReject(response: FakeResponse): void };
+}
+
+interface FakeSender {
+  track: { kind: string };
+  dtmf: { insertDTMF(tones: string, duration: number, gap: number): void };
+}
+
 /** A stack session with a dialog whose INFO and INVITE requests the test answers. */
 function makeSession(status = CONFIRMED) {
-  const session: any = new EventEmitter();
-  session.ua = makeUa();
-  session.status = status;
-  session.contact = '<sip:me@h.invalid;transport=ws>';
-  const infos: { options: any; delegate: any }[] = [];
-  const invites: { options: any; delegate: any }[] = [];
-  session.session = {
-    info: vi.fn((delegate: any, options: any) => infos.push({ delegate, options })),
-    invite: vi.fn((delegate: any, options: any) => invites.push({ delegate, options })),
-  };
-  session.__received = [] as any[];
-  session.receiveRequest = (r: any) => session.__received.push(r);
-  session.sendRequest = vi.fn(() => session);
-  session.accept = vi.fn();
-  session.hold = vi.fn();
-  session.unhold = vi.fn();
-  session.dtmf = vi.fn();
-  session.reinvite = vi.fn();
-  const senders: any[] = [];
-  session.sessionDescriptionHandler = {
-    peerConnection: { getSenders: () => senders },
-    getDescription: vi.fn(async () => ({ body: 'v=0', contentType: 'application/sdp' })),
-    holdModifier: async (d: unknown) => d,
-    getDirection: () => 'sendonly',
-    hasDescription: () => true,
-    setDescription: vi.fn(async () => undefined),
-  };
-  return { session, infos, invites, senders };
+  const emitter = new EventEmitter();
+  const infos: Sent[] = [];
+  const invites: Sent[] = [];
+  const received: unknown[] = [];
+  const senders: FakeSender[] = [];
+  const fake = Object.assign(emitter, {
+    ua: makeUa(),
+    status,
+    contact: '<sip:me@h.invalid;transport=ws>',
+    session: {
+      info: vi.fn((delegate: Sent['delegate'], options: Sent['options']) =>
+        infos.push({ delegate, options }),
+      ),
+      invite: vi.fn((delegate: Sent['delegate'], options: Sent['options']) =>
+        invites.push({ delegate, options }),
+      ),
+    },
+    receiveRequest: (r: unknown) => received.push(r),
+    sendRequest: vi.fn(() => emitter),
+    accept: vi.fn(),
+    hold: vi.fn(),
+    unhold: vi.fn(),
+    dtmf: vi.fn(),
+    reinvite: vi.fn(),
+    sessionDescriptionHandler: {
+      peerConnection: { getSenders: () => senders },
+      getDescription: vi.fn(async () => ({ body: 'v=0', contentType: 'application/sdp' })),
+      holdModifier: async (d: unknown) => d,
+      getDirection: () => 'sendonly',
+      hasDescription: () => true,
+      setDescription: vi.fn(async () => undefined),
+    },
+  });
+  // the fake stands for a session of the stack; the incoming operations are there once patched
+  const session = fake as unknown as LegacyIncomingSession;
+  return { session, infos, invites, senders, received };
 }
 
 const response = (statusCode: number, body = '') => ({
@@ -117,15 +145,14 @@ describe('session patch of the 1.1.0 build', () => {
       true,
     ],
   ])('%s', (_label, method, body, type, status, event, answered, toStack) => {
-    const { session } = makeSession(status);
-    const stack = session.__received;
+    const { session, received: stack } = makeSession(status);
     patchSession(session, session.ua);
     patchIncomingSession(session, session.ua);
     const seen: string[] = [];
     for (const name of ['updateReceived', 'moveToOvm', 'OV_SIP_INFO'])
       session.on(name, () => seen.push(name));
     const request = incoming(method, body, type);
-    session.receiveRequest(request);
+    session.receiveRequest(request as unknown as LegacyIncomingRequest);
     expect(seen).toEqual([event]);
     expect(request.accept).toHaveBeenCalledTimes(answered ? 1 : 0);
     expect(stack.length).toBe(toStack ? 1 : 0);
@@ -221,7 +248,7 @@ describe('session patch of the 1.1.0 build', () => {
     ['text that is not XML', '<Msg><Hdr SID="1">'],
   ])('does not parse a "P-Ov" value with %s; the call goes on without call-control data', (_label, value) => {
     const { session } = makeSession(EARLY);
-    session.request = { headers: { 'P-Ov': [{ raw: value }] } };
+    (session as { request?: unknown }).request = { headers: { 'P-Ov': [{ raw: value }] } };
     patchSession(session, session.ua);
     patchIncomingSession(session, session.ua);
     expect(session.ovHeaders).toBeUndefined();
@@ -232,7 +259,7 @@ describe('session patch of the 1.1.0 build', () => {
     const { session } = makeSession();
     patchSession(session, session.ua);
     const release = vi.fn();
-    session.mediaStreams = { release };
+    session.mediaStreams = { release } as unknown as MediaStreams;
     session.emit('terminated');
     expect(release).toHaveBeenCalledTimes(1);
   });

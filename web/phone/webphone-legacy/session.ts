@@ -1,13 +1,23 @@
 // Call sessions of the older stack, extended in place with the web phone's call operations.
 import { Exceptions, InviteClientContext, SessionStatus } from 'sip.js-legacy';
+import type { Core, InviteServerContext, Session } from 'sip.js-legacy';
 import { ModuleLogger } from '../../framework/foundation';
 import { parseJsonRecord, isRecord } from '../webphone';
 import { parseOvHeaders, type OvHeaders } from '../webphone';
 import { replyBodyAttributes, type OvMessageFields, type ReplyRecord } from '../webphone';
 import { attachCallStreams, sessionControlAddress } from '../webphone';
 import { Command, INFO_CONTENT_TYPE, RESULT_TIMEOUT_MS } from '../webphone';
-import { MediaStreams, isNoAudio, type RTPReport } from './mediaStreams';
+import type { WebPhoneRTPReport } from '../webphone';
+import type { LegacyDescriptionModifier, LegacySessionDescriptionHandler } from './handlerContract';
+import {
+  MediaStreams,
+  isNoAudio,
+  type MediaConnectionStateCallback,
+  type RTPReport,
+  type RTPStatCallback,
+} from './mediaStreams';
 import { startQosStatsCollection } from './qos';
+import type { LegacyUserAgent } from './userAgent';
 
 const logger = ModuleLogger.getLogger('WebPhoneSession');
 
@@ -20,10 +30,146 @@ const RING_STOPPING_EVENTS = ['accepted', 'rejected', 'bye', 'terminated', 'canc
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** A session of the older stack as the web phone extends it. */
-export type LegacySession = Record<string, any>;
+/** Options of a request the session sends: extra headers and whatever else the stack takes. */
+export interface LegacyRequestOptions {
+  extraHeaders?: string[];
+  [key: string]: unknown;
+}
 
-function stopRings(ua: any): void {
+/** The phone's own re-INVITE: the handler's options and the modifiers of its offer. */
+export interface LegacyReinviteOptions {
+  sessionDescriptionHandlerOptions?: unknown;
+  /** The hold modifier is taken from the handler, which a re-INVITE needs anyway. */
+  modifiers?: (LegacyDescriptionModifier | undefined)[];
+}
+
+/** An in-dialog request as the session handles it: the stack's, or an UPDATE the user agent hands on. */
+export interface LegacyIncomingRequest {
+  message: Pick<Core.IncomingRequestMessage, 'method' | 'body' | 'getHeader'>;
+  accept(options?: { statusCode?: number }): unknown;
+}
+
+/** A message whose headers are read raw: the stack's own, or a record of header lists. */
+type HeaderSource =
+  { headers?: Record<string, readonly unknown[] | undefined>; getHeader?(name: string): unknown } | undefined;
+
+/** The stack's public session members the phone keeps as they are. */
+type StackSession = Omit<
+  Session,
+  | 'ua'
+  | 'on'
+  | 'sessionDescriptionHandler'
+  | 'dtmf'
+  | 'hold'
+  | 'unhold'
+  | 'reinvite'
+  | 'sendRequest'
+  | 'refer'
+>;
+
+/** A session of the older stack as the web phone extends it. */
+export interface LegacySession extends StackSession {
+  ua: LegacyUserAgent;
+  sessionDescriptionHandler: LegacySessionDescriptionHandler | undefined;
+  /** The stack's events and the phone's own ("OV_SIP_INFO", "moveToOvm", "rtpStat", …). */
+  on(event: string, listener: (...args: never[]) => void): this;
+  /** The stack takes a target text, URI or session. */
+  refer(target: unknown, options?: LegacyRequestOptions): unknown;
+
+  // the stack's context members the phone reads or replaces (protected or private in its types)
+  request?: Core.IncomingRequestMessage | Core.OutgoingRequestMessage;
+  sessionDescriptionHandlerOptions?: unknown;
+  modifiers?: LegacyDescriptionModifier[];
+  hasAnswer?: boolean;
+  pendingReinvite?: boolean;
+  earlyMediaSessionDescriptionHandlers?: Map<string, LegacySessionDescriptionHandler>;
+  createDialog?(response: Core.IncomingResponseMessage, type: 'UAC', early: boolean): unknown;
+  onProgress?(response: Core.PrackableIncomingResponseWithSession): unknown;
+  failed(response: Core.IncomingResponseMessage | undefined, cause: string): unknown;
+
+  // the stack's own operations, kept before they are replaced
+  __patched?: boolean;
+  __sendRequest(method: string, options?: Record<string, unknown>): LegacySession;
+  __receiveRequest(incoming: LegacyIncomingRequest): unknown;
+  /** An incoming call's refusal. */
+  reject?(options?: InviteServerContext.Options): unknown;
+  /** An incoming call's answer. */
+  __accept(options: LegacyRequestOptions): unknown;
+  __hold?(...args: unknown[]): unknown;
+  __unhold?(...args: unknown[]): unknown;
+  __dtmf?(...args: unknown[]): unknown;
+  __reinvite(options: Record<string, unknown>, modifiers?: unknown[]): unknown;
+  __reinviteResponseDelegate?: { onAccept(response: Core.AckableIncomingResponseWithSession): void };
+  __earlyDialog?: Core.Session;
+
+  // the phone's call operations and state
+  __qosStats: Record<string, unknown>;
+  __onRecord: boolean;
+  media: LegacyUserAgent['media'];
+  mediaStreams?: MediaStreams;
+  mediaStatsStarted: boolean;
+  noAudioReportCount: number;
+  reinviteForNoAudioSent: boolean;
+  /** Takes the call's media reports before the helper's callback and the "rtpStat" event. */
+  onRTPStat?: RTPStatCallback | null;
+  onMediaConnectionStateChange?: MediaConnectionStateCallback | null;
+  accept(options?: LegacyRequestOptions): Promise<LegacySession>;
+  hold(): Promise<void>;
+  unhold(): Promise<void>;
+  mute(silent?: boolean): void;
+  unmute(silent?: boolean): void;
+  dtmf(tones: string, duration?: unknown, gap?: unknown): void;
+  reinvite(options?: Record<string, unknown>, modifiers?: unknown[]): unknown;
+  _sendReinvite(options?: LegacyReinviteOptions): Promise<Core.AckableIncomingResponseWithSession>;
+  blindTransfer(target: unknown, options?: LegacyRequestOptions): Promise<unknown>;
+  transfer(target: unknown, options?: LegacyRequestOptions): Promise<unknown>;
+  warmTransfer(target: unknown, options?: LegacyRequestOptions): Promise<unknown>;
+  forward(
+    target: unknown,
+    acceptOptions?: LegacyRequestOptions,
+    transferOptions?: LegacyRequestOptions,
+  ): Promise<unknown>;
+  sendReceive(
+    session: LegacySession,
+    request: Record<string, unknown>,
+    options?: Record<string, unknown>,
+  ): Promise<unknown>;
+  park(): Promise<unknown>;
+  flip(target: unknown): Promise<unknown>;
+  whisper(): Promise<unknown>;
+  barge(): Promise<unknown>;
+  startRecord(): Promise<unknown>;
+  stopRecord(): Promise<unknown>;
+  sendMoveResponse(
+    reqId: unknown,
+    code: unknown,
+    description: unknown,
+    options?: { extraHeaders?: string[] },
+  ): void;
+  getIncomingInfoContent(request?: { body?: unknown }): Record<string, unknown>;
+  addTrack(remote?: HTMLMediaElement, local?: HTMLMediaElement): void;
+  stopMediaStats(): void;
+  setQosStats(stats?: Record<string, unknown>): void;
+  onLocalHold(): boolean;
+  sendRequest(method: string, options?: Record<string, unknown>): LegacySession;
+  receiveRequest(incoming: LegacyIncomingRequest): unknown;
+}
+
+/** An incoming call's session: the call-control header record and the operations on it. */
+export interface LegacyIncomingSession extends LegacySession {
+  ovHeaders?: OvHeaders;
+  __incomingPatched?: boolean;
+  _sendReceiveConfirmPromise?: Promise<unknown>;
+  canUseOVKCallControl(): boolean;
+  createSessionMessage(fields: OvMessageFields): string | undefined;
+  sendSessionMessage(fields: OvMessageFields): Promise<unknown>;
+  sendReceiveConfirm(): Promise<unknown>;
+  ignore(): Promise<unknown>;
+  toVoicemail(): Promise<unknown>;
+  replyWithMessage(reply: ReplyRecord): Promise<unknown>;
+}
+
+function stopRings(ua: LegacyUserAgent): void {
   ua.audioHelper?.playIncoming(false);
   ua.audioHelper?.playOutgoing(false);
 }
@@ -35,9 +181,9 @@ function isConfirmedOrWaitingForAck(session: LegacySession): boolean {
   );
 }
 
-function rawHeader(message: any, name: string): string | undefined {
+function rawHeader(message: HeaderSource, name: string): string | undefined {
   const header = message?.headers?.[name]?.[0];
-  if (header?.raw !== undefined) return String(header.raw);
+  if (isRecord(header) && header.raw !== undefined) return String(header.raw);
   const value = message?.getHeader?.(name);
   return value === undefined ? undefined : String(value);
 }
@@ -56,7 +202,7 @@ export function parseLegacyCallInfo(value: string): Record<string, string> {
 }
 
 /** The call-control record of an INVITE; a missing `Hdr` attribute gives a field without value. */
-export function legacyOvHeaders(request: any): OvHeaders | undefined {
+export function legacyOvHeaders(request: HeaderSource): OvHeaders | undefined {
   const headers = parseOvHeaders(rawHeader(request, 'P-Ov'), undefined);
   if (!headers) return undefined;
   for (const key of ['sid', 'request', 'from', 'to']) if (!(key in headers)) headers[key] = undefined;
@@ -78,7 +224,7 @@ function sendInfo(
   session: LegacySession,
   content: unknown,
   extraHeaders: string[] | undefined,
-  delegate: Record<string, (response: any) => void> = {},
+  delegate: Core.OutgoingRequestDelegate = {},
 ): void {
   if (!session.session) throw new Error('Session undefined.');
   session.session.info(delegate, {
@@ -87,7 +233,7 @@ function sendInfo(
   });
 }
 
-function resultOf(request: { body?: unknown } | undefined, command: string): unknown {
+function resultOf(request: { body?: unknown } | undefined, command: unknown): unknown {
   const response = parseJsonRecord(request?.body).response;
   if (!isRecord(response) || response.command !== command || !('result' in response)) return undefined;
   return response.result;
@@ -102,24 +248,24 @@ export function sendReceive(
   session: LegacySession,
   command: Record<string, unknown>,
   options: Record<string, unknown> = {},
-): Promise<any> {
+): Promise<unknown> {
   const { extraHeaders, ...fields } = options as { extraHeaders?: string[] };
-  const request: Record<string, any> = { ...command, ...fields };
+  const request: Record<string, unknown> = { ...command, ...fields };
   delete request.extraHeaders;
   return new Promise((resolve, reject) => {
-    let early: { result: any } | undefined;
+    let early: { result: unknown } | undefined;
     let answered = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stopWatch = () => {
       if (timer) clearTimeout(timer);
       session.removeListener('OV_SIP_INFO', watch);
     };
-    const settle = (result: any) => {
+    const settle = (result: unknown) => {
       stopWatch();
-      if (String(result?.code) === '0') resolve(result);
+      if (String(isRecord(result) ? result.code : undefined) === '0') resolve(result);
       else reject(result);
     };
-    const watch = (info: any) => {
+    const watch = (info: { body?: unknown } | undefined) => {
       const result = resultOf(info, request.command);
       if (result === undefined) return;
       if (answered) settle(result);
@@ -130,7 +276,7 @@ export function sendReceive(
       reject(new Error(`The INFO response status code is: ${status} (waiting for 200)`));
     };
     session.on('OV_SIP_INFO', watch);
-    const onFinal = (response: any) => {
+    const onFinal = (response: Core.IncomingResponse) => {
       const status = response.message.statusCode;
       if (status !== 200) return failStatus(status);
       answered = true;
@@ -174,7 +320,8 @@ function sendMoveResponse(
 function handleMediaReport(session: LegacySession, report: RTPReport): void {
   if (session.ua.enableMediaReportLogging) logger.info(`Got media report: ${JSON.stringify(report)}`);
   if (session.reinviteForNoAudioSent) return;
-  if (!isNoAudio(report as any)) {
+  // the check reads only the inbound and outbound records, which both builds' reports share
+  if (!isNoAudio(report as unknown as WebPhoneRTPReport)) {
     session.noAudioReportCount = 0;
     return;
   }
@@ -193,7 +340,7 @@ function handleMediaReport(session: LegacySession, report: RTPReport): void {
 function addTrack(session: LegacySession, remote?: HTMLMediaElement, local?: HTMLMediaElement): void {
   const elements = remote && local ? { remote, local } : session.ua.media;
   if (!elements) throw new Error('HTML Media Element not Defined');
-  const pc = session.sessionDescriptionHandler?.peerConnection as any;
+  const pc = session.sessionDescriptionHandler?.peerConnection;
   const { remoteStream, localStream } = attachCallStreams(
     pc,
     elements,
@@ -212,7 +359,10 @@ function addTrack(session: LegacySession, remote?: HTMLMediaElement, local?: HTM
 }
 
 /** The web phone's own re-INVITE: resolves with the 200, fails on anything else. */
-function sendReinvite(session: LegacySession, options: Record<string, any> = {}): Promise<any> {
+function sendReinvite(
+  session: LegacySession,
+  options: LegacyReinviteOptions = {},
+): Promise<Core.AckableIncomingResponseWithSession> {
   if (session.pendingReinvite)
     return Promise.reject(new Error('Reinvite in progress. Please wait until complete, then try again.'));
   const handler = session.sessionDescriptionHandler;
@@ -224,12 +374,18 @@ function sendReinvite(session: LegacySession, options: Record<string, any> = {})
     return new Error(`Reinvite Failed with the reason ${messageOf(error)}`);
   };
   return new Promise((resolve, reject) => {
-    Promise.resolve(handler.getDescription(options.sessionDescriptionHandlerOptions, modifiers))
-      .then((description: any) => {
+    Promise.resolve(
+      // hold hands over its handler's modifier, and without a handler nothing is sent
+      handler.getDescription(
+        options.sessionDescriptionHandlerOptions,
+        modifiers as LegacyDescriptionModifier[],
+      ),
+    )
+      .then((description) => {
         if (!session.session) throw new Error('Session undefined.');
         session.session.invite(
           {
-            onAccept: (response: any) => {
+            onAccept: (response) => {
               if (response.message.statusCode !== 200) {
                 reject(fail(new Error(`${response.message.statusCode} ${response.message.reasonPhrase}`)));
                 return;
@@ -241,9 +397,9 @@ function sendReinvite(session: LegacySession, options: Record<string, any> = {})
             },
             onProgress: () => undefined,
             onTrying: () => undefined,
-            onRedirect: (response: any) =>
+            onRedirect: (response) =>
               reject(fail(new Error(`${response.message.statusCode} ${response.message.reasonPhrase}`))),
-            onReject: (response: any) =>
+            onReject: (response) =>
               reject(fail(new Error(`${response.message.statusCode} ${response.message.reasonPhrase}`))),
           },
           {
@@ -261,7 +417,10 @@ function sendReinvite(session: LegacySession, options: Record<string, any> = {})
 }
 
 /** The stack's handling of a 200 to a re-INVITE: ACK, answer applied, "reinviteAccepted". */
-function stackReinviteAccept(session: LegacySession, response: any): void {
+function stackReinviteAccept(
+  session: LegacySession,
+  response: Core.AckableIncomingResponseWithSession,
+): void {
   if (session.status === SessionStatus.STATUS_TERMINATED) return;
   session.status = SessionStatus.STATUS_CONFIRMED;
   session.emit('ack', response.ack());
@@ -290,7 +449,9 @@ async function hold(session: LegacySession): Promise<void> {
       modifiers: [session.sessionDescriptionHandler?.holdModifier],
     });
     session.localHold =
-      response.message.statusCode === 200 && session.sessionDescriptionHandler.getDirection() === 'sendonly';
+      response.message.statusCode === 200 &&
+      // a re-INVITE is sent only with a handler
+      session.sessionDescriptionHandler!.getDirection() === 'sendonly';
   } catch {
     throw new Error('Hold could not be completed');
   }
@@ -304,7 +465,9 @@ async function unhold(session: LegacySession): Promise<void> {
   try {
     const response = await session._sendReinvite({});
     session.localHold =
-      response.message.statusCode === 200 && session.sessionDescriptionHandler.getDirection() === 'sendonly';
+      response.message.statusCode === 200 &&
+      // a re-INVITE is sent only with a handler
+      session.sessionDescriptionHandler!.getDirection() === 'sendonly';
   } catch {
     throw new Error('Unhold could not be completed');
   }
@@ -332,16 +495,19 @@ function dtmf(session: LegacySession, tones: string, duration: unknown = 100, ga
   sender.dtmf.insertDTMF(tones, d, g);
 }
 
-function withDefaultHeaders(session: LegacySession, options: Record<string, any> = {}): Record<string, any> {
+function withDefaultHeaders(
+  session: LegacySession,
+  options: LegacyRequestOptions = {},
+): LegacyRequestOptions {
   return { ...options, extraHeaders: [...(options.extraHeaders ?? []), ...session.ua.defaultHeaders] };
 }
 
-async function blindTransfer(session: LegacySession, target: unknown, options: Record<string, any> = {}) {
+async function blindTransfer(session: LegacySession, target: unknown, options: LegacyRequestOptions = {}) {
   logger.info('Call transfer initiated');
   return session.refer(target, options);
 }
 
-async function warmTransfer(session: LegacySession, target: unknown, options: Record<string, any> = {}) {
+async function warmTransfer(session: LegacySession, target: unknown, options: LegacyRequestOptions = {}) {
   const withHeaders = withDefaultHeaders(session, options);
   logger.info('Completing warm transfer');
   return session.refer(target, withHeaders);
@@ -351,8 +517,8 @@ async function warmTransfer(session: LegacySession, target: unknown, options: Re
 async function forward(
   session: LegacySession,
   target: unknown,
-  acceptOptions?: Record<string, any>,
-  transferOptions?: Record<string, any>,
+  acceptOptions?: LegacyRequestOptions,
+  transferOptions?: LegacyRequestOptions,
 ): Promise<unknown> {
   await session.accept(acceptOptions);
   await new Promise<void>((resolve, reject) => {
@@ -371,7 +537,7 @@ async function forward(
   return session.transfer(target, transferOptions);
 }
 
-function accept(session: LegacySession, options: Record<string, any> = {}): Promise<LegacySession> {
+function accept(session: LegacySession, options: LegacyRequestOptions = {}): Promise<LegacySession> {
   const given = withDefaultHeaders(session, options);
   given.RTCConstraints = options.RTCConstraints ?? DEFAULT_RTC_CONSTRAINTS;
   return new Promise((resolve, reject) => {
@@ -395,7 +561,7 @@ function accept(session: LegacySession, options: Record<string, any> = {}): Prom
   });
 }
 
-function receiveRequest(session: LegacySession, incoming: any): unknown {
+function receiveRequest(session: LegacySession, incoming: LegacyIncomingRequest): unknown {
   const message = incoming.message;
   if (message.method === 'UPDATE') {
     logger.info('Receive UPDATE request. Do nothing just return 200 OK');
@@ -421,7 +587,7 @@ function receiveRequest(session: LegacySession, incoming: any): unknown {
 }
 
 /** Handles a 183 with SDP as early media; SDP that can't be applied ends the call with 488. */
-function earlyMedia(session: LegacySession, response: any): void {
+function earlyMedia(session: LegacySession, response: Core.IncomingResponseMessage): void {
   logger.info('Receiving 183 In Progress from server');
   // the stack's core made the early dialog; the handler becomes that dialog's, so the 200
   // confirms the call with the answer already applied
@@ -462,43 +628,45 @@ function earlyMedia(session: LegacySession, response: any): void {
 }
 
 /** Extends a session of the stack in place once. */
-export function patchSession(session: LegacySession, ua: any): LegacySession {
+export function patchSession(session: LegacySession, ua: LegacyUserAgent): LegacySession {
   if (session.__patched) return session;
   session.__patched = true;
 
+  const members = session as unknown as Record<string, unknown>;
   for (const name of ['sendRequest', 'receiveRequest', 'accept', 'hold', 'unhold', 'dtmf', 'reinvite']) {
-    if (typeof session[name] === 'function') session[`__${name}`] = session[name].bind(session);
+    const method = members[name];
+    if (typeof method === 'function') members[`__${name}`] = method.bind(session);
   }
   session.__qosStats = {};
   session.media = ua.media;
   session.localHold = false;
   session.__onRecord = false;
 
-  session.accept = (options?: Record<string, any>) => accept(session, options);
+  session.accept = (options?: LegacyRequestOptions) => accept(session, options);
   session.hold = () => hold(session);
   session.unhold = () => unhold(session);
   session.mute = (silent?: boolean) => setMuted(session, true, silent);
   session.unmute = (silent?: boolean) => setMuted(session, false, silent);
   session.dtmf = (tones: string, duration?: unknown, gap?: unknown) => dtmf(session, tones, duration, gap);
-  session.reinvite = (options: Record<string, any> = {}, modifiers?: unknown[]) =>
+  session.reinvite = (options: Record<string, unknown> = {}, modifiers?: unknown[]) =>
     session.__reinvite(
       { ...options, sessionDescriptionHandlerOptions: options.sessionDescriptionHandlerOptions ?? {} },
       modifiers,
     );
-  session._sendReinvite = (options?: Record<string, any>) => sendReinvite(session, options);
+  session._sendReinvite = (options?: LegacyReinviteOptions) => sendReinvite(session, options);
   session.__reinviteResponseDelegate = {
-    onAccept: (response: any) => stackReinviteAccept(session, response),
+    onAccept: (response: Core.AckableIncomingResponseWithSession) => stackReinviteAccept(session, response),
   };
-  session.blindTransfer = (target: unknown, options?: Record<string, any>) =>
+  session.blindTransfer = (target: unknown, options?: LegacyRequestOptions) =>
     blindTransfer(session, target, options);
-  session.transfer = (target: unknown, options?: Record<string, any>) =>
+  session.transfer = (target: unknown, options?: LegacyRequestOptions) =>
     blindTransfer(session, target, withDefaultHeaders(session, options));
-  session.warmTransfer = (target: unknown, options?: Record<string, any>) =>
+  session.warmTransfer = (target: unknown, options?: LegacyRequestOptions) =>
     warmTransfer(session, target, options);
   session.forward = (
     target: unknown,
-    acceptOptions?: Record<string, any>,
-    transferOptions?: Record<string, any>,
+    acceptOptions?: LegacyRequestOptions,
+    transferOptions?: LegacyRequestOptions,
   ) => forward(session, target, acceptOptions, transferOptions);
   session.sendReceive = (
     s: LegacySession,
@@ -527,7 +695,7 @@ export function patchSession(session: LegacySession, ua: any): LegacySession {
     description: unknown,
     options?: { extraHeaders?: string[] },
   ) => sendMoveResponse(session, reqId, code, description, options);
-  session.getIncomingInfoContent = (request: any) => parseJsonRecord(request?.body);
+  session.getIncomingInfoContent = (request?: { body?: unknown }) => parseJsonRecord(request?.body);
   session.addTrack = (remote?: HTMLMediaElement, local?: HTMLMediaElement) =>
     addTrack(session, remote, local);
   session.stopMediaStats = () => {
@@ -549,18 +717,18 @@ export function patchSession(session: LegacySession, ua: any): LegacySession {
     if (method === 'PRACK') return session;
     return session.__sendRequest(method, options);
   };
-  session.receiveRequest = (incoming: any) => receiveRequest(session, incoming);
+  session.receiveRequest = (incoming: LegacyIncomingRequest) => receiveRequest(session, incoming);
   // reliable provisional responses are not acknowledged with a PRACK
   if (typeof session.onProgress === 'function') {
     const onProgress = session.onProgress.bind(session);
-    session.onProgress = (inviteResponse: any) => {
+    session.onProgress = (inviteResponse: Core.PrackableIncomingResponseWithSession) => {
       session.__earlyDialog = inviteResponse?.session;
       return onProgress(Object.create(inviteResponse, { prack: { value: () => undefined } }));
     };
   }
 
   session.on('replaced', (newSession: LegacySession) => patchSession(newSession, ua));
-  session.on('progress', (response: any) => {
+  session.on('progress', (response: Core.IncomingResponseMessage | undefined) => {
     stopRings(ua);
     if (response?.statusCode === 183 && session instanceof InviteClientContext) earlyMedia(session, response);
   });
@@ -587,11 +755,11 @@ export function patchSession(session: LegacySession, ua: any): LegacySession {
   return session;
 }
 
-function afterReceiveConfirm(session: LegacySession): Promise<unknown> {
+function afterReceiveConfirm(session: LegacyIncomingSession): Promise<unknown> {
   return Promise.resolve(session._sendReceiveConfirmPromise).catch(() => undefined);
 }
 
-function createSessionMessage(session: LegacySession, fields: OvMessageFields): string | undefined {
+function createSessionMessage(session: LegacyIncomingSession, fields: OvMessageFields): string | undefined {
   const ov = session.ovHeaders;
   if (!ov) return undefined;
   return session.ua.createOvMessage({
@@ -603,7 +771,7 @@ function createSessionMessage(session: LegacySession, fields: OvMessageFields): 
   });
 }
 
-async function sendSessionMessage(session: LegacySession, fields: OvMessageFields): Promise<unknown> {
+async function sendSessionMessage(session: LegacyIncomingSession, fields: OvMessageFields): Promise<unknown> {
   if (!session.ovHeaders) {
     logger.error("Can't send SIP MESSAGE related to session: no OV headers available");
     throw new Error("Can't send SIP MESSAGE related to session: no OV headers available");
@@ -620,7 +788,13 @@ async function sendSessionMessage(session: LegacySession, fields: OvMessageField
 
 /** Adds the call-control header record and the incoming-call operations. */
 /** `_ua` is the session's user agent, which the operations reach as `session.ua`. */
-export function patchIncomingSession(session: LegacySession, _ua: any, again = false): LegacySession {
+export function patchIncomingSession(
+  stackSession: LegacySession,
+  _ua: LegacyUserAgent,
+  again = false,
+): LegacyIncomingSession {
+  // the operations below are added here
+  const session = stackSession as LegacyIncomingSession;
   try {
     session.ovHeaders = legacyOvHeaders(session.request);
   } catch (error) {
@@ -648,6 +822,6 @@ export function patchIncomingSession(session: LegacySession, _ua: any, again = f
       body: replyBodyAttributes(reply),
     });
   };
-  session.receiveRequest = (incoming: any) => receiveRequest(session, incoming);
+  session.receiveRequest = (incoming: LegacyIncomingRequest) => receiveRequest(session, incoming);
   return session;
 }

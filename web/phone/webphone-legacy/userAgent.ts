@@ -1,11 +1,19 @@
 // The older stack's user agent, extended in place with the web phone's operations.
+import type { Core, UA } from 'sip.js-legacy';
 import { ModuleLogger } from '../../framework/foundation';
 import { createOvMessage, type OvMessageFields } from '../webphone';
 import { RegistrationStateSource } from '../webphone';
 import { callerKey, oversizedMessageHandler, RingingCalls, screenIncomingRequest } from '../webphone';
 import { AudioHelper } from '../webphone';
+import type { RegistrationStateHolder, WebPhoneSettings } from '../webphone';
+import type { createStackLogConnector } from '../webphone';
 import { patchIncomingSession, patchSession, type LegacySession } from './session';
-import { TransportConstructorWrapper, type StackTransportConstructor } from './TransportConstructorWrapper';
+import {
+  TransportConstructorWrapper,
+  type StackTransportConstructor,
+  type WrappedTransport,
+} from './TransportConstructorWrapper';
+import type { LegacyHandlerFactoryOptions } from './handlerContract';
 import type { LegacyWebPhoneOptions } from './types';
 import type { SipInfo } from '../webphone';
 
@@ -29,10 +37,85 @@ export interface LegacyActiveCall {
   sipData: { fromTag: string; toTag: string };
 }
 
+// The request checks are written against the current stack's message and core; they read only
+// what the older stack's have alike.
+type CheckedMessage = Parameters<typeof screenIncomingRequest>[0];
+type CheckedCore = Parameters<typeof oversizedMessageHandler>[0];
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Options of a REGISTER or un-REGISTER: the stack's, with the extra headers the phone adds. */
+export interface LegacyRegisterOptions {
+  extraHeaders?: string[];
+  closeWithHeaders?: boolean;
+  [key: string]: unknown;
+}
+
+type StackLogConnector = ReturnType<typeof createStackLogConnector>;
+
+/** The user agent's configuration as the phone builds it and reads it back. */
+export type LegacyUserAgentConfiguration = Omit<
+  UA.Options,
+  | 'transportConstructor'
+  | 'registerOptions'
+  | 'sessionDescriptionHandlerFactory'
+  | 'sessionDescriptionHandlerFactoryOptions'
+  | 'log'
+> & {
+  /** The provisioned domain, handed over with the rest; the stack itself reads none. */
+  domain?: string;
+  transportConstructor?: StackTransportConstructor;
+  registerOptions?: UA.RegisterOptions & { closeWithHeaders?: boolean; extraHeaders?: string[] };
+  sessionDescriptionHandlerFactory?: LegacyWebPhoneOptions['sessionDescriptionHandlerFactory'];
+  sessionDescriptionHandlerFactoryOptions?: LegacyHandlerFactoryOptions;
+  log?: { level?: string | number; builtinEnabled: boolean; connector?: StackLogConnector };
+};
+
+/** The stack's public user-agent members the phone keeps as they are. */
+type StackUserAgent = Omit<
+  UA,
+  'on' | 'invite' | 'register' | 'unregister' | 'transport' | 'configuration' | 'sessions'
+>;
+
 /** The user agent as the web phone extends it. */
-export type LegacyUserAgent = Record<string, any>;
+export interface LegacyUserAgent extends StackUserAgent {
+  /** The stack's events and the phone's own ("provisionUpdate"). */
+  on(event: string, listener: (...args: never[]) => void): this;
+  configuration: LegacyUserAgentConfiguration & { transportConstructor: StackTransportConstructor };
+  transport: WrappedTransport;
+  /** Every session of the stack is extended when the stack reports it. */
+  sessions: Record<string, LegacySession>;
+  invite(target: unknown, options?: LegacyInviteOptions): LegacySession;
+  register(options?: LegacyRegisterOptions): unknown;
+  unregister(options?: LegacyRegisterOptions): unknown;
+
+  // the stack's members the phone reads or replaces (private in its types)
+  registerContext?: { request?: { cseq?: number } };
+  onTransportConnected(): void;
+
+  // the stack's own operations, kept before they are replaced
+  __invite(target: unknown, options?: LegacyInviteOptions): LegacySession;
+  __register(options?: LegacyRegisterOptions): unknown;
+  __unregister(options?: LegacyRegisterOptions): unknown;
+  __onTransportConnected(): void;
+  __transportConstructor: StackTransportConstructor;
+
+  // the phone's fields and operations
+  defaultHeaders: string[];
+  media: { remote: HTMLMediaElement; local: HTMLMediaElement } | null;
+  enableQos?: boolean;
+  xUserAgent: string;
+  enableMediaReportLogging?: boolean;
+  qosCollectInterval: number;
+  sipInfo: SipInfo;
+  settings?: WebPhoneSettings;
+  registrationState$: RegistrationStateHolder;
+  audioHelper: AudioHelper;
+  onSession: ((session: unknown) => void) | null;
+  switchFrom(activeCall: LegacyActiveCall, options?: LegacyInviteOptions): LegacySession;
+  createOvMessage(fields: OvMessageFields): string;
+  sendMessage(target: unknown, body: string | undefined): Promise<unknown>;
+}
 
 function invite(ua: LegacyUserAgent, target: unknown, options: LegacyInviteOptions = {}): LegacySession {
   const sipInfo: SipInfo = ua.sipInfo;
@@ -60,7 +143,7 @@ function switchFrom(ua: LegacyUserAgent, activeCall: LegacyActiveCall, options: 
 
 function sendMessage(ua: LegacyUserAgent, target: unknown, body: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const request = ua.message(target, body, {
+    const request = ua.message(target as string | Core.URI, body, {
       contentType: 'x-ov/agent',
       extraHeaders: [`P-ov-ws: ${ua.contact}`],
     });
@@ -96,8 +179,8 @@ function trackRinging(ringing: RingingCalls, session: LegacySession): void {
 function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
   const core = ua.userAgentCore;
   const receive = core.receiveIncomingRequestFromTransport.bind(core);
-  core.receiveIncomingRequestFromTransport = (message: any) => {
-    const refusal = screenIncomingRequest(message, ringing);
+  core.receiveIncomingRequestFromTransport = (message: Core.IncomingRequestMessage) => {
+    const refusal = screenIncomingRequest(message as unknown as CheckedMessage, ringing);
     if (refusal) {
       logger.warn(
         `${message.method} refused with ${refusal.statusCode} ${refusal.reasonPhrase} (${ringing.size} calls ring)`,
@@ -108,8 +191,9 @@ function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
     }
     if (message.method === 'UPDATE') {
       const dialog = core.dialogs.get(message.callId + message.toTag + message.fromTag);
+      // a call's dialog is its session's core session
       const session = dialog
-        ? (Object.values(ua.sessions) as LegacySession[]).find((s) => s.session === dialog)
+        ? Object.values(ua.sessions).find((s) => (s.session as unknown) === dialog)
         : undefined;
       if (session?.__patched) {
         session.receiveRequest({
@@ -128,15 +212,18 @@ function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
 function followRegistration(ua: LegacyUserAgent, registration: RegistrationStateSource): void {
   ua.on('registered', () => registration.set({ status: 'registered' }));
   ua.on('unregistered', () => registration.set({ status: 'unregistered' }));
-  ua.on('registrationFailed', (response: any, cause: unknown) => {
-    const statusCode = typeof response?.statusCode === 'number' ? response.statusCode : undefined;
-    const reason = typeof response?.reasonPhrase === 'string' ? response.reasonPhrase : undefined;
-    registration.set({
-      status: 'failed',
-      statusCode,
-      cause: reason ?? (typeof cause === 'string' ? cause : undefined),
-    });
-  });
+  ua.on(
+    'registrationFailed',
+    (response: { statusCode?: unknown; reasonPhrase?: unknown } | undefined, cause: unknown) => {
+      const statusCode = typeof response?.statusCode === 'number' ? response.statusCode : undefined;
+      const reason = typeof response?.reasonPhrase === 'string' ? response.reasonPhrase : undefined;
+      registration.set({
+        status: 'failed',
+        statusCode,
+        cause: reason ?? (typeof cause === 'string' ? cause : undefined),
+      });
+    },
+  );
 }
 
 /** Extends the stack's user agent and starts it. */
@@ -163,7 +250,7 @@ export function patchUserAgent(
   ua.__register = ua.register.bind(ua);
   ua.__unregister = ua.unregister.bind(ua);
   ua.invite = (target: unknown, inviteOptions?: LegacyInviteOptions) => invite(ua, target, inviteOptions);
-  ua.register = (registerOptions: Record<string, any> = {}) => {
+  ua.register = (registerOptions: LegacyRegisterOptions = {}) => {
     const registered = ua.__register({
       ...registerOptions,
       extraHeaders: [...(registerOptions.extraHeaders ?? []), ...ua.defaultHeaders],
@@ -171,7 +258,7 @@ export function patchUserAgent(
     registration.set({ status: 'registering' });
     return registered;
   };
-  ua.unregister = (registerOptions: Record<string, any> = {}) =>
+  ua.unregister = (registerOptions: LegacyRegisterOptions = {}) =>
     ua.__unregister({
       ...registerOptions,
       extraHeaders: [...(registerOptions.extraHeaders ?? []), ...ua.defaultHeaders],
@@ -191,7 +278,7 @@ export function patchUserAgent(
   ua.transport = new ua.configuration.transportConstructor(
     ua.getLogger('sip.transport'),
     ua.configuration.transportOptions,
-  );
+  ) as WrappedTransport;
 
   ua.onSession = options.onSession ?? null;
   ua.createOvMessage = (fields: OvMessageFields) => createOvMessage(fields, sipInfo.authorizationId);
@@ -208,19 +295,23 @@ export function patchUserAgent(
   };
   const ringing = new RingingCalls();
   screenRequests(ua, ringing);
-  if (ua.transport) ua.transport.onOversizedMessage = oversizedMessageHandler(ua.userAgentCore, logger);
+  if (ua.transport)
+    ua.transport.onOversizedMessage = oversizedMessageHandler(
+      ua.userAgentCore as unknown as CheckedCore,
+      logger,
+    );
 
   ua.on('invite', (session: LegacySession) => {
     trackRinging(ringing, session);
     ua.audioHelper.playIncoming(true);
     patchSession(session, ua);
-    patchIncomingSession(session, ua);
+    const incoming = patchIncomingSession(session, ua);
     logger.info('UA recieved incoming call invite');
     if (options.delaySendReceiveConfirm) {
       logger.info('delay send Receive Confirm');
       return;
     }
-    session._sendReceiveConfirmPromise = session.sendReceiveConfirm().then(
+    incoming._sendReceiveConfirmPromise = incoming.sendReceiveConfirm().then(
       (response: unknown) => {
         logger.info('sendReceiveConfirm success');
         return response;
@@ -236,9 +327,9 @@ export function patchUserAgent(
   // on it. Only a 408 to the current REGISTER counts. The proxy decision uses the received one.
   const core = ua.userAgentCore;
   const receiveResponse = core.receiveIncomingResponseFromTransport.bind(core);
-  let receiving: any;
+  let receiving: Core.IncomingResponseMessage | undefined;
   let failureSeen = false;
-  core.receiveIncomingResponseFromTransport = (message: any) => {
+  core.receiveIncomingResponseFromTransport = (message: Core.IncomingResponseMessage) => {
     const registerTimeout =
       message?.statusCode === 408 &&
       message?.method === 'REGISTER' &&
@@ -263,7 +354,7 @@ export function patchUserAgent(
     }
     logger.warn('UA Registration Failed');
   });
-  ua.on('notify', ({ request }: { request: any }) => {
+  ua.on('notify', ({ request }: { request?: { headers?: Core.IncomingRequestMessage['headers'] } }) => {
     if (request?.headers?.Event?.[0]?.raw === 'check-sync') ua.emit('provisionUpdate');
     logger.info('UA recieved notify');
   });

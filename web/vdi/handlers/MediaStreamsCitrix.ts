@@ -66,7 +66,8 @@ export class MediaStreamsCitrixImpl extends MediaStreamsImpl {
 
   override getRTPReport(target: object): void {
     const session = this.session;
-    const pc = session.sessionDescriptionHandler?.peerConnection as {
+    // the kit's connection: statistics in the callback form
+    const pc = session.sessionDescriptionHandler?.peerConnection as unknown as {
       getStats(cb: (r: unknown) => void): void;
     };
     try {
@@ -74,7 +75,7 @@ export class MediaStreamsCitrixImpl extends MediaStreamsImpl {
         try {
           const report = Object.assign(target, citrixRtpReport(answer, this.preRTT.currentRoundTripTime));
           this.preRTT.currentRoundTripTime = report.rttMS.currentRoundTripTime ?? 0;
-          if (session.onRTPStat) session.onRTPStat(report, session);
+          if (session.onRTPStat) session.onRTPStat(report as never, session);
           else if (this.onRTPStat) this.onRTPStat(report as never, session);
           else session.emit('rtpStat', report, session);
         } catch (error) {
@@ -90,7 +91,12 @@ export class MediaStreamsCitrixImpl extends MediaStreamsImpl {
   override async reconnectMedia(options: { RTCOptions?: RTCOfferOptions } = {}): Promise<string> {
     const handler = this.session.sessionDescriptionHandler;
     const offer = await handler.peerConnection.createOffer(
-      options.RTCOptions ?? { offerToReceiveAudio: 1, offerToReceiveVideo: 0, iceRestart: true },
+      // the older numeric flags, as the kit has always been given them
+      (options.RTCOptions ?? {
+        offerToReceiveAudio: 1,
+        offerToReceiveVideo: 0,
+        iceRestart: true,
+      }) as RTCOfferOptions,
     );
     handler.on('iceCandidate', (event: { candidate?: unknown }) => {
       if (event?.candidate === null) Promise.resolve(this.session.sendReinvite?.()).catch(() => undefined);

@@ -26,6 +26,7 @@ import type { LegacyTestHooks } from '../../phone/webphone-legacy/testing/legacy
 import type { WebPhoneTestHooks } from '../../phone/webphone/testing/webPhone.page';
 import type { SipServiceHooks } from '../../../tests/support/sipService.page';
 import type { VdiTestHooks } from './testing/vdiPhone.page';
+import type { VDISessionDescriptionHandler } from './VDISessionDescriptionHandler';
 
 const A = { user: '2101', password: 'a-vdi-pw' };
 const B = { user: '2102', password: 'b-vdi-pw' };
@@ -125,9 +126,10 @@ describeWithSipPeers('VMware road of a redirected call', () => {
     // DTMF through the remote sender
     expect(
       await a.evaluate(() =>
-        (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest
-          .session('A')
-          .sessionDescriptionHandler.sendDtmf('5'),
+        (
+          (globalThis as unknown as { legacyTest: LegacyTestHooks }).legacyTest.session('A')
+            .sessionDescriptionHandler as unknown as VDISessionDescriptionHandler
+        ).sendDtmf('5'),
       ),
     ).toBe(true);
     await waitUntil(async () => (await plugin.tones()).includes('5'), 5_000, 'the tone');

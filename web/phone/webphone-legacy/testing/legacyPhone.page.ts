@@ -1,6 +1,7 @@
 // Browser-test page: web phones of the 1.1.0 build driven from the test through `globalThis.legacyTest`.
 import type { WebPhoneSettings } from '../../webphone';
 import type { LegacySession } from '../index';
+import type { RTPReport, RTPStatCallback } from '../mediaStreams';
 import type { LegacySessionDescriptionHandlerFactory } from '../handlerContract';
 import type { LegacyRegistrationData, LegacyWebPhoneOptions } from '../types';
 import { WebPhone } from '../WebPhone';
@@ -21,6 +22,8 @@ const phones: Record<string, WebPhone> = {};
 const registrations: Record<string, string[]> = {};
 const sessions: Record<string, LegacySession[]> = {};
 const reports: Record<string, { received: number; sent: number }[]> = {};
+/** Each call's report keeper, for `watchRtp`. */
+const kept = new WeakMap<LegacySession, RTPStatCallback>();
 
 const summary = (arg: unknown): unknown => {
   if (arg === undefined || arg === null || typeof arg !== 'object') return arg;
@@ -76,17 +79,14 @@ function track(name: string, session: LegacySession): void {
   list.push(session);
   const rtp = (reports[src] = [] as { received: number; sent: number }[]);
   for (const event of SESSION_EVENTS) session.on(event, (...args: unknown[]) => record(src, event, args));
-  const keep = (report: {
-    inboundRtpReport: { packetsReceived?: number };
-    outboundRtpReport: { packetsSent?: number };
-  }) =>
+  const keep = (report: RTPReport) =>
     rtp.push({
       received: Number(report.inboundRtpReport.packetsReceived ?? 0),
       sent: Number(report.outboundRtpReport.packetsSent ?? 0),
     });
   // reports reach "rtpStat" only while nothing else takes them; the session's own callback does
   session.on('rtpStat', keep);
-  session.__keepRtp = keep;
+  kept.set(session, keep);
 }
 
 const legacyTestHooks = {
@@ -144,7 +144,7 @@ const legacyTestHooks = {
       name,
       index,
     );
-    session.onRTPStat = session.__keepRtp;
+    session.onRTPStat = kept.get(session);
   },
   rtp(name: string, index = -1) {
     const list = sessions[name] ?? [];

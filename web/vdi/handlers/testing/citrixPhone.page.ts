@@ -2,6 +2,7 @@
 // detector answers "citrix" and the fake kit (a test stand-in) serves the page's own peer connections.
 import '../../../phone/webphone-legacy/testing/legacyPhone.page';
 import type { LegacyTestHooks } from '../../../phone/webphone-legacy/testing/legacyPhone.page';
+import type { CitrixSessionDescriptionHandler } from '../CitrixSessionDescriptionHandler';
 import { FakeCitrixKit } from '../../../outside-packages/citrix-kit/testing/fakeCitrixKit.testkit';
 import { createPlatformDeps, sharedLinkConfig, WebAdapterController } from '../../adapter';
 import { loadRedirectedHandlers } from '../../redirection';
@@ -61,7 +62,8 @@ const citrixTestHooks = {
   },
   kitCalls: () => kit.calls.filter((c) => c.startsWith('pc.') || c.startsWith('webrtc.getUserMedia')),
   handler(name: string) {
-    const h = g.legacyTest.session(name)?.sessionDescriptionHandler;
+    const h = g.legacyTest.session(name)?.sessionDescriptionHandler as
+      Partial<CitrixSessionDescriptionHandler> | undefined;
     return { kind: h?.constructor?.name, promiseForm: h?.usePromiseBasedAPI?.() };
   },
 };
