@@ -2,7 +2,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { layerConfig } from './eslint.layers.js';
-import { anyPending } from './eslint.any-pending.js';
 
 // Which folder may import which, and on the page's side (web/) which npm packages, comes from the layer
 // table (eslint.layers.js); the block here keeps two packages out of the shell's code that may not use them.
@@ -45,9 +44,6 @@ export default tseslint.config(
     },
   },
   ...layerConfig,
-  ...(anyPending.length
-    ? [{ files: anyPending, rules: { '@typescript-eslint/no-explicit-any': 'off' } }]
-    : []),
   {
     files: ['app/**/*.{ts,tsx}', 'common/**/*.ts'],
     ignores: ['app/src/platform/**', ...testFiles],
