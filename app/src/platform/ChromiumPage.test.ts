@@ -80,6 +80,7 @@ describe('ChromiumPage on the lane', () => {
     const messages: Array<[string, boolean, number]> = [];
     const wired = await ChromiumPage.open(page, setup, {
       onMessage: (payload, frame, contextId) => messages.push([payload, frame.isMainFrame, contextId]),
+      onMainFrameStartedNavigating: () => {},
       onMainFrameNavigated: () => {},
       onMainFrameNavigatedInPage: () => {},
     });
@@ -129,6 +130,7 @@ describe('ChromiumPage with a page socket', () => {
     const messages: Array<[string, number]> = [];
     const wired = await ChromiumPage.open(page, setup, {
       onMessage: (payload, _frame, contextId) => messages.push([payload, contextId]),
+      onMainFrameStartedNavigating: () => {},
       onMainFrameNavigated: () => {},
       onMainFrameNavigatedInPage: () => {},
     });

@@ -37,8 +37,12 @@ export interface BridgeSetup extends BridgeScriptParams {
 /** What a window on the display adds around its page (tab strip and toolbar), roughly. */
 const WINDOW_FRAME_HEIGHT = 110;
 
+const SAME_DOCUMENT_NAVIGATIONS = new Set(['sameDocument', 'historySameDocument']);
+
 export interface PageEventHandlers {
   onMessage(payload: string, frame: FrameInfo, contextId: number): void;
+  /** A navigation to a new document started in the main frame (not a same-document navigation). */
+  onMainFrameStartedNavigating(url: string): void;
   /** A new document committed in the main frame (not a same-document navigation). */
   onMainFrameNavigated(url: string): void;
   /** The main frame's address changed within its document (history API, fragment). */
@@ -294,6 +298,12 @@ export class ChromiumPage {
       this.socket?.dropAll();
       this.underway.clear();
       this.bridgeContextId = undefined;
+    });
+    // Told by the engine, not by the driver's request events: those would have the driver keep a record
+    // of every request the page makes.
+    cdp.on('Page.frameStartedNavigating', ({ frameId, url, navigationType }) => {
+      if (frameId === this.mainFrameId && !SAME_DOCUMENT_NAVIGATIONS.has(navigationType))
+        handlers.onMainFrameStartedNavigating(url);
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {
       const url = frame.url + (frame.urlFragment ?? '');

@@ -245,6 +245,13 @@ export class ChromiumWebContents extends WebContentsBase {
     };
     const page: ChromiumPage = await ChromiumPage.open(spare ?? context, setup, {
       onMessage: (payload, frame, contextId) => this.onPageMessage(page, payload, frame, contextId),
+      onMainFrameStartedNavigating: () => {
+        if (this.destroyed || this.crashed) return;
+        // The windows the page opened go with the document that opened them.
+        this.closePopups();
+        this.loading = true;
+        this.emitSafely('did-start-loading', []);
+      },
       onMainFrameNavigated: (url) => {
         if (this.destroyed || this.crashed || isErrorPage(url)) return;
         this.url = url;
@@ -267,14 +274,6 @@ export class ChromiumWebContents extends WebContentsBase {
   private watch(wired: ChromiumPage): void {
     const { page } = wired;
     const mine = () => !this.destroyed && !this.crashed;
-    page.on('request', (request: Request) => {
-      if (!mine() || !request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
-      if (request.redirectedFrom()) return;
-      // The windows the page opened go with the document that opened them.
-      this.closePopups();
-      this.loading = true;
-      this.emitSafely('did-start-loading', []);
-    });
     page.on('requestfailed', (request: Request) => {
       if (!mine() || !request.isNavigationRequest()) return;
       const { errorCode, errorDescription } = netErrorFromText(request.failure()?.errorText ?? '');

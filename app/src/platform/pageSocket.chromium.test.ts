@@ -77,6 +77,7 @@ async function openPage(options: Partial<BridgeSetup> = {}) {
         const message = decodeWire(payload) as { t: string; channel: string; args: unknown[] };
         if (message.t === 'send' && message.channel === 'note') notes.push(message.args[0]);
       },
+      onMainFrameStartedNavigating: () => {},
       onMainFrameNavigated: () => {},
       onMainFrameNavigatedInPage: () => {},
     },
