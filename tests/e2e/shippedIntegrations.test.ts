@@ -277,6 +277,10 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     );
     await popped.fill('#count', '7');
     await popped.click('#umi');
+    await popped.waitForFunction(() => !!document.getElementById('umi-result')?.textContent, undefined, {
+      timeout: 15_000,
+    });
+    expect(await popped.textContent('#umi-result')).toBe('true');
     await expect.poll(() => by('nav-custom-tab-HOSTED').textContent(), { timeout: 10_000 }).toContain('7');
     await Promise.all([popup.waitForEvent('close'), page.click('#custom-tab-undocked-HOSTED button')]);
     await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 10_000 });
