@@ -18,14 +18,11 @@ export interface LoginResult<U = any> {
   error?: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export type LoginListener<U = any> = (result: LoginResult<U>) => unknown;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export type UserInfoGetter<U = any> = () => Promise<U | undefined> | U | undefined;
+export type LoginListener<U = unknown> = (result: LoginResult<U>) => unknown;
+export type UserInfoGetter<U = unknown> = () => Promise<U | undefined> | U | undefined;
 
 /** The signed-in user: login status, login-result listeners, user info and a context. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export abstract class IAccount<U extends object = Record<string, any>> {
+export abstract class IAccount<U extends object = Record<string, unknown>> {
   _context: Context;
   _loginStatus: LoginStatus = LoginStatus.IDLE;
   _loginListener: LoginListener<U>[] = [];

@@ -3,8 +3,7 @@ import { IAccount } from './IAccount';
 import type { ISubAccount } from './ISubAccount';
 
 /** The account feature code sees: sub-accounts by name, answering for its main one. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export abstract class IMasterAccount<U extends object = Record<string, any>> extends IAccount<U> {
+export abstract class IMasterAccount<U extends object = Record<string, unknown>> extends IAccount<U> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- sub-accounts of differing user-info and parent types
   _accounts: Map<string, ISubAccount<any, any>> = new Map();
   _mainAccountName: string | undefined = undefined;

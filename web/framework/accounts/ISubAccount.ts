@@ -17,8 +17,10 @@ export interface ModuleLoadDelegate {
 export type TokenHandlerListener = (tokenHandler: TokenHandler) => void;
 
 /** The account of one back end. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export abstract class ISubAccount<U extends object = Record<string, any>, A = unknown> extends IAccount<U> {
+export abstract class ISubAccount<
+  U extends object = Record<string, unknown>,
+  A = unknown,
+> extends IAccount<U> {
   _authenticator: A;
   _dataCenter: AccountDataCenter;
   delegate: ModuleLoadDelegate;

@@ -69,8 +69,7 @@ export class ConfigStoreManager {
     return store;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  getConfigStore<T extends object = Record<string, any>>(name: string): ConfigStore<T> | undefined {
+  getConfigStore<T extends object = Record<string, unknown>>(name: string): ConfigStore<T> | undefined {
     return this._configStoreMap.get(name) as ConfigStore<T> | undefined;
   }
 

@@ -14,8 +14,7 @@ export type QueryBranch = QueryLike | QueryCriterion[];
  * Records criteria in call order; the engine's collection evaluates the whole query when a
  * terminal operation hands it over. A query is not consumed: it can run again.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export class Query<T = any, K = any> implements QueryLike {
+export class Query<T = unknown, K = unknown> implements QueryLike {
   collection: ICollection<T, K>;
   db: IDatabase;
   returnTypesOperation: QueryOperationRunner;

@@ -13,8 +13,7 @@ export type RequestOptions = Partial<NetworkRequestOptions>;
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0;
 
 /** Reads, replaces and creates single entities of one type over REST. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export class RequestController<T extends object = Record<string, any>> {
+export class RequestController<T extends object = Record<string, unknown>> {
   requestConfig: RequestConfig;
 
   constructor(requestConfig: RequestConfig) {
@@ -71,8 +70,7 @@ export class RequestController<T extends object = Record<string, any>> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export function buildRequestController<T extends object = Record<string, any>>(
+export function buildRequestController<T extends object = Record<string, unknown>>(
   requestConfig: RequestConfig,
 ): RequestController<T> {
   return new RequestController<T>(requestConfig);

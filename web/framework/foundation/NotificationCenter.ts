@@ -13,8 +13,7 @@ export type EventType = (typeof EVENT_TYPES)[keyof typeof EVENT_TYPES];
 
 export type EntityId = string | number;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export interface EntityPayloadBody<T = any> {
+export interface EntityPayloadBody<T = unknown> {
   ids: EntityId[];
   entities: Map<EntityId, T>;
   partials?: Map<EntityId, Partial<T>>;

@@ -57,8 +57,7 @@ export const DEFAULT_RETRY_COUNT = 3;
 
 export const REQUEST_ID_HEADER = 'x-plinq-request-id';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export interface NetworkResponse<T = any> {
+export interface NetworkResponse<T = unknown> {
   status: number | string;
   statusText: string;
   data: T;
@@ -142,8 +141,7 @@ export class NetworkRequestBuilder {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export class HttpResponseBuilder<T = any> {
+export class HttpResponseBuilder<T = unknown> {
   private _fields: Partial<NetworkResponse<T>> = {};
 
   options(fields: Partial<NetworkResponse<T>>): this {

@@ -61,8 +61,7 @@ export interface QueryOptions {
 /** Records of one index: its value equals `equals`, or a compound value starts with `prefix`. */
 export type IndexRange = { equals: unknown } | { prefix: unknown[] };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export interface ICollection<T = any, K = any> {
+export interface ICollection<T = unknown, K = unknown> {
   readonly primaryKeyName: string;
   put(record: T): Promise<void>;
   bulkPut(records: T[]): Promise<void>;
@@ -90,8 +89,7 @@ export interface IDatabase {
   reInit(force: false): Promise<boolean>;
   isOpen(): boolean;
   open(): Promise<void>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  getCollection<T = any, K = any>(name: string): ICollection<T, K>;
+  getCollection<T = unknown, K = unknown>(name: string): ICollection<T, K>;
   /** Runs the body as one transaction, read-only ('r') or read-write ('rw'); one started inside joins it. */
   getTransaction<R>(mode: 'r' | 'rw', collections: string[], body: () => Promise<R>): Promise<R>;
   /** The engine it runs on, for the storage engines' databases. */

@@ -6,8 +6,7 @@ import { INIT_STATE_ACTION, type Action, type Dispatch, type Middleware } from '
  * A store whose dispatch runs through middlewares. Subclasses say how the state changes:
  * each handler may return the new state or change `data` in place.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export abstract class SyncedStateController<S = any> {
+export abstract class SyncedStateController<S = unknown> {
   initState: S;
   data: S;
   _middlewareList: Middleware[] = [];

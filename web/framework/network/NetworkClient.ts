@@ -162,8 +162,7 @@ export class NetworkClient {
     this._responseSuccessHandler = responseSuccessHandler;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  async request<T = any>(
+  async request<T = unknown>(
     options: NetworkRequestOptions,
     holder?: RequestHolder,
     listener?: FallbackListener,
@@ -377,8 +376,7 @@ export class NetworkClient {
     this.networkManager.cancelRequest(request);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  http<T = any>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
+  http<T = unknown>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
     return this.request<T>(options, holder);
   }
 
@@ -387,8 +385,7 @@ export class NetworkClient {
     return this.http<T>({ ...options, method: NETWORK_METHOD.GET });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  delete<T = any>(options: NetworkRequestOptions): Promise<T> {
+  delete<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, method: NETWORK_METHOD.DELETE });
   }
 
@@ -401,18 +398,15 @@ export class NetworkClient {
     );
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  patch<T = any>(options: NetworkRequestOptions): Promise<T> {
+  patch<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, data: this._formatBody(options), method: NETWORK_METHOD.PATCH });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  put<T = any>(options: NetworkRequestOptions): Promise<T> {
+  put<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, data: this._formatBody(options), method: NETWORK_METHOD.PUT });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  send<T = any>(options: NetworkRequestOptions): Promise<T> {
+  send<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({
       ...options,
       data: this._formatBody(options),

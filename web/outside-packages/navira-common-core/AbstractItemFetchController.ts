@@ -22,8 +22,7 @@ import {
 
 type Item = { id: EntityId; [field: string]: unknown };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-export interface ItemFetchOptions<T = any> {
+export interface ItemFetchOptions<T = unknown> {
   filterKey?: string;
   anchorId?: EntityId;
   limit?: number;

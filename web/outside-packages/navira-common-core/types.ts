@@ -12,18 +12,13 @@ export interface RequestRecord {
 }
 
 export interface HostNetworkClient {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  get<T = any>(request: RequestRecord): Promise<T>;
+  get<T = unknown>(request: RequestRecord): Promise<T>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
   post<T = any>(request: RequestRecord): Promise<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  put<T = any>(request: RequestRecord): Promise<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  patch<T = any>(request: RequestRecord): Promise<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  delete<T = any>(request: RequestRecord): Promise<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  http<T = any>(request: RequestRecord): Promise<T>;
+  put<T = unknown>(request: RequestRecord): Promise<T>;
+  patch<T = unknown>(request: RequestRecord): Promise<T>;
+  delete<T = unknown>(request: RequestRecord): Promise<T>;
+  http<T = unknown>(request: RequestRecord): Promise<T>;
 }
 
 export interface HostLogger {

@@ -20,8 +20,7 @@ function inRange(table: Table, index: string, range: IndexRange): Collection {
   return where.between([...range.prefix, Dexie.minKey], [...range.prefix, Dexie.maxKey], true, true);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export class EngineCollection<T = any, K = any> implements ICollection<T, K> {
+export class EngineCollection<T = unknown, K = unknown> implements ICollection<T, K> {
   constructor(
     private readonly _host: CollectionHost,
     readonly name: string,

@@ -163,8 +163,7 @@ function sortBy<T>(records: T[], key: string, desc: boolean): T[] {
  * in call order (the first decides, later ones break ties), "reverse", the `sortBy` option,
  * then "offset" and "limit" (the last of each counts), whatever order they were given in.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export async function evaluateQuery<T = any>(
+export async function evaluateQuery<T = unknown>(
   table: Table,
   primaryKey: string,
   indexed: Set<string>,

@@ -7,8 +7,7 @@ export type StoreChangeCallback = (type: 'update' | 'remove', value?: unknown) =
 /** The SDK's global key-value store, under the SDK's module name (the instance id). */
 @injectable()
 export class GlobalLocalStorage {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  get<T = any>(key: string): T | undefined {
+  get<T = unknown>(key: string): T | undefined {
     return SDKGlobalConfig.get<T>(key);
   }
 

@@ -12,8 +12,7 @@ export class UserLocalStorage {
   // Injected so that the local user, which sets the namespace, exists before the first use.
   @inject(SdkServiceKeys.user.localUser) readonly localUser!: LocalUser;
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  get<T = any>(module: string, key: string): T | undefined {
+  get<T = unknown>(module: string, key: string): T | undefined {
     return this._userConfig.get<T>(module, key);
   }
 

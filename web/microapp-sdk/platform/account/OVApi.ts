@@ -15,37 +15,29 @@ export class OVApi {
     return this._client.get<T>({ path: new RequestPath(path), HAPriority });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVApiVersion<T = any>() {
+  requestOVApiVersion<T = unknown>() {
     return this._get<T>(OVApiPath.API_VERSION);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVClientInfo<T = any>() {
+  requestOVClientInfo<T = unknown>() {
     return this._get<T>(OVApiPath.API_CLIENT_INFO);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVAccountInfo<T = any>() {
+  requestOVAccountInfo<T = unknown>() {
     return this._get<T>(OVApiPath.API_ACCOUNT_INFO);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVExtensionInfo<T = any>() {
+  requestOVExtensionInfo<T = unknown>() {
     return this._get<T>(OVApiPath.API_EXTENSION_INFO);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVExtensionInstances<T = any>() {
+  requestOVExtensionInstances<T = unknown>() {
     return this._get<T>(OVApiPath.API_EXTENSION_INSTANCES, HA_PRIORITY.BASIC);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVExtensionFeaturesInfo<T = any>() {
+  requestOVExtensionFeaturesInfo<T = unknown>() {
     return this._get<T>(OVApiPath.API_EXTENSION_FEATURES_INFO);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestOVRolePermissions<T = any>() {
+  requestOVRolePermissions<T = unknown>() {
     return this._get<T>(OVApiPath.API_ROLE_PERMISSIONS);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  generateOVCode<T = any>(clientId: string, ttl = 300): Promise<T> {
+  generateOVCode<T = unknown>(clientId: string, ttl = 300): Promise<T> {
     return this._client.post<T>({
       path: new RequestPath(OVApiPath.API_GENERATE_CODE),
       data: { clientId, ttl },
@@ -54,8 +46,7 @@ export class OVApi {
   }
 
   /** Revokes a token: a multipart form of the given fields, `grant_type` and `client_id`. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  revokeToken<T = any>(fields: Record<string, string>): Promise<T> {
+  revokeToken<T = unknown>(fields: Record<string, string>): Promise<T> {
     const form = new FormData();
     const all = {
       ...fields,
@@ -73,8 +64,7 @@ export class OVApi {
     });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  requestWSToken<T = any>(): Promise<T> {
+  requestWSToken<T = unknown>(): Promise<T> {
     return this._client.post<T>({
       path: new RequestPath(OVApiPath.API_OV_SOCKET_OAUTH_TOKEN),
       HAPriority: HA_PRIORITY.HIGH,

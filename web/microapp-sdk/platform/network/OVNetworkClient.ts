@@ -58,8 +58,7 @@ export class OVNetworkClient {
   doRequest(options: NetworkRequestOptions, holder?: RequestHolder) {
     return this.networkClient.doRequest(options, holder);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  request<T = any>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
+  request<T = unknown>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
     return this.networkClient.request<T>(options, holder);
   }
   rawRequest(options: NetworkRequestOptions, holder?: RequestHolder) {
@@ -71,32 +70,25 @@ export class OVNetworkClient {
   getRequestByVia(options: NetworkRequestOptions, via?: number): NetworkRequest {
     return this.networkClient.getRequestByVia(options, via);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  http<T = any>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
+  http<T = unknown>(options: NetworkRequestOptions, holder?: RequestHolder): Promise<T> {
     return this.networkClient.http<T>(options, holder);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  get<T = any>(options: NetworkRequestOptions): Promise<T> {
+  get<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.networkClient.get<T>(options);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  post<T = any>(options: NetworkRequestOptions): Promise<T> {
+  post<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.networkClient.post<T>(options);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  put<T = any>(options: NetworkRequestOptions): Promise<T> {
+  put<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.networkClient.put<T>(options);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  patch<T = any>(options: NetworkRequestOptions): Promise<T> {
+  patch<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.networkClient.patch<T>(options);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  delete<T = any>(options: NetworkRequestOptions): Promise<T> {
+  delete<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.networkClient.delete<T>(options);
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  send<T = any>(options: NetworkRequestOptions): Promise<T> {
+  send<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.networkClient.send<T>(options);
   }
 
