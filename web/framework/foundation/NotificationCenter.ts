@@ -21,8 +21,7 @@ export interface EntityPayloadBody<T = unknown> {
   isReloadAll?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-export interface EntityPayload<T = any> {
+export interface EntityPayload<T = unknown> {
   type: EventType;
   body: EntityPayloadBody<T>;
 }

@@ -90,6 +90,9 @@ function makeClient(
 
 const path = (p: string) => new RequestPath(p);
 
+/** The test server's answer: the number of the request it answers. */
+type Counted = { n: number };
+
 describe('NetworkClient against a loopback server', () => {
   it('merges two identical GETs in flight into one request; the first caller gets a copy', async () => {
     const client = makeClient();
@@ -113,7 +116,10 @@ describe('NetworkClient against a loopback server', () => {
   ])('does not merge reads that differ by %s', async (_name, change) => {
     const client = makeClient();
     const base = { path: path('/v1/items'), params: { a: 1 }, headers: { Authorization: 'Bearer one' } };
-    const [a, b] = await Promise.all([client.get(base), client.get({ ...base, ...change })]);
+    const [a, b] = await Promise.all([
+      client.get<Counted>(base),
+      client.get<Counted>({ ...base, ...change }),
+    ]);
     expect(seen).toHaveLength(2);
     expect(a.n).not.toBe(b.n);
   });
@@ -144,8 +150,8 @@ describe('NetworkClient against a loopback server', () => {
   it('sends both reads whose key names an index, and each caller gets its own answer', async () => {
     const client = makeClient();
     const [a, b] = await Promise.all([
-      client.get({ path: path('/v1/index') }),
-      client.get({ path: path('/v1/index') }),
+      client.get<Counted>({ path: path('/v1/index') }),
+      client.get<Counted>({ path: path('/v1/index') }),
     ]);
     expect(seen).toHaveLength(2);
     expect([a.n, b.n].sort()).toEqual([1, 2]);
@@ -154,8 +160,8 @@ describe('NetworkClient against a loopback server', () => {
   it('sends two identical POSTs and answers each with its own response', async () => {
     const client = makeClient();
     const [a, b] = await Promise.all([
-      client.post({ path: path('/v1/items'), data: { x: 1, __local: true } }),
-      client.post({ path: path('/v1/items'), data: { x: 1 } }),
+      client.post<Counted>({ path: path('/v1/items'), data: { x: 1, __local: true } }),
+      client.post<Counted>({ path: path('/v1/items'), data: { x: 1 } }),
     ]);
     expect(seen).toHaveLength(2);
     expect(seen.map((s) => JSON.parse(s.body))).toEqual([{ x: 1 }, { x: 1 }]);
@@ -164,15 +170,15 @@ describe('NetworkClient against a loopback server', () => {
 
   it('maps a 404 to its HTTP code with the service error code in the payload', async () => {
     const client = makeClient();
-    const error = await client.get({ path: path('/v1/missing') }).catch((e) => e);
+    const error = await client.get<never>({ path: path('/v1/missing') }).catch((e: QNetworkError) => e);
     expect(error).toBeInstanceOf(QNetworkError);
     expect(error.code).toBe('HTTP_404');
-    expect(error.payload.errorCode).toBe('CMN-102');
+    expect(error.payload).toMatchObject({ errorCode: 'CMN-102' });
   });
 
   it('maps a 304 to NotModifiedError through the parser chain', async () => {
     const client = makeClient();
-    const error = await client.get({ path: path('/v1/cached') }).catch((e) => e);
+    const error = await client.get<never>({ path: path('/v1/cached') }).catch((e: NotModifiedError) => e);
     expect(error).toBeInstanceOf(NotModifiedError);
     expect(error.code).toBe('HTTP_304');
   });
@@ -181,8 +187,8 @@ describe('NetworkClient against a loopback server', () => {
     const threshold = vi.fn(() => false);
     const client = makeClient({ threshold });
     const error = await client
-      .get({ path: path('/v1/items'), subPath: 'x', thresholdPriority: THRESHOLD_PRIORITY.LOW })
-      .catch((e) => e);
+      .get<never>({ path: path('/v1/items'), subPath: 'x', thresholdPriority: THRESHOLD_PRIORITY.LOW })
+      .catch((e: QNetworkError) => e);
     expect(seen).toHaveLength(0);
     expect(threshold).toHaveBeenCalledWith({
       path: '/v1/items',

@@ -380,8 +380,7 @@ export class NetworkClient {
     return this.request<T>(options, holder);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  get<T = any>(options: NetworkRequestOptions): Promise<T> {
+  get<T = unknown>(options: NetworkRequestOptions): Promise<T> {
     return this.http<T>({ ...options, method: NETWORK_METHOD.GET });
   }
 
@@ -389,8 +388,7 @@ export class NetworkClient {
     return this.http<T>({ ...options, method: NETWORK_METHOD.DELETE });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default that callers in other areas rely on
-  post<T = any>(options: NetworkRequestOptions, listener?: FallbackListener): Promise<T> {
+  post<T = unknown>(options: NetworkRequestOptions, listener?: FallbackListener): Promise<T> {
     return this.request<T>(
       { ...options, data: this._formatBody(options), method: NETWORK_METHOD.POST },
       undefined,

@@ -93,7 +93,7 @@ const rowId = inboxRowId;
 /** The section's change an entity event carries, or nothing when it carries no records to apply. */
 export function changeOf(
   setup: InboxSectionSetup,
-  payload: EntityPayload | undefined,
+  payload: EntityPayload<InboxRecord> | undefined,
 ): InboxSectionChange | undefined {
   const body = payload?.body;
   const rows = (records: Iterable<InboxRecord>) => [...records].map((record) => rowOf(setup, record));
@@ -180,7 +180,7 @@ export function sectionModuleEffect(
   const onReload = (payload: EntityPayload | undefined) => {
     if (payload?.type === EVENT_TYPES.RELOAD) readLogged();
   };
-  const onEntityEvent = (payload: EntityPayload | undefined) => {
+  const onEntityEvent = (payload: EntityPayload<InboxRecord> | undefined) => {
     const change = changeOf(setup, payload);
     if (!change) return readLogged();
     if (awaited) heard.push(change);

@@ -82,7 +82,7 @@ export function startSampleRows(
       shown.map((item) => toInboxItem(place, item)),
     );
   };
-  const onUpdate = (payload: EntityPayload | undefined) => {
+  const onUpdate = (payload: EntityPayload<SampleItem> | undefined) => {
     if (payload?.type === EVENT_TYPES.UPDATE && payload.body?.entities) take(payload.body.entities.values());
   };
   void (async () => {

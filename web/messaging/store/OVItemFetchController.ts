@@ -4,8 +4,7 @@ import { AbstractOVItemSyncController, type OVItemSyncDao } from './AbstractOVIt
 import type { OVItemUserConfig } from './OVItemUserConfig';
 import { DEFAULT_OV_ITEM_PAGE_SIZE, SyncDirection } from './constants';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-export interface OVItemFetchOptions<T = any> {
+export interface OVItemFetchOptions<T = unknown> {
   limit?: number;
   direction?: QUERY_DIRECTION;
   anchorId?: EntityId;

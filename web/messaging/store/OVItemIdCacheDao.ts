@@ -11,7 +11,8 @@ export interface OVItemRecord {
 }
 
 export interface TimestampWindowQuery {
-  fetchOptions: OVItemFetchOptions;
+  /** Only the page's size, direction and anchor are read: options of any item type will do. */
+  fetchOptions: Pick<OVItemFetchOptions, 'limit' | 'direction' | 'anchorId'>;
   section?: string;
   windowLimit: number;
 }

@@ -13,8 +13,7 @@ export interface RequestRecord {
 
 export interface HostNetworkClient {
   get<T = unknown>(request: RequestRecord): Promise<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- exported generic default; callers in other areas rely on it
-  post<T = any>(request: RequestRecord): Promise<T>;
+  post<T = unknown>(request: RequestRecord): Promise<T>;
   put<T = unknown>(request: RequestRecord): Promise<T>;
   patch<T = unknown>(request: RequestRecord): Promise<T>;
   delete<T = unknown>(request: RequestRecord): Promise<T>;

@@ -237,7 +237,7 @@ export class TelephonyMetadataAPI {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, untyped here; callers read it field by field
   static async searchAiNotes(query: { telephonySessionIds: string[] }): Promise<any[] | undefined> {
-    const answer = await client(this).post({
+    const answer = await client(this).post<{ records?: unknown } | undefined>({
       path: path(TelephonyMetadataPaths.SEARCH_AI_NOTES),
       data: { telephonySessionIds: query.telephonySessionIds },
       ...retry,
