@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchTestChromium, serveBundledPages } from '../../tests/support/bundledPages';
 import { median } from './median';
+import { callPageGlobal } from '../../tests/support/pageGlobals';
 
 const runs = Number(process.argv[2] ?? 5);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -46,14 +47,7 @@ try {
     undefined,
     { timeout: 30_000 },
   );
-  const call = <R>(name: string, ...args: number[]) =>
-    page.evaluate(
-      ([n, a]) =>
-        (globalThis as unknown as { bench: Record<string, (...args: unknown[]) => unknown> }).bench[
-          n as string
-        ](...(a as number[])),
-      [name, args] as const,
-    ) as Promise<R>;
+  const call = <R>(name: string, ...args: number[]) => callPageGlobal<R>(page, 'bench', name, ...args);
 
   type Pair = { storeMs: number; rawMs: number };
   const transfer: Pair[] = [];

@@ -14,6 +14,7 @@ import {
   type WebPhoneStage,
 } from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
+import { callPageGlobal } from '../support/pageGlobals';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const A = { user: '1001', password: 'a-secret-pw' };
@@ -27,13 +28,7 @@ let far: FarEndPhone;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- call records of the page, read field by field
 type Call = Record<string, any>;
 const records = <T>(method: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => T> }).callRecords[
-        m as string
-      ](...(a as unknown[])),
-    [method, args] as const,
-  );
+  callPageGlobal<T>(page, 'callRecords', method, ...args);
 /** The session id the service (Kamailio here) gives the call of a SIP Call-ID. */
 const sessionIdOf = (sipCallId: string) => `s-${createHash('md5').update(sipCallId).digest('hex')}`;
 

@@ -16,6 +16,7 @@ import {
 } from '../support/webPhoneStage';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 import type { WebPhoneTestHooks } from '../../web/phone/webphone/testing/webPhone.page';
+import { callPageGlobal } from '../support/pageGlobals';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
@@ -40,14 +41,7 @@ async function openPage(): Promise<void> {
   );
 }
 
-const records = (method: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { callRecords: Record<string, (...args: unknown[]) => unknown> }).callRecords[
-        m as string
-      ](...(a as unknown[])),
-    [method, args] as const,
-  );
+const records = (method: string, ...args: unknown[]) => callPageGlobal(page, 'callRecords', method, ...args);
 const invites = () =>
   page.evaluate(() => [...(globalThis as unknown as { telLink: { invites: string[] } }).telLink.invites]);
 const dialogs = () =>

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchTestChromium, serveBundledPages, type BundledPages } from './bundledPages';
+import { callPageGlobal } from './pageGlobals';
 
 const workers = join(__dirname, '..', '..', 'web', 'workers');
 
@@ -36,13 +37,7 @@ export async function openLogStorePage(page: Page, origin: string): Promise<void
 /** Calls one of the page's `__logs` helpers. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply type defaults open for the callers that read it loosely
 export const logs = <R = any>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { __logs: Record<string, (...args: unknown[]) => R> }).__logs[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
+  callPageGlobal<R>(page, '__logs', method, ...args);
 
 export interface StoredFile {
   name: string;

@@ -12,6 +12,7 @@ import { describeWithChromium } from '../../../tests/support/peers';
 import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
 import { faxOf, sampleCoverTemplate } from '../../../tools/orvanta-service/routes/fax';
 import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
+import { callPageGlobal } from '../../../tests/support/pageGlobals';
 
 // The new-fax dialog in headless Chromium: an "r/fax" link through the fax controller, the real
 // recipient field and phone parser, the fax core on IndexedDB, a native file drop, and the stand-in
@@ -53,13 +54,7 @@ afterAll(async () => {
 });
 
 const ui = <R = unknown>(p: Page, method: string, ...args: unknown[]): Promise<R> =>
-  p.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
+  callPageGlobal<R>(p, '__ui', method, ...args);
 const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 const faxes = () =>
   [...messageStoreOf(service).entries.values()].map((e) => e.record).filter((r) => r.type === 'Fax');

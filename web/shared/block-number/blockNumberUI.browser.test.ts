@@ -7,6 +7,7 @@ import {
   serveBundledPages,
   type BundledPages,
 } from '../../../tests/support/bundledPages';
+import { callPageGlobal } from '../../../tests/support/pageGlobals';
 
 // The block button, the bulk bar and the blocked-numbers dialog in headless Chromium.
 
@@ -39,13 +40,7 @@ type ShownToast = { key: string; message: string; windowId: string; duration: nu
 type TrackedEvent = { name: string; properties: { action?: string } };
 
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
+  callPageGlobal<R>(page, '__ui', method, ...args);
 const id = (page: Page, automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 
 describe('block button', () => {

@@ -8,6 +8,7 @@ import {
   type BundledPages,
 } from '../../../tests/support/bundledPages';
 import { describeWithChromium } from '../../../tests/support/peers';
+import { callPageGlobal } from '../../../tests/support/pageGlobals';
 
 // The composer parts in headless Chromium over the desktop-host fake: the scan road into the
 // attachment list, the open-file overlay, and the "From" number drop-down.
@@ -17,13 +18,7 @@ let pages: BundledPages;
 let browser: Browser;
 
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
+  callPageGlobal<R>(page, '__ui', method, ...args);
 const id = (page: Page, automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 
 describeWithChromium('composer parts', () => {

@@ -7,6 +7,7 @@ import {
   serveBundledPages,
   type BundledPages,
 } from '../../../tests/support/bundledPages';
+import { callPageGlobal } from '../../../tests/support/pageGlobals';
 
 // The recipient field in headless Chromium: recent rows, suggestion rows, chips and the chip limit.
 
@@ -35,13 +36,7 @@ async function open(): Promise<Page> {
   return page;
 }
 const ui = <R>(page: Page, method: string, ...args: unknown[]): Promise<R> =>
-  page.evaluate(
-    ([m, a]) =>
-      (globalThis as unknown as { __ui: Record<string, (...args: unknown[]) => R> }).__ui[m as string](
-        ...(a as unknown[]),
-      ),
-    [method, args] as const,
-  );
+  callPageGlobal<R>(page, '__ui', method, ...args);
 const id = (page: Page, automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
 const chips = (page: Page, field: string) => page.locator(`#${field} .MuiChip-root`);
 
