@@ -31,7 +31,20 @@ const pages: Record<string, string> = {
     window.__test_api__.onPush((value) => window.pushes.push(value));
   </script>`,
   '/storage': '<title>Storage</title>',
+  // Registers a service worker that answers "/sw-answer" itself.
+  '/sw-page': `<title>Worker</title><script>
+    window.controlled = navigator.serviceWorker.register('/sw.js').then(
+      () => navigator.serviceWorker.controller ? true : new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true))));
+  </script>`,
 };
+
+const serviceWorker = `
+  self.addEventListener('install', () => self.skipWaiting());
+  self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+  self.addEventListener('fetch', (event) => {
+    if (new URL(event.request.url).pathname === '/sw-answer') event.respondWith(new Response('from the worker'));
+  });`;
 
 const bridgeSource = `
   const { ipcRenderer, exposeInMainWorld } = bridgeApi;
@@ -100,6 +113,11 @@ beforeAll(async () => {
         location: `${base.replace('127.0.0.1', 'evil.localhost')}/foreign${address.search}`,
       });
       response.end();
+      return;
+    }
+    if (address.pathname === '/sw.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' });
+      response.end(serviceWorker);
       return;
     }
     const body = pages[address.pathname];
@@ -648,6 +666,22 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     a.destroy();
     b.destroy();
   }, 90_000);
+  it("runs a page's service worker, which the driver leaves alone", async () => {
+    const window = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:worker' } });
+    await window.loadURL(`${base}/sw-page`);
+    const contents = window.webContents;
+    expect(await contents.executeJavaScript('window.controlled')).toBe(true);
+    expect(await contents.executeJavaScript("fetch('/sw-answer').then((r) => r.text())")).toBe(
+      'from the worker',
+    );
+    // a worker started again (an update check starts it) runs as well
+    await contents.executeJavaScript('navigator.serviceWorker.ready.then((r) => r.update())');
+    expect(await contents.executeJavaScript("fetch('/sw-answer').then((r) => r.text())")).toBe(
+      'from the worker',
+    );
+    window.destroy();
+  }, 60_000);
+
   it("tells each page's own renderer process", async () => {
     const a = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:pid-a' } });
     const b = runtime.createWindow({ show: false, webPreferences: { partition: 'persist:pid-b' } });

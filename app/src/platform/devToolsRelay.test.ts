@@ -175,6 +175,49 @@ describe('the relay lane', () => {
     expect(frames).toEqual(['{"id":4,"result":{},"sessionId":"S1"}', '{"id":1999999999,"result":{}}']);
   });
 
+  it('lets a service worker run, then detaches from it; the driver hears nothing of it, and pages still reach it', async () => {
+    const { pipes, frames, until } = await relayWithDriver();
+    const attached = (type: string, session: string) =>
+      `{"method":"Target.attachedToTarget","params":{"sessionId":"${session}","targetInfo":{"targetId":"T-${session}","type":"${type}","url":"http://127.0.0.1/www/service-worker.js"},"waitingForDebugger":true}}\0`;
+    const sent = () =>
+      pipes
+        .written()
+        .split('\0')
+        .filter(Boolean)
+        .map(
+          (text) => JSON.parse(text) as { id: number; method: string; params: object; sessionId?: string },
+        );
+    pipes.fromEngine.write(
+      attached('service_worker', 'W1') +
+        '{"method":"Runtime.executionContextCreated","params":{"context":{"id":1}},"sessionId":"W1"}\0' +
+        attached('page', 'P1'),
+    );
+    await until(() => frames.length >= 1 && sent().length >= 1);
+    // detached before it runs, the worker would stay paused: the detach waits for the answer
+    const [run] = sent();
+    expect([run!.method, run!.params, run!.sessionId]).toEqual(['Runtime.runIfWaitingForDebugger', {}, 'W1']);
+    pipes.fromEngine.write(`{"id":${run!.id},"result":{},"sessionId":"W1"}\0`);
+    await until(() => sent().length >= 2);
+    const detach = sent()[1]!;
+    expect([detach.method, detach.params, detach.sessionId]).toEqual([
+      'Target.detachFromTarget',
+      { sessionId: 'W1' },
+      undefined,
+    ]);
+    // the detach's answer and event stay with the relay; a page session's messages pass
+    pipes.fromEngine.write(
+      `{"id":${detach.id},"result":{}}\0` +
+        '{"method":"Target.detachedFromTarget","params":{"sessionId":"W1","targetId":"T-W1"}}\0' +
+        '{"method":"Runtime.consoleAPICalled","params":{"type":"log"},"sessionId":"P1"}\0',
+    );
+    await until(() => frames.length >= 2);
+    expect(frames.map((frame) => JSON.parse(frame).method)).toEqual([
+      'Target.attachedToTarget',
+      'Runtime.consoleAPICalled',
+    ]);
+    expect(JSON.parse(frames[0]!).params.targetInfo.type).toBe('page');
+  });
+
   it("takes the calls of a session's binding from the driver until released; others reach the driver", async () => {
     const { pipes, frames, until, lane } = await relayWithDriver();
     const calls: unknown[] = [];

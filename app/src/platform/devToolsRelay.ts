@@ -3,7 +3,9 @@
 // path, takes one connection and then stops listening, so no other local program can reach the engine.
 // The driver's network tracking keeps no response bodies: the engine would otherwise copy every body
 // its pages and workers load into DevTools buffers (up to its default limit of each), which the shell
-// never reads.
+// never reads. Service workers are not the driver's: the engine never stops an idle worker that DevTools
+// is attached to, so the relay lets each one run and then detaches from it, and the worker comes
+// and goes as in a browser.
 import type { Readable, Writable } from 'node:stream';
 import type { WebSocket } from 'ws';
 import { openLoopbackSocketServer } from './loopbackSocketServer';
@@ -47,6 +49,8 @@ class RelayLane implements DevToolsLane {
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private readonly markers = new Map<string, string | undefined>();
   private readonly bindings = new Map<string, { name: string; handler: (call: BindingCall) => void }>();
+  /** Sessions of service workers, detached from once they run; none of theirs reaches the driver. */
+  private readonly workerSessions = new Set<string>();
 
   open(toEngine: Writable): void {
     this.toEngine = toEngine;
@@ -98,6 +102,8 @@ class RelayLane implements DevToolsLane {
 
   /** A message from the engine: true when it was the lane's, so the driver never sees it. */
   take(message: Buffer): boolean {
+    if (startsWith(message, attachedPrefix) && message.includes(serviceWorkerType))
+      return this.letWorkerGo(message);
     if (isLaneAnswer(message)) {
       const answer = JSON.parse(message.toString()) as {
         id: number;
@@ -111,6 +117,7 @@ class RelayLane implements DevToolsLane {
       else waiter.resolve(answer.result);
       return true;
     }
+    if (this.workerSessions.size && this.isWorkerMessage(message)) return true;
     if (!this.bindings.size || !startsWith(message, bindingPrefix)) return false;
     const event = JSON.parse(message.toString()) as { params: BindingCall; sessionId?: string };
     const entry = event.sessionId === undefined ? undefined : this.bindings.get(event.sessionId);
@@ -122,7 +129,41 @@ class RelayLane implements DevToolsLane {
     }
     return true;
   }
+
+  /** Lets a new service worker run, then detaches from it (from the session that attached it). */
+  private letWorkerGo(message: Buffer): boolean {
+    const event = JSON.parse(message.toString()) as {
+      params: { sessionId: string; targetInfo: { type: string } };
+      sessionId?: string;
+    };
+    if (event.params.targetInfo.type !== 'service_worker') return false;
+    const worker = event.params.sessionId;
+    this.workerSessions.add(worker);
+    const detach = () =>
+      this.toEngine?.write(
+        `${JSON.stringify({ id: this.nextId++, method: 'Target.detachFromTarget', params: { sessionId: worker }, sessionId: event.sessionId })}\0`,
+      );
+    // detached before it runs, the worker would stay paused
+    this.send(worker, 'Runtime.runIfWaitingForDebugger', {}).then(detach, () => {});
+    return true;
+  }
+
+  /** Whether `message` is on a detached worker's session, or tells of its detaching. */
+  private isWorkerMessage(message: Buffer): boolean {
+    const text = message.toString();
+    const session = /"sessionId":"([^"]+)"/.exec(text)?.[1];
+    if (session === undefined || !this.workerSessions.has(session)) return false;
+    if (text.startsWith('{"method":"Target.detachedFromTarget"')) {
+      const { params } = JSON.parse(text) as { params: { sessionId: string } };
+      if (params.sessionId !== session) return false;
+      this.workerSessions.delete(session);
+    }
+    return true;
+  }
 }
+
+const attachedPrefix = Buffer.from('{"method":"Target.attachedToTarget"');
+const serviceWorkerType = Buffer.from('"type":"service_worker"');
 
 const startsWith = (message: Buffer, prefix: Buffer) =>
   message.length > prefix.length && message.compare(prefix, 0, prefix.length, 0, prefix.length) === 0;
