@@ -238,6 +238,7 @@ export const layers = [
         'ui/navigation',
         'ui/toast',
         'urlSchemeBridge',
+        'windows/SeparateWindowManager',
       ],
     },
   },

@@ -1,7 +1,7 @@
 // The production build's micro-app SDK and windows: after sign-in the main window's bundle
 // discovers its endpoints, syncs its flags and persists its logs; the call window that opens on a
-// call is a client that follows the host's calls; when the service ends the session, the host's
-// bundle is torn down while the call goes on.
+// call is a client that follows the host's calls, in a process of its own; when the service ends the
+// session, the host's bundle is torn down while the call goes on.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
@@ -78,6 +78,15 @@ describeWithSipPeers('the shipped page: micro-app host and call window', () => {
     });
     await microApps(callWindow, 'ready');
     expect(await callWindow.getAttribute('html', 'data-ov-micro-apps-role')).toBe('client');
+    // Its own process: it answers while the main window's thread is busy.
+    const busyUntil = platform.page.evaluate(() => {
+      const end = performance.now() + 1_500;
+      while (performance.now() < end);
+      return performance.timeOrigin + end;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const answeredAt = await callWindow.evaluate(() => performance.timeOrigin + performance.now());
+    expect(answeredAt).toBeLessThan(await busyUntil);
     await hangUp(callWindow);
   }, 90_000);
 

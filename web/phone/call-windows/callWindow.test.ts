@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CrossChannelSdk, MemoryTransportHub, RoleManager } from '../../framework/multi-instance';
-import type { OpenedWindow } from '../../outside-packages/app-shell';
 import type { EngineCall } from '../../outside-packages/telephony-engine';
 import { followCalls, shareCalls } from './callWindowCalls';
 import { openCallWindowOnCalls } from './callWindowOpener';
@@ -51,9 +50,7 @@ describe('the call window beside a call', () => {
     ['a call that ended', [call('1', 'outbound', 'ended')], false],
   ])('opens for %s: %s', (_name, calls, opens) => {
     const engine = observable({ calls });
-    const openWindow = vi.fn(
-      () => ({ windowId: 'popout-1', window: { closed: false }, clean: vi.fn() }) as unknown as OpenedWindow,
-    );
+    const openWindow = vi.fn(() => ({ windowId: 'popout-1', closed: false }));
     openCallWindowOnCalls(engine, { openWindow, closeWindow: vi.fn() }, '/www/call-window.html');
     expect(openWindow).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens)
@@ -62,8 +59,7 @@ describe('the call window beside a call', () => {
 
   it('keeps one window for overlapping calls and closes it when the last ends', () => {
     const engine = observable({ calls: [call('1', 'inbound', 'ringing')] });
-    const opened = { windowId: 'popout-1', window: { closed: false }, clean: vi.fn() };
-    const openWindow = vi.fn(() => opened as unknown as OpenedWindow);
+    const openWindow = vi.fn(() => ({ windowId: 'popout-1', closed: false }));
     const closeWindow = vi.fn();
     const stop = openCallWindowOnCalls(engine, { openWindow, closeWindow }, '/cw');
     runInAction(() => (engine.calls = [call('1', 'inbound', 'connected')]));
@@ -73,7 +69,6 @@ describe('the call window beside a call', () => {
     expect(closeWindow).not.toHaveBeenCalled();
     runInAction(() => (engine.calls = [call('2', 'outbound', 'ended')]));
     expect(closeWindow).toHaveBeenCalledWith('popout-1');
-    expect(opened.clean).toHaveBeenCalled();
     stop();
     expect(closeWindow).toHaveBeenCalledTimes(1);
   });

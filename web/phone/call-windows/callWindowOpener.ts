@@ -1,8 +1,9 @@
 // The call window beside a call: opened when a call is placed or answered, closed when the last
-// such call has ended. The window is a page of its own (`CALL_WINDOW_PAGE`), a client of this one.
+// such call has ended. The window is a page of its own (`CALL_WINDOW_PAGE`), a client of this one, in
+// a process of its own: what this page does meanwhile doesn't hold up its drawing.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import type { GeneralWindowManager, OpenedWindow } from '../../outside-packages/app-shell';
+import type { SeparateWindow, SeparateWindowManager } from '../../outside-packages/app-shell';
 import type { EngineCall } from '../../outside-packages/telephony-engine';
 
 const logger = mainLogger.tags('AppShell', 'CallWindow');
@@ -22,21 +23,20 @@ const wantsWindow = (call: EngineCall) =>
 /** Follows the phone's calls and keeps the call window open while one wants it; answers its stop. */
 export function openCallWindowOnCalls(
   engine: { readonly calls: EngineCall[] },
-  windows: Pick<GeneralWindowManager, 'openWindow' | 'closeWindow'>,
+  windows: Pick<SeparateWindowManager, 'openWindow' | 'closeWindow'>,
   path: string,
 ): () => void {
-  let opened: OpenedWindow | undefined;
+  let opened: SeparateWindow | undefined;
   const close = () => {
     if (!opened) return;
     windows.closeWindow(opened.windowId);
-    opened.clean();
     opened = undefined;
   };
   const stop = reaction(
     () => engine.calls.some(wantsWindow),
     (wanted) => {
       if (!wanted) return close();
-      if (opened && !opened.window.closed) return;
+      if (opened && !opened.closed) return;
       opened = windows.openWindow({ path, ...CALL_WINDOW_SIZE });
       if (!opened) logger.warn('call window not opened');
     },

@@ -5,6 +5,7 @@
 import { createElement as h, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
+import { answerSeparateWindowControl } from '../../outside-packages/app-shell/windows/SeparateWindowManager';
 import {
   CallCard,
   type CallCardActions,
@@ -68,7 +69,7 @@ async function start(): Promise<void> {
   page.append(list, aiRoot);
   document.body.append(page);
 
-  const stops: (() => void)[] = [joinWindows('client')];
+  const stops: (() => void)[] = [answerSeparateWindowControl(), joinWindows('client')];
   addEventListener('pagehide', () =>
     stops
       .splice(0)

@@ -3,7 +3,7 @@
 // in, shares the phone's calls with them and opens the call window beside a call.
 import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
-import { GeneralWindowManager } from '../../outside-packages/app-shell';
+import { SeparateWindowManager } from '../../outside-packages/app-shell';
 import { BRAND_ID, CLIENT_ID } from './bootSettings';
 import type { CallCompanion } from './serviceTypes';
 import {
@@ -137,18 +137,16 @@ export function keepMicroAppHost(
 export const MICRO_APP_HOST_COMPANION: CallCompanion = {
   name: 'micro-app host',
   start(services) {
+    const callWindows = new SeparateWindowManager(window, 'call-window');
     const stops = [
+      () => callWindows.dispose(),
       joinWindows('host'),
       serveCallWindowSignIn({
         info: () => signInInfoOf(services),
         mintAuthCode: (clientId) => mintAuthCode(services, clientId),
       }),
       shareCalls(services.engine).stop,
-      openCallWindowOnCalls(
-        services.engine,
-        new GeneralWindowManager(window, 'call-window'),
-        new URL(CALL_WINDOW_PAGE, location.href).pathname,
-      ),
+      openCallWindowOnCalls(services.engine, callWindows, new URL(CALL_WINDOW_PAGE, location.href).pathname),
       keepMicroAppHost(services),
     ];
     return () => stops.reverse().forEach((stop) => stop());

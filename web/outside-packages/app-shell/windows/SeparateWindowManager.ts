@@ -1,0 +1,117 @@
+// Pop-out windows in a process of their own: opened without an opener, the engine runs them beside the
+// page rather than on its main thread, so neither holds the other up. The page has no handle on such a
+// window: it asks the window to close over a channel of the origin, and the window tells it when it
+// has gone.
+export const SEPARATE_WINDOW_CHANNEL = 'ov-separate-windows';
+/** The query parameter that names a separate window to itself. */
+export const SEPARATE_WINDOW_PARAM = 'ovWindow';
+
+type ControlMessage = { type: 'close' | 'gone'; windowId: string };
+
+const isControl = (data: unknown): data is ControlMessage =>
+  !!data &&
+  typeof data === 'object' &&
+  ((data as ControlMessage).type === 'close' || (data as ControlMessage).type === 'gone') &&
+  typeof (data as ControlMessage).windowId === 'string';
+
+export interface SeparateWindow {
+  windowId: string;
+  /** Whether the window has told that it has gone. */
+  readonly closed: boolean;
+}
+
+export interface SeparateWindowOptions {
+  /** Path on the page's origin; anything else is refused. */
+  path: string;
+  width?: number;
+  height?: number;
+}
+
+export class SeparateWindowManager {
+  private readonly _windows = new Map<string, { closed: boolean }>();
+  private _count = 0;
+  private _channel: BroadcastChannel | undefined;
+
+  /** `prefix` starts the names of its windows; `openChannel` opens the control channel on first use. */
+  constructor(
+    private readonly _main: Window = window,
+    private readonly _prefix = 'separate',
+    private readonly _openChannel: () => BroadcastChannel = () =>
+      new BroadcastChannel(SEPARATE_WINDOW_CHANNEL),
+  ) {}
+
+  /** Opens a window of a same-origin path; nothing when the path leaves the origin. */
+  openWindow({ path, width = 420, height = 640 }: SeparateWindowOptions): SeparateWindow | undefined {
+    const url = new URL(path, this._main.location.origin);
+    if (url.origin !== this._main.location.origin) return undefined;
+    const windowId = `${this._prefix}-${this._now()}-${++this._count}`;
+    url.searchParams.set(SEPARATE_WINDOW_PARAM, windowId);
+    const state = { closed: false };
+    this._channelOpen();
+    this._windows.set(windowId, state);
+    // answers no window: the engine opens it in a process of its own
+    this._main.open(url.href, '_blank', `noopener,popup,width=${width},height=${height}`);
+    return {
+      windowId,
+      get closed() {
+        return state.closed;
+      },
+    };
+  }
+
+  closeWindow(windowId: string): void {
+    const state = this._windows.get(windowId);
+    if (!state) return;
+    this._windows.delete(windowId);
+    state.closed = true;
+    this._channelOpen().postMessage({ type: 'close', windowId } satisfies ControlMessage);
+  }
+
+  /** Stops hearing from the windows; those still open stay so. */
+  dispose(): void {
+    this._channel?.close();
+    this._channel = undefined;
+  }
+
+  /** Names stay apart from those of an earlier page of the same origin, whose windows may still be open. */
+  private _now(): string {
+    return Math.floor(this._main.performance.timeOrigin).toString(36);
+  }
+
+  private _channelOpen(): BroadcastChannel {
+    if (!this._channel) {
+      const channel = this._openChannel();
+      channel.onmessage = ({ data }: MessageEvent) => {
+        if (!isControl(data) || data.type !== 'gone') return;
+        const state = this._windows.get(data.windowId);
+        if (!state) return;
+        state.closed = true;
+        this._windows.delete(data.windowId);
+      };
+      this._channel = channel;
+    }
+    return this._channel;
+  }
+}
+
+/**
+ * In a separate window: closes it when its opener asks, and tells when it goes. Does nothing in a
+ * window not opened as one. Answers the stop.
+ */
+export function answerSeparateWindowControl(
+  win: Window = window,
+  openChannel: () => BroadcastChannel = () => new BroadcastChannel(SEPARATE_WINDOW_CHANNEL),
+): () => void {
+  const windowId = new URL(win.location.href).searchParams.get(SEPARATE_WINDOW_PARAM);
+  if (!windowId) return () => {};
+  const channel = openChannel();
+  channel.onmessage = ({ data }: MessageEvent) => {
+    if (isControl(data) && data.type === 'close' && data.windowId === windowId) win.close();
+  };
+  const gone = () => channel.postMessage({ type: 'gone', windowId } satisfies ControlMessage);
+  win.addEventListener('pagehide', gone);
+  return () => {
+    win.removeEventListener('pagehide', gone);
+    channel.close();
+  };
+}
