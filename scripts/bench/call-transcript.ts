@@ -275,7 +275,10 @@ try {
     await page.waitForFunction(laterShown, undefined, { timeout: 30_000 });
     if (profiler) {
       const { profile } = await profiler.send('Profiler.stop');
-      printProfile(profile as CpuProfile, 'a later turn, the page and its call window (one main thread)');
+      printProfile(
+        profile as CpuProfile,
+        'a later turn, the main window (the call window runs in a process of its own)',
+      );
       await profiler.detach();
     }
     const laterWindow =
