@@ -90,6 +90,29 @@ describeWithSipPeers('the shipped page: micro-app host and call window', () => {
     await hangUp(callWindow);
   }, 90_000);
 
+  it('closes a call window whose call ends before its page has started', async () => {
+    const { page, context } = platform;
+    // the call window's script comes only once the call has ended: the page's ask to close finds no one
+    let release = () => {};
+    const ended = new Promise<void>((resolve) => (release = resolve));
+    const script = '**/app-shell/call-window.js';
+    await context.route(script, async (route) => {
+      await ended;
+      await route.continue();
+    });
+    try {
+      const callWindow = await answerCall();
+      const closed = callWindow.waitForEvent('close', { timeout: 20_000 });
+      await page.click('.ov-call [data-action="hang-up"]');
+      await page.waitForSelector('.ov-call[data-call-state="connected"]', { state: 'detached' });
+      release();
+      await closed;
+    } finally {
+      release();
+      await context.unroute(script);
+    }
+  }, 60_000);
+
   it('tears the host bundle down when the service ends the session; the call goes on', async () => {
     const { page, service } = platform;
     // The service ends the page's session: its token and its refresh token are refused from now on.

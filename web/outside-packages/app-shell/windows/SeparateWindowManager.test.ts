@@ -57,6 +57,7 @@ describe('windows in a process of their own', () => {
     const second = windows.openWindow({ path: '/www/call-window.html' })!;
     const [a, b] = open.mock.calls.map(([url]) => openedWindow(url));
     stops.push(answerSeparateWindowControl(a!.win), answerSeparateWindowControl(b!.win));
+    await settle();
 
     windows.closeWindow(first.windowId);
     await settle();
@@ -69,6 +70,21 @@ describe('windows in a process of their own', () => {
     b!.hide();
     await settle();
     expect(second.closed).toBe(true);
+  });
+
+  it('closes a window whose page starts only after its closing was asked for', async () => {
+    const { main, open } = mainWindow();
+    const windows = new SeparateWindowManager(main, 'call-window');
+    stops.push(() => windows.dispose());
+    const opened = windows.openWindow({ path: '/www/call-window.html' })!;
+    windows.closeWindow(opened.windowId);
+    await settle();
+    const late = openedWindow(open.mock.calls[0]![0]);
+    const kept = openedWindow(`${ORIGIN}/www/call-window.html?${SEPARATE_WINDOW_PARAM}=call-window-other`);
+    stops.push(answerSeparateWindowControl(late.win), answerSeparateWindowControl(kept.win));
+    await settle();
+    expect(late.close).toHaveBeenCalledTimes(1);
+    expect(kept.close).not.toHaveBeenCalled();
   });
 
   it('a window not opened as a separate one answers nothing', async () => {

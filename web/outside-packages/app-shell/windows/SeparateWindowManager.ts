@@ -1,17 +1,21 @@
 // Pop-out windows in a process of their own: opened without an opener, the engine runs them beside the
 // page rather than on its main thread, so neither holds the other up. The page has no handle on such a
 // window: it asks the window to close over a channel of the origin, and the window tells it when it
-// has gone.
+// has gone. A window whose page starts after its closing was asked for hears it again then.
 export const SEPARATE_WINDOW_CHANNEL = 'ov-separate-windows';
 /** The query parameter that names a separate window to itself. */
 export const SEPARATE_WINDOW_PARAM = 'ovWindow';
 
-type ControlMessage = { type: 'close' | 'gone'; windowId: string };
+type ControlMessage = { type: 'close' | 'gone' | 'here'; windowId: string };
+
+const CONTROL_TYPES = new Set(['close', 'gone', 'here']);
+/** The closed windows the manager still answers for, should their page start late. */
+const CLOSED_KEPT = 20;
 
 const isControl = (data: unknown): data is ControlMessage =>
   !!data &&
   typeof data === 'object' &&
-  ((data as ControlMessage).type === 'close' || (data as ControlMessage).type === 'gone') &&
+  CONTROL_TYPES.has((data as ControlMessage).type) &&
   typeof (data as ControlMessage).windowId === 'string';
 
 export interface SeparateWindow {
@@ -29,6 +33,8 @@ export interface SeparateWindowOptions {
 
 export class SeparateWindowManager {
   private readonly _windows = new Map<string, { closed: boolean }>();
+  /** Windows asked to close, oldest first: one whose page was not up yet is asked again when it is. */
+  private readonly _closed: string[] = [];
   private _count = 0;
   private _channel: BroadcastChannel | undefined;
 
@@ -64,6 +70,8 @@ export class SeparateWindowManager {
     if (!state) return;
     this._windows.delete(windowId);
     state.closed = true;
+    this._closed.push(windowId);
+    if (this._closed.length > CLOSED_KEPT) this._closed.shift();
     this._channelOpen().postMessage({ type: 'close', windowId } satisfies ControlMessage);
   }
 
@@ -82,7 +90,10 @@ export class SeparateWindowManager {
     if (!this._channel) {
       const channel = this._openChannel();
       channel.onmessage = ({ data }: MessageEvent) => {
-        if (!isControl(data) || data.type !== 'gone') return;
+        if (!isControl(data)) return;
+        if (data.type === 'here' && this._closed.includes(data.windowId))
+          channel.postMessage({ type: 'close', windowId: data.windowId } satisfies ControlMessage);
+        if (data.type !== 'gone') return;
         const state = this._windows.get(data.windowId);
         if (!state) return;
         state.closed = true;
@@ -110,6 +121,8 @@ export function answerSeparateWindowControl(
   };
   const gone = () => channel.postMessage({ type: 'gone', windowId } satisfies ControlMessage);
   win.addEventListener('pagehide', gone);
+  // closed before this page was up: the opener asks again
+  channel.postMessage({ type: 'here', windowId } satisfies ControlMessage);
   return () => {
     win.removeEventListener('pagehide', gone);
     channel.close();
