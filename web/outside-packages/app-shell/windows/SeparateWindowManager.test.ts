@@ -72,6 +72,27 @@ describe('windows in a process of their own', () => {
     expect(second.closed).toBe(true);
   });
 
+  it('counts a reloaded window as open again, and still closes it', async () => {
+    const { main, open } = mainWindow();
+    const windows = new SeparateWindowManager(main, 'call-window');
+    stops.push(() => windows.dispose());
+    const opened = windows.openWindow({ path: '/www/call-window.html' })!;
+    const href = open.mock.calls[0]![0];
+    const first = openedWindow(href);
+    const stopFirst = answerSeparateWindowControl(first.win);
+    await settle();
+    first.hide();
+    await settle();
+    stopFirst();
+    const reloaded = openedWindow(href);
+    stops.push(answerSeparateWindowControl(reloaded.win));
+    await settle();
+    expect(opened.closed).toBe(false);
+    windows.closeWindow(opened.windowId);
+    await settle();
+    expect(reloaded.close).toHaveBeenCalledTimes(1);
+  });
+
   it('closes a window whose page starts only after its closing was asked for', async () => {
     const { main, open } = mainWindow();
     const windows = new SeparateWindowManager(main, 'call-window');

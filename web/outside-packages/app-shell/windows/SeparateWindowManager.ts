@@ -1,7 +1,8 @@
 // Pop-out windows in a process of their own: opened without an opener, the engine runs them beside the
 // page rather than on its main thread, so neither holds the other up. The page has no handle on such a
 // window: it asks the window to close over a channel of the origin, and the window tells it when it
-// has gone. A window whose page starts after its closing was asked for hears it again then.
+// has gone. A window's page tells when it starts: one closed before that hears it again then, and one
+// that was reloaded counts as open again.
 export const SEPARATE_WINDOW_CHANNEL = 'ov-separate-windows';
 /** The query parameter that names a separate window to itself. */
 export const SEPARATE_WINDOW_PARAM = 'ovWindow';
@@ -20,7 +21,7 @@ const isControl = (data: unknown): data is ControlMessage =>
 
 export interface SeparateWindow {
   windowId: string;
-  /** Whether the window has told that it has gone. */
+  /** Whether the window has gone (its page told so, and no page of it has started since). */
   readonly closed: boolean;
 }
 
@@ -90,14 +91,15 @@ export class SeparateWindowManager {
     if (!this._channel) {
       const channel = this._openChannel();
       channel.onmessage = ({ data }: MessageEvent) => {
-        if (!isControl(data)) return;
-        if (data.type === 'here' && this._closed.includes(data.windowId))
-          channel.postMessage({ type: 'close', windowId: data.windowId } satisfies ControlMessage);
-        if (data.type !== 'gone') return;
+        if (!isControl(data) || data.type === 'close') return;
         const state = this._windows.get(data.windowId);
-        if (!state) return;
-        state.closed = true;
-        this._windows.delete(data.windowId);
+        if (data.type === 'gone') {
+          if (state) state.closed = true;
+        } else if (state) {
+          state.closed = false;
+        } else if (this._closed.includes(data.windowId)) {
+          channel.postMessage({ type: 'close', windowId: data.windowId } satisfies ControlMessage);
+        }
       };
       this._channel = channel;
     }
