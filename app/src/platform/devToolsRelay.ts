@@ -72,7 +72,8 @@ class RelayLane implements DevToolsLane {
     };
   }
 
-  send(sessionId: string, method: string, params: object): Promise<unknown> {
+  /** Also for the browser's own session (no `sessionId`), which the relay's own commands use. */
+  send(sessionId: string | undefined, method: string, params: object): Promise<unknown> {
     const toEngine = this.toEngine;
     if (!toEngine) return Promise.reject(new Error('The engine connection has closed'));
     const id = this.nextId++;
@@ -95,7 +96,7 @@ class RelayLane implements DevToolsLane {
     if (!this.markers.size) return;
     for (const [marker, session] of this.markers) {
       if (session !== undefined || !data.includes(marker)) continue;
-      const found = /"sessionId":"([^"]+)"/.exec(data.toString());
+      const found = sessionIdPattern.exec(data.toString());
       if (found) this.markers.set(marker, found[1]);
     }
   }
@@ -139,19 +140,17 @@ class RelayLane implements DevToolsLane {
     if (event.params.targetInfo.type !== 'service_worker') return false;
     const worker = event.params.sessionId;
     this.workerSessions.add(worker);
-    const detach = () =>
-      this.toEngine?.write(
-        `${JSON.stringify({ id: this.nextId++, method: 'Target.detachFromTarget', params: { sessionId: worker }, sessionId: event.sessionId })}\0`,
-      );
     // detached before it runs, the worker would stay paused
-    this.send(worker, 'Runtime.runIfWaitingForDebugger', {}).then(detach, () => {});
+    this.send(worker, 'Runtime.runIfWaitingForDebugger', {})
+      .then(() => this.send(event.sessionId, 'Target.detachFromTarget', { sessionId: worker }))
+      .catch(() => {});
     return true;
   }
 
   /** Whether `message` is on a detached worker's session, or tells of its detaching. */
   private isWorkerMessage(message: Buffer): boolean {
     const text = message.toString();
-    const session = /"sessionId":"([^"]+)"/.exec(text)?.[1];
+    const session = sessionIdPattern.exec(text)?.[1];
     if (session === undefined || !this.workerSessions.has(session)) return false;
     if (text.startsWith('{"method":"Target.detachedFromTarget"')) {
       const { params } = JSON.parse(text) as { params: { sessionId: string } };
@@ -162,6 +161,8 @@ class RelayLane implements DevToolsLane {
   }
 }
 
+/** The first session a message names: its own, or for a `Target` event of the browser's, the target's. */
+const sessionIdPattern = /"sessionId":"([^"]+)"/;
 const attachedPrefix = Buffer.from('{"method":"Target.attachedToTarget"');
 const serviceWorkerType = Buffer.from('"type":"service_worker"');
 

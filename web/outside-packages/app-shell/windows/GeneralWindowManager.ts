@@ -14,6 +14,12 @@ export interface GeneralWindowOptions {
   height?: number;
 }
 
+/** The address of `path` on the main window's origin; nothing when the path leaves that origin. */
+export function sameOriginAddress(main: Window, path: string): URL | undefined {
+  const url = new URL(path, main.location.origin);
+  return url.origin === main.location.origin ? url : undefined;
+}
+
 export class GeneralWindowManager {
   private readonly _windows = new Map<string, Window>();
   private _count = 0;
@@ -26,8 +32,8 @@ export class GeneralWindowManager {
 
   /** Opens a pop-out of a same-origin path; nothing when the path leaves the origin or the browser refuses. */
   openWindow({ path, width = 420, height = 640 }: GeneralWindowOptions): OpenedWindow | undefined {
-    const url = new URL(path, this._main.location.origin);
-    if (url.origin !== this._main.location.origin) return undefined;
+    const url = sameOriginAddress(this._main, path);
+    if (!url) return undefined;
     const windowId = `${this._prefix}-${++this._count}`;
     const opened = this._main.open(url.href, windowId, `popup,width=${width},height=${height}`);
     if (!opened) return undefined;

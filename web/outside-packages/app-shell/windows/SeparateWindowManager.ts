@@ -3,6 +3,8 @@
 // window: it asks the window to close over a channel of the origin, and the window tells it when it
 // has gone. A window's page tells when it starts: one closed before that hears it again then, and one
 // that was reloaded counts as open again.
+import { sameOriginAddress } from './GeneralWindowManager';
+
 export const SEPARATE_WINDOW_CHANNEL = 'ov-separate-windows';
 /** The query parameter that names a separate window to itself. */
 export const SEPARATE_WINDOW_PARAM = 'ovWindow';
@@ -12,6 +14,8 @@ type ControlMessage = { type: 'close' | 'gone' | 'here'; windowId: string };
 const CONTROL_TYPES = new Set(['close', 'gone', 'here']);
 /** The closed windows the manager still answers for, should their page start late. */
 const CLOSED_KEPT = 20;
+
+const openControlChannel = () => new BroadcastChannel(SEPARATE_WINDOW_CHANNEL);
 
 const isControl = (data: unknown): data is ControlMessage =>
   !!data &&
@@ -43,14 +47,13 @@ export class SeparateWindowManager {
   constructor(
     private readonly _main: Window = window,
     private readonly _prefix = 'separate',
-    private readonly _openChannel: () => BroadcastChannel = () =>
-      new BroadcastChannel(SEPARATE_WINDOW_CHANNEL),
+    private readonly _openChannel: () => BroadcastChannel = openControlChannel,
   ) {}
 
   /** Opens a window of a same-origin path; nothing when the path leaves the origin. */
   openWindow({ path, width = 420, height = 640 }: SeparateWindowOptions): SeparateWindow | undefined {
-    const url = new URL(path, this._main.location.origin);
-    if (url.origin !== this._main.location.origin) return undefined;
+    const url = sameOriginAddress(this._main, path);
+    if (!url) return undefined;
     const windowId = `${this._prefix}-${this._now()}-${++this._count}`;
     url.searchParams.set(SEPARATE_WINDOW_PARAM, windowId);
     const state = { closed: false };
@@ -113,7 +116,7 @@ export class SeparateWindowManager {
  */
 export function answerSeparateWindowControl(
   win: Window = window,
-  openChannel: () => BroadcastChannel = () => new BroadcastChannel(SEPARATE_WINDOW_CHANNEL),
+  openChannel: () => BroadcastChannel = openControlChannel,
 ): () => void {
   const windowId = new URL(win.location.href).searchParams.get(SEPARATE_WINDOW_PARAM);
   if (!windowId) return () => {};
