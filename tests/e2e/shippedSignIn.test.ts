@@ -1,6 +1,7 @@
 // Sign-in of the production build against the service stand-in: a transient refusal is asked again
 // and the page ends signed in; a service that stays unavailable is asked a bounded number of times
 // and the page shows that it is signed out, and why, in plain words.
+import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
@@ -26,6 +27,10 @@ const arm = async (fault: Record<string, unknown>) => {
 };
 const askedAt = (path: string, since = 0) =>
   platform.service.requests.slice(since).filter((r) => r.path === path);
+/** The tokens issued so far: a request with one of them comes from a page of an earlier test. */
+const issuedTokens = () => new Set(platformAuthState(platform.service).accessTokens.keys());
+const withTokenOutside = (tokens: Set<string>) => (request: { headers: Record<string, unknown> }) =>
+  !tokens.has(String(request.headers.authorization ?? '').replace(/^Bearer /, ''));
 
 describeWithSipPeers('sign-in of the shipped page', () => {
   beforeAll(async () => {
@@ -74,6 +79,9 @@ describeWithSipPeers('sign-in of the shipped page', () => {
     it('an extension read that stays unavailable is asked five times, then the page shows it is signed out and why', async () => {
       await arm({ method: 'GET', pattern: EXTENSION, status: 503, times: 100 });
       const since = platform.service.requests.length;
+      // this page's reads: a late one of the earlier test's page carries that page's token
+      const earlier = issuedTokens();
+      const asked = () => askedAt(EXTENSION, since).filter(withTokenOutside(earlier));
       const page = await platform.context.newPage();
       try {
         await page.goto(`${platform.service.url}/www/index.html`);
@@ -86,10 +94,10 @@ describeWithSipPeers('sign-in of the shipped page', () => {
         expect(await notice.getAttribute('data-reason')).toBe(`GET ${EXTENSION} answered 503`);
         expect(await page.getByRole('button', { name: 'Sign in' }).isVisible()).toBe(true);
         await page.screenshot({ path: 'test-artifacts/frame-sign-in-failed.png' });
-        expect(askedAt(EXTENSION, since)).toHaveLength(5);
+        expect(asked()).toHaveLength(5);
         // No more asking afterwards.
         await page.waitForTimeout(3_000);
-        expect(askedAt(EXTENSION, since)).toHaveLength(5);
+        expect(asked()).toHaveLength(5);
       } finally {
         await page.close();
       }
