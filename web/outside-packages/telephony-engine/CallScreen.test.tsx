@@ -109,7 +109,7 @@ it('a hold the phone refuses tells the user in the card and leaves the call off 
   await act(async () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Hold' }));
   });
-  expect(within(card).getByRole('alert').textContent).toBe("Sorry, we couldn't hold the call.");
+  expect((await within(card).findByRole('alert')).textContent).toBe("Sorry, we couldn't hold the call.");
   expect(within(card).getByRole('button', { name: 'Hold' })).toBeTruthy();
   expect(card.dataset.callHeld).toBe('false');
 });
@@ -137,7 +137,9 @@ it('a to-voicemail that cannot be sent is told in the card, which keeps ringing 
   await act(async () => {
     fireEvent.click(within(card).getByRole('button', { name: 'To voicemail' }));
   });
-  expect(within(card).getByRole('alert').textContent).toBe("Sorry, we couldn't send the call to voicemail.");
+  expect((await within(card).findByRole('alert')).textContent).toBe(
+    "Sorry, we couldn't send the call to voicemail.",
+  );
   expect(card.dataset.callState).toBe('ringing');
   await act(async () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Answer' }));

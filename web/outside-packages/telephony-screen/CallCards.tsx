@@ -272,16 +272,19 @@ export const CallCard = observer(function CallCard({
   const [keypad, setKeypad] = useState(false);
   const [tones, setTones] = useState('');
   const [transferOpen, setTransferOpen] = useState(false);
-  const [failure, setFailure] = useState<CallControl | undefined>(undefined);
   // a failure told of one state of the call is not told of the next
-  useEffect(() => setFailure(undefined), [call.state]);
+  const [failed, setFailed] = useState<{ control: CallControl; state: CallCardCall['state'] } | undefined>(
+    undefined,
+  );
+  const failure = failed?.state === call.state ? failed.control : undefined;
 
   const run = (control: CallControl, act: () => unknown) => {
-    setFailure(undefined);
+    const state = call.state;
+    setFailed(undefined);
     try {
-      void Promise.resolve(act()).catch(() => setFailure(control));
+      void Promise.resolve(act()).catch(() => setFailed({ control, state }));
     } catch {
-      setFailure(control);
+      setFailed({ control, state });
     }
   };
 
@@ -334,7 +337,7 @@ export const CallCard = observer(function CallCard({
       </Stack>
 
       {failure && (
-        <Alert severity="error" sx={{ mt: 2 }} onClose={() => setFailure(undefined)}>
+        <Alert severity="error" sx={{ mt: 2 }} onClose={() => setFailed(undefined)}>
           {t(K.failed(failure))}
         </Alert>
       )}
