@@ -285,6 +285,7 @@ export const layers = [
       'ua-parser-js',
       'workbox-core',
       'workbox-precaching',
+      'workbox-routing',
     ],
     // The page's start takes the incoming ring's choice without the audio module, which loads on demand.
     // The redirection's strategies take the handlers' emitter on its own: the handlers' entry would

@@ -1,4 +1,7 @@
-// The clean-up add-on's table of scopes, and where the notification add-on posts, in Chromium.
+// The main worker's install, the clean-up add-on's table of scopes, and where the notification add-on
+// posts, in Chromium.
+import { readFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
@@ -40,6 +43,82 @@ describeWithChromium('service-worker add-ons', () => {
 
   const precache = (origin: string, version: string, path: string) =>
     `workbox-precache-${version}-${origin}${path}`;
+
+  /** The build's precache list, as the main worker reads it. */
+  const manifest = () =>
+    JSON.parse(
+      /__OV_PRECACHE_MANIFEST__ = (\[.*?\]);/.exec(
+        readFileSync(join(build.www, 'precache-manifest.js'), 'utf8'),
+      )![1],
+    ) as { url: string; revision: string }[];
+
+  /** Registers the main worker; resolves with its last state ("activated" or "redundant"). */
+  const registerMainWorker = (page: Page, seeded: { key: string; cache: string } | undefined) =>
+    page.evaluate(async (seeded) => {
+      if (seeded) await (await caches.open(seeded.cache)).put(seeded.key, new Response('seeded'));
+      const registration = await navigator.serviceWorker.register('/www/service-worker.js', {
+        scope: '/www/',
+      });
+      const worker = registration.installing ?? registration.waiting ?? registration.active!;
+      return new Promise<string>((resolve) => {
+        const settled = () => worker.state === 'activated' || worker.state === 'redundant';
+        if (settled()) return resolve(worker.state);
+        worker.addEventListener('statechange', () => settled() && resolve(worker.state));
+      });
+    }, seeded);
+
+  it("installs the build's files under their keys, each asked for once with the version, none it already holds", async () => {
+    const page = await freshPage();
+    const cacheName = precache(service.url, 'v2', '/www/');
+    const entries = manifest();
+    const keyOf = (entry: { url: string; revision: string }) =>
+      `${service.url}/www/${entry.url}?__WB_REVISION__=${entry.revision}`;
+    const [held, ...rest] = entries;
+    const since = service.requests.length;
+    expect(await registerMainWorker(page, { key: keyOf(held), cache: cacheName })).toBe('activated');
+    const stored = await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      return (await cache.keys()).map((request) => request.url).sort();
+    }, cacheName);
+    expect(stored).toEqual(entries.map(keyOf).sort());
+    expect(
+      await page.evaluate(async ({ name, key }) => (await (await caches.open(name)).match(key))!.text(), {
+        name: cacheName,
+        key: keyOf(held),
+      }),
+    ).toBe('seeded');
+    const asked = service.requests.slice(since).filter((r) => r.path.startsWith('/www/'));
+    const files = asked.filter((r) => r.path !== '/www/service-worker.js' && r.headers['x-sw-version']);
+    expect(files.map((r) => r.path).sort()).toEqual(rest.map((e) => `/www/${e.url}`).sort());
+    expect(new Set(files.map((r) => r.headers['x-sw-version']))).toEqual(new Set(['26.3.20']));
+    expect(asked.some((r) => r.path === `/www/${held.url}`)).toBe(false);
+  });
+
+  it('fails its install when a file of the build is missing; installed again, it asks only for what it lacks', async () => {
+    const page = await freshPage();
+    const entries = manifest();
+    const missing = entries.find((e) => e.url.endsWith('.png'))!;
+    const file = join(build.www, missing.url);
+    renameSync(file, `${file}.away`);
+    try {
+      expect(await registerMainWorker(page, undefined)).toBe('redundant');
+    } finally {
+      renameSync(`${file}.away`, file);
+    }
+    const name = precache(service.url, 'v2', '/www/');
+    const kept = await page.evaluate(
+      async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname),
+      name,
+    );
+    // the other lanes stopped at the failure
+    expect(kept.length).toBeLessThan(entries.length / 2);
+    const since = service.requests.length;
+    expect(await registerMainWorker(page, undefined)).toBe('activated');
+    const files = service.requests.slice(since).filter((r) => r.headers['x-sw-version']);
+    expect(files.map((r) => r.path)).toContain(`/www/${missing.url}`);
+    expect(files.filter((r) => kept.includes(r.path))).toEqual([]);
+    expect(files.length).toBeLessThanOrEqual(entries.length - kept.length);
+  });
 
   it.each([
     {
