@@ -78,14 +78,48 @@ describeWithChromium('ChromiumEngine', () => {
       const normalised = (profile: string) =>
         commandLine(browserOf(profile).pid).map((arg) => arg.replace(profile, '<profile>'));
       const root = process.getuid?.() === 0;
-      // The engine's one addition: the tracing service runs in the browser process.
+      // The engine's additions: the tracing service runs in the browser process, and no window
+      // preloads the omnibox's web popups.
       const kept = normalised(launched)
         .filter((arg) => !DRIVER_SWITCHES_LEFT_OUT.includes(arg) || (root && arg === '--no-sandbox'))
-        .map((arg) => (arg.startsWith('--enable-features=') ? `${arg},TracingServiceInProcess` : arg));
+        .map((arg) => (arg.startsWith('--enable-features=') ? `${arg},TracingServiceInProcess` : arg))
+        .map((arg) =>
+          arg.startsWith('--disable-features=')
+            ? `${arg},WebUIOmniboxPopup,WebUIOmniboxAimPopup,PreloadTopChromeWebUI`
+            : arg,
+        );
       expect(normalised(attached)).toEqual(kept);
     } finally {
       await context.close();
       await engine.close();
+    }
+  }, 60_000);
+
+  it("keeps no renderer for the omnibox's web popups, which a launched browser preloads", async () => {
+    const omnibox = (targets: Array<{ url: string }>) =>
+      targets.filter((target) => target.url.startsWith('chrome://omnibox-popup')).length;
+    const launched = await chromium.launchPersistentContext(join(dir, 'omnibox-launched'), {
+      executablePath,
+      headless: true,
+      args: CHROMIUM_QUIET_FLAGS,
+    });
+    const engine = startEngine({ userDataDir: join(dir, 'omnibox-attached'), blankPage: true });
+    const attached = await engine.attach(chromium);
+    try {
+      const targetsOf = async (session: { send(method: 'Target.getTargets'): Promise<unknown> }) =>
+        ((await session.send('Target.getTargets')) as { targetInfos: Array<{ url: string }> }).targetInfos;
+      const launchedSession = await launched.browser()!.newBrowserCDPSession();
+      // the launched browser shows what the engine would preload: its popups come within a few seconds
+      const end = Date.now() + 10_000;
+      while (omnibox(await targetsOf(launchedSession)) === 0 && Date.now() < end)
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(omnibox(await targetsOf(launchedSession))).toBeGreaterThan(0);
+      const page = attached.contexts()[0].pages()[0];
+      await page.goto(origin);
+      expect(omnibox(await targetsOf(await attached.newBrowserCDPSession()))).toBe(0);
+    } finally {
+      await launched.close();
+      await attached.close();
     }
   }, 60_000);
 

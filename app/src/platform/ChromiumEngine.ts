@@ -9,6 +9,38 @@ import type { Browser, BrowserType } from 'playwright-core';
 import { openDevToolsRelay, type DevToolsLane } from './devToolsRelay';
 
 /**
+ * Browser features a page host does not use (lens, media router, sign-in, search hints), and those
+ * that change how a driven page loads and is shown: the driver's list, and the engine's additions.
+ * A browser takes the last such switch it is given, so this one is the whole list.
+ */
+export const ENGINE_DISABLED_FEATURES =
+  '--disable-features=' +
+  [
+    'AvoidUnnecessaryBeforeUnloadCheckSync',
+    'DestroyProfileOnBrowserClose',
+    'HttpsUpgrades',
+    'HttpsFirstBalancedModeAutoEnable',
+    'LensOverlay',
+    'MediaRouter',
+    'PaintHolding',
+    'SuppressFullscreenFromUnfocusedView',
+    'ThirdPartyStoragePartitioning',
+    'AvoidCorsURLLoaderRestartOnRedirect',
+    'TcpPortRandomizationWin',
+    'OptimizationHints',
+    'NetworkTimeServiceQuerying',
+    'AimEnabled',
+    'PreconnectToSearch',
+    'msForceBrowserSignIn',
+    'msEdgeUpdateLaunchServicesPreferredVersion',
+    // not the driver's: the omnibox's web popups, which each window preloads in a renderer of their
+    // own (some 28 MiB private), for an address bar the shell's windows don't have
+    'WebUIOmniboxPopup',
+    'WebUIOmniboxAimPopup',
+    'PreloadTopChromeWebUI',
+  ].join(',');
+
+/**
  * The switches the browser driver launches headless Chromium with that an attached engine runs with
  * too, so that it behaves as a launched one would. The driver's test-automation switches that turn
  * off the browser's own protections are left out (`DRIVER_SWITCHES_LEFT_OUT`); a test compares the
@@ -34,28 +66,7 @@ export const DRIVER_SWITCHES: readonly string[] = [
   '--disable-dev-shm-usage',
   '--disable-edgeupdater',
   '--disable-extensions',
-  // Browser features a page host does not use (lens, media router, sign-in, search hints), and those
-  // that change how a driven page loads and is shown.
-  '--disable-features=' +
-    [
-      'AvoidUnnecessaryBeforeUnloadCheckSync',
-      'DestroyProfileOnBrowserClose',
-      'HttpsUpgrades',
-      'HttpsFirstBalancedModeAutoEnable',
-      'LensOverlay',
-      'MediaRouter',
-      'PaintHolding',
-      'SuppressFullscreenFromUnfocusedView',
-      'ThirdPartyStoragePartitioning',
-      'AvoidCorsURLLoaderRestartOnRedirect',
-      'TcpPortRandomizationWin',
-      'OptimizationHints',
-      'NetworkTimeServiceQuerying',
-      'AimEnabled',
-      'PreconnectToSearch',
-      'msForceBrowserSignIn',
-      'msEdgeUpdateLaunchServicesPreferredVersion',
-    ].join(','),
+  ENGINE_DISABLED_FEATURES,
   // Screenshots of the shell's windows over the DevTools protocol; the tracing service in the browser
   // process (the main window's renderer is named by a trace's start record: in a process of its own
   // the service stays, some 57 MiB resident, for the engine's life).

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import type { Browser, BrowserContext, BrowserType, Page } from 'playwright-core';
-import { ChromiumEngine } from './ChromiumEngine';
+import { ChromiumEngine, ENGINE_DISABLED_FEATURES } from './ChromiumEngine';
 import { codeCacheDirBeside, DRIVER_PACKAGE, requireWithCodeCache, writeCodeCache } from './codeCache';
 import { chromiumPath, findChromium } from './findExecutable';
 import { isPersistentPartition } from './SessionRegistry';
@@ -37,15 +37,17 @@ export const CHROMIUM_QUIET_FLAGS = [
 ];
 
 /**
- * The engine's switches: the quiet ones, and source positions made as code is compiled. Made lazily,
- * they cost a second parse of a script when a stack trace first names one of its functions (the
- * driver's requests and console lines take one), the whole script for its top level: tens of ms on the
- * page's main thread for each start script in a first boot. Benchmarks start their bare browsers
- * with these too.
+ * The engine's switches: the quiet ones, source positions made as code is compiled, and the engine's
+ * features off. Made lazily, source positions cost a second parse of a script when a stack trace
+ * first names one of its functions (the driver's requests and console lines take one), the whole
+ * script for its top level: tens of ms on the page's main thread for each start script in a first
+ * boot. Benchmarks start their bare browsers with these too; the features' list is the whole one, so a
+ * browser the driver launches runs with the engine's list in place of the driver's own.
  */
 export const CHROMIUM_ENGINE_FLAGS = [
   ...CHROMIUM_QUIET_FLAGS,
   '--js-flags=--no-enable-lazy-source-positions',
+  ENGINE_DISABLED_FEATURES,
 ];
 
 /** The fake-media switches of test builds (also used by the tests that launch Chromium themselves). */
