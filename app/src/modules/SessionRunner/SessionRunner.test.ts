@@ -272,7 +272,9 @@ describe('SessionRunner', () => {
       ['packaged, production: configured origins only', true, 'https://x.orvantadev.com', false],
       ['packaged, production: localhost refused', true, 'http://localhost:3000', false],
       ['unpackaged: development domain admitted', false, 'https://x.orvantadev.com', true],
-      ['unpackaged: localhost admitted', false, 'http://localhost:3000', true],
+      ['unpackaged: the configured local origin admitted', false, 'http://localhost:3000', true],
+      ['unpackaged: localhost on another port refused', false, 'http://localhost:4000', false],
+      ['unpackaged: the local port under another name refused', false, 'http://127.0.0.1:3000', false],
       ['packaged: a configured origin admitted', true, ORIGIN, true],
     ])('%s', async (_name, isPackaged, origin, admitted) => {
       await runner.signalServer?.closeServer();

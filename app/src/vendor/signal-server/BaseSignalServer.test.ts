@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect, createServer, type Server, type Socket } from 'node:net';
+import { connect, createConnection, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,9 @@ import {
 } from './BaseSignalServer';
 import { isOriginAllowed } from './origin';
 import { connectClient, type TestClient } from './testClient';
+import { peerOwner } from './peerOwner';
+import { describeWithPeer } from '../../../../tests/support/peers';
+import { execFile } from 'node:child_process';
 
 const ALLOWED = 'https://app.orvanta.com';
 
@@ -250,6 +253,50 @@ describe('BaseSignalServer', () => {
     expect((await httpGet(port, '/other', { Origin: 'https://evil.example' })).status).toBe(403);
   });
 
+  /** A raw HTTP request with exactly these header lines; the status of its answer (0: none). */
+  const rawStatus = (lines: string[]): Promise<number> =>
+    new Promise((resolve) => {
+      const socket = createConnection(port, '127.0.0.1', () => socket.write(`${lines.join('\r\n')}\r\n\r\n`));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString('latin1');
+        const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
+        if (status) {
+          socket.destroy();
+          resolve(Number(status[1]));
+        }
+      });
+      socket.on('error', () => resolve(0));
+      socket.on('close', () => resolve(0));
+    });
+
+  it.each([
+    ['127.0.0.1 and its port', (p: number) => `127.0.0.1:${p}`, 204],
+    ['localhost and its port', (p: number) => `LocalHost:${p}`, 204],
+    ['[::1] and its port', (p: number) => `[::1]:${p}`, 204],
+    ['another name (DNS rebinding)', (p: number) => `evil.test:${p}`, 403],
+    ['a loopback name with another port', (p: number) => `127.0.0.1:${p + 1}`, 403],
+    ['a loopback name without the port', () => 'localhost', 403],
+    ['a name that ends in a loopback name', (p: number) => `127.0.0.1.evil.test:${p}`, 403],
+    ['no host', undefined, 403],
+  ])('answers a request with the host %s with %s', async (_name, host, status) => {
+    const hostLine = host ? [`Host: ${host(port)}`] : [];
+    // HTTP/1.1 can't leave the host out (the parser refuses it); HTTP/1.0 can
+    const version = host ? 'HTTP/1.1' : 'HTTP/1.0';
+    expect(await rawStatus([`GET /api/alive ${version}`, ...hostLine])).toBe(status);
+    expect(await rawStatus([`GET /www/js/app.js ${version}`, ...hostLine])).toBe(status === 204 ? 200 : 403);
+    const upgrade = [
+      `GET / ${version}`,
+      ...hostLine,
+      `Origin: ${ALLOWED}`,
+      'Upgrade: websocket',
+      'Connection: Upgrade',
+      'Sec-WebSocket-Version: 13',
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+    ];
+    expect(await rawStatus(upgrade)).toBe(status === 204 ? 101 : 403);
+  });
+
   it('fails to start on a port that is taken, and closes its connections on close', async () => {
     const other = new BaseSignalServer({ processorHandlers: {}, logger, originAllowlist: [] });
     await expect(other.startServer({ port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
@@ -390,4 +437,80 @@ describe('BaseSignalServer against idle connections', () => {
     real.send('echo');
     expect(await real.next()).toEqual({ type: 'res:echo' });
   }, 15_000);
+});
+
+/** The uid of the user "nobody" most systems have. */
+const NOBODY = 65534;
+
+/** A node process as `uid` that asks the liveness path and tries a WebSocket; what each got. */
+function asUser(uid: number, port: number): Promise<{ alive: string; upgrade: string }> {
+  const script = `
+    const net = require('node:net');
+    const ask = (lines) => new Promise((done) => {
+      const socket = net.connect(${port}, '127.0.0.1', () => socket.write(lines.join('\\r\\n') + '\\r\\n\\r\\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      // a reset or a close without a word: refused
+      socket.on('error', () => done(text.split('\\r\\n')[0] || 'refused'));
+      socket.on('close', () => done(text.split('\\r\\n')[0] || 'refused'));
+      setTimeout(() => { socket.destroy(); done(text.split('\\r\\n')[0] || 'no answer'); }, 3000);
+    });
+    const host = 'Host: 127.0.0.1:${port}';
+    (async () => {
+      const alive = await ask(['GET /api/alive HTTP/1.1', host, 'Connection: close']);
+      const upgrade = await ask(['GET / HTTP/1.1', host, 'Origin: ${ALLOWED}', 'Upgrade: websocket',
+        'Connection: Upgrade', 'Sec-WebSocket-Version: 13', 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==']);
+      process.stdout.write(JSON.stringify({ alive, upgrade }));
+    })();`;
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['-e', script],
+      { uid, gid: uid, cwd: '/', timeout: 15_000 },
+      (error, stdout) =>
+        error ? reject(error) : resolve(JSON.parse(stdout) as { alive: string; upgrade: string }),
+    );
+  });
+}
+
+const asRootOnLinux =
+  process.platform === 'linux' && process.getuid?.() === 0
+    ? { path: process.execPath }
+    : { problem: 'a client as another OS user needs Linux and root' };
+
+describeWithPeer(asRootOnLinux, 'BaseSignalServer and the other OS users of the machine', () => {
+  let server: BaseSignalServer;
+  let port: number;
+  let logger: ReturnType<typeof silentLogger>;
+
+  beforeEach(async () => {
+    logger = silentLogger();
+    server = new BaseSignalServer({ processorHandlers: {}, logger, originAllowlist: [ALLOWED] });
+    port = (await server.startServer({ port: 0 })).port;
+  });
+
+  afterEach(() => server.closeServer());
+
+  it('tells the owner of a loopback peer from the TCP tables', async () => {
+    const client = createConnection(port, '127.0.0.1');
+    await new Promise((resolve) => client.once('connect', resolve));
+    // the client's end seen from the server: the peer is the client
+    const ends = {
+      localAddress: client.remoteAddress,
+      localPort: client.remotePort,
+      remoteAddress: client.localAddress,
+      remotePort: client.localPort,
+    };
+    expect(peerOwner(ends)).toBe(process.getuid!());
+    client.destroy();
+  });
+
+  it('refuses another user before reading a request, and serves its own user', async () => {
+    expect(await asUser(NOBODY, port)).toEqual({ alive: 'refused', upgrade: 'refused' });
+    expect(logger.warn).toHaveBeenCalledWith('connection refused, another OS user:', `uid ${NOBODY}`);
+    expect(await asUser(0, port)).toEqual({
+      alive: 'HTTP/1.1 204 No Content',
+      upgrade: 'HTTP/1.1 101 Switching Protocols',
+    });
+  });
 });
