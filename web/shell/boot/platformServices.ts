@@ -25,10 +25,9 @@ import { WebPhoneFollowers } from './webPhoneFollowers';
 import type { PhoneServices } from './serviceTypes';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from '../session/signInExchange';
+import { PAGE_LOG_EXPORT_BYTES } from '../../../common/shellContract';
 
 const logger = mainLogger.tags('AppShell', 'Services');
-/** At most this much of the log file goes into the shell's log export. */
-const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
 
 /**
  * Makes the services and registers the TELEPHONY module. `signIn` is a sign-in the page already
@@ -69,7 +68,7 @@ export function createPlatformServices(
     telephony,
     calls,
     phones,
-    logs: new PlatformLogs(undefined, storedLogFiles(logStore, EXPORTED_LOG_BYTES)),
+    logs: new PlatformLogs(undefined, storedLogFiles(logStore, PAGE_LOG_EXPORT_BYTES)),
     logStore,
     audioDevices,
     callFirst: new CallFirst(engine),
