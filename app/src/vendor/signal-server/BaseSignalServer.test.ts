@@ -15,7 +15,13 @@ import { isOriginAllowed } from './origin';
 import { connectClient, type TestClient } from './testClient';
 import { peerOwner } from './peerOwner';
 import { describeWithPeer } from '../../../../tests/support/peers';
-import { execFile } from 'node:child_process';
+import {
+  getRequest,
+  NOBODY,
+  otherUserPeer,
+  requestsAsUser,
+  upgradeRequest,
+} from '../../../../tests/support/otherUser';
 
 const ALLOWED = 'https://app.orvanta.com';
 
@@ -439,46 +445,7 @@ describe('BaseSignalServer against idle connections', () => {
   }, 15_000);
 });
 
-/** The uid of the user "nobody" most systems have. */
-const NOBODY = 65534;
-
-/** A node process as `uid` that asks the liveness path and tries a WebSocket; what each got. */
-function asUser(uid: number, port: number): Promise<{ alive: string; upgrade: string }> {
-  const script = `
-    const net = require('node:net');
-    const ask = (lines) => new Promise((done) => {
-      const socket = net.connect(${port}, '127.0.0.1', () => socket.write(lines.join('\\r\\n') + '\\r\\n\\r\\n'));
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk));
-      // a reset or a close without a word: refused
-      socket.on('error', () => done(text.split('\\r\\n')[0] || 'refused'));
-      socket.on('close', () => done(text.split('\\r\\n')[0] || 'refused'));
-      setTimeout(() => { socket.destroy(); done(text.split('\\r\\n')[0] || 'no answer'); }, 3000);
-    });
-    const host = 'Host: 127.0.0.1:${port}';
-    (async () => {
-      const alive = await ask(['GET /api/alive HTTP/1.1', host, 'Connection: close']);
-      const upgrade = await ask(['GET / HTTP/1.1', host, 'Origin: ${ALLOWED}', 'Upgrade: websocket',
-        'Connection: Upgrade', 'Sec-WebSocket-Version: 13', 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==']);
-      process.stdout.write(JSON.stringify({ alive, upgrade }));
-    })();`;
-  return new Promise((resolve, reject) => {
-    execFile(
-      process.execPath,
-      ['-e', script],
-      { uid, gid: uid, cwd: '/', timeout: 15_000 },
-      (error, stdout) =>
-        error ? reject(error) : resolve(JSON.parse(stdout) as { alive: string; upgrade: string }),
-    );
-  });
-}
-
-const asRootOnLinux =
-  process.platform === 'linux' && process.getuid?.() === 0
-    ? { path: process.execPath }
-    : { problem: 'a client as another OS user needs Linux and root' };
-
-describeWithPeer(asRootOnLinux, 'BaseSignalServer and the other OS users of the machine', () => {
+describeWithPeer(otherUserPeer, 'BaseSignalServer and the other OS users of the machine', () => {
   let server: BaseSignalServer;
   let port: number;
   let logger: ReturnType<typeof silentLogger>;
@@ -506,11 +473,12 @@ describeWithPeer(asRootOnLinux, 'BaseSignalServer and the other OS users of the 
   });
 
   it('refuses another user before reading a request, and serves its own user', async () => {
-    expect(await asUser(NOBODY, port)).toEqual({ alive: 'refused', upgrade: 'refused' });
+    const requests = [getRequest(port, '/api/alive'), upgradeRequest(port, ALLOWED)];
+    expect(await requestsAsUser(NOBODY, port, requests)).toEqual(['refused', 'refused']);
     expect(logger.warn).toHaveBeenCalledWith('connection refused, another OS user:', `uid ${NOBODY}`);
-    expect(await asUser(0, port)).toEqual({
-      alive: 'HTTP/1.1 204 No Content',
-      upgrade: 'HTTP/1.1 101 Switching Protocols',
-    });
+    expect(await requestsAsUser(process.getuid!(), port, requests)).toEqual([
+      'HTTP/1.1 204 No Content',
+      'HTTP/1.1 101 Switching Protocols',
+    ]);
   });
 });
