@@ -30,9 +30,18 @@ const modifiers = () =>
     ? [async (d: RTCSessionDescriptionInit) => ({ ...d, sdp: d.sdp?.replace(/a=sendrecv/g, 'a=recvonly') })]
     : [];
 
+/** Plays the call's audio (headless, on no device), so what the far end hears is measured. */
+const speaker = document.createElement('audio');
+speaker.autoplay = true;
+document.body.append(speaker);
+
 function follow(session: Session, label: string): void {
   current = session;
-  session.stateChange.addListener((state) => note(`${label} ${state}`));
+  session.stateChange.addListener((state) => {
+    note(`${label} ${state}`);
+    const handler = session.sessionDescriptionHandler as unknown as { remoteMediaStream?: MediaStream };
+    if (state === 'Established' && handler?.remoteMediaStream) speaker.srcObject = handler.remoteMediaStream;
+  });
   session.delegate = {
     ...session.delegate,
     onBye: (bye) => {
@@ -56,6 +65,31 @@ async function media(): Promise<{ received: number; sent: number } | undefined> 
     },
   );
   return { received, sent };
+}
+
+const DIRECTION = /a=(sendrecv|sendonly|recvonly|inactive)/;
+
+/**
+ * The current call's audio as the far end hears and says it: RTP packets, the energy of the audio
+ * received, and the media directions of its own and the other side's descriptions.
+ */
+async function audio(): Promise<
+  { received: number; sent: number; energy: number; local?: string; remote?: string } | undefined
+> {
+  const pc = (current?.sessionDescriptionHandler as unknown as Record<string, unknown>)?.peerConnection as
+    RTCPeerConnection | undefined;
+  const counts = await media();
+  if (!pc || !counts) return undefined;
+  let energy = 0;
+  (await pc.getStats()).forEach((r: { type: string; kind?: string; totalAudioEnergy?: number }) => {
+    if (r.type === 'inbound-rtp' && r.kind === 'audio') energy += r.totalAudioEnergy ?? 0;
+  });
+  return {
+    ...counts,
+    energy,
+    local: DIRECTION.exec(pc.currentLocalDescription?.sdp ?? '')?.[1],
+    remote: DIRECTION.exec(pc.currentRemoteDescription?.sdp ?? '')?.[1],
+  };
 }
 
 const farEnd = {
@@ -119,6 +153,7 @@ const farEnd = {
     answerAfterMs = ms;
   },
   media,
+  audio,
   state: () => current?.state,
   /** SIP Call-ID of the current call. */
   callId: () => (current as { request?: { callId?: string } } | undefined)?.request?.callId,

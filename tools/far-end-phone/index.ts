@@ -51,6 +51,15 @@ export class FarEndPhone {
   media(): Promise<{ received: number; sent: number } | undefined> {
     return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.media());
   }
+  /**
+   * The current call's audio: RTP packets, the energy of the audio received, and the media
+   * directions of the far end's own and the other side's descriptions.
+   */
+  audio(): Promise<
+    { received: number; sent: number; energy: number; local?: string; remote?: string } | undefined
+  > {
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.audio());
+  }
   /** SIP Call-ID of the current call. */
   callId(): Promise<string | undefined> {
     return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.callId());

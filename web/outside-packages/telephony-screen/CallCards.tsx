@@ -1,12 +1,15 @@
 // The call screen as the user sees it: one card for each call. A ringing call shows the caller with
-// Answer, To voicemail and Decline; a call in progress its timer and the controls (mute, hold, keypad, transfer,
-// park, record) with End call. The phone's own trouble shows as a plain message. Texts come from the
-// host's string tables through `t`; a control that fails tells the user in the card.
+// Answer (Hold & Answer while another call is in progress), To voicemail and Decline; a call in progress
+// its timer, or that it is on hold, and the controls (mute, hold, keypad, transfer, park, record) with
+// End call. The phone's own trouble, and a call that was transferred, show as plain messages. Texts
+// come from the host's string tables through `t`; a control under way shows it on its own button, and
+// one that fails tells the user in the card.
 import Alert from '@mui/material/Alert';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -180,25 +183,35 @@ function ControlButton({
 }) {
   return (
     <Stack spacing={0.5} sx={{ width: 96, alignItems: 'center' }}>
-      <IconButton
-        data-action={action}
-        aria-label={label}
-        aria-pressed={pressed}
-        aria-busy={busy || undefined}
-        disabled={disabled || busy}
-        onClick={onClick}
-        sx={{
-          width: 48,
-          height: 48,
-          border: 1,
-          borderColor: 'divider',
-          bgcolor: pressed ? 'primary.main' : 'background.paper',
-          color: pressed ? 'primary.contrastText' : 'text.primary',
-          '&:hover': { bgcolor: pressed ? 'primary.dark' : 'action.hover' },
-        }}
-      >
-        {icon}
-      </IconButton>
+      <Box sx={{ position: 'relative', width: 48, height: 48 }}>
+        <IconButton
+          data-action={action}
+          aria-label={label}
+          aria-pressed={pressed}
+          aria-busy={busy || undefined}
+          disabled={disabled || busy}
+          onClick={onClick}
+          sx={{
+            width: 48,
+            height: 48,
+            border: 1,
+            borderColor: 'divider',
+            bgcolor: pressed ? 'primary.main' : 'background.paper',
+            color: pressed ? 'primary.contrastText' : 'text.primary',
+            '&:hover': { bgcolor: pressed ? 'primary.dark' : 'action.hover' },
+          }}
+        >
+          {icon}
+        </IconButton>
+        {busy && (
+          <CircularProgress
+            size={56}
+            thickness={2}
+            aria-hidden
+            sx={{ position: 'absolute', top: -4, left: -4, pointerEvents: 'none' }}
+          />
+        )}
+      </Box>
       <Typography variant="caption" color="text.secondary" noWrap aria-hidden>
         {label}
       </Typography>
