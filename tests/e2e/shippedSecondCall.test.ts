@@ -138,6 +138,46 @@ describeWithSipPeers('calls beside each other and handed on, on the shipped page
     await told.waitFor({ state: 'detached', timeout: 15_000 });
   }, 150_000);
 
+  it('a transfer the far end refuses says so at once and the call goes on; one it follows with a NOTIFY ends the call', async () => {
+    const { page } = platform;
+    await answerFrom(page, b, SHIPPED_B.user, 'Answer');
+    const button = (action: string) => page.locator(control(SHIPPED_B.user, action));
+    const transferTo = async (target: string) => {
+      await button('transfer').click();
+      await page.fill('[data-test-automation-id="callTransferTarget"]', target);
+      await page
+        .locator('[data-test-automation-id="callTransferDialog"] button', { hasText: 'Transfer' })
+        .click();
+    };
+    const count = async (far: FarEndPhone, end: string) =>
+      (await far.events()).filter((event) => event.endsWith(end)).length;
+    const byes = await count(b, 'BYE received');
+    const rings = await count(c, 'ringing');
+    try {
+      await b.referAs('refuse');
+      const pressed = Date.now();
+      await transferTo(SHIPPED_C.user);
+      const alert = page.locator(`${card(SHIPPED_B.user)} [role="alert"]`);
+      await alert.waitFor({ timeout: 10_000 });
+      expect(Date.now() - pressed).toBeLessThan(5_000);
+      expect(await alert.textContent()).toBe("Sorry, we couldn't transfer the call. Try again later.");
+      expect(await page.locator(card(SHIPPED_B.user)).getAttribute('data-call-state')).toBe('connected');
+      expect(await button('transfer').getAttribute('aria-label')).toBe('Transfer');
+      expect(await count(b, 'BYE received')).toBe(byes);
+      await page.screenshot({ path: `${ARTIFACTS}/shipped-transfer-refused.png` });
+
+      await b.referAs('notify');
+      await transferTo(SHIPPED_C.user);
+      await page.locator('.ov-call-transferred').waitFor({ timeout: 10_000 });
+      await page.waitForSelector('.ov-call', { state: 'detached', timeout: 15_000 });
+      await expect.poll(() => count(b, 'BYE received'), { timeout: 15_000 }).toBe(byes + 1);
+      await expect.poll(() => count(c, 'ringing'), { timeout: 15_000 }).toBe(rings + 1);
+      await c.hangUp();
+    } finally {
+      await b.referAs('follow');
+    }
+  }, 150_000);
+
   it('a NOTIFY of no subscription is answered 481; the service’s provisioning update 200', async () => {
     const svc = await platform.stage.servicePage();
     const notify = (event: string) =>

@@ -1,7 +1,7 @@
 // The far-end phone's page: a bare sip.js user agent that registers, calls, answers and hangs up
 // as it is told through `globalThis.farEnd`. With `silent` it offers and answers receive-only,
 // so it sends no RTP.
-import { Inviter, Registerer, RegistererState, UserAgent, type Session } from 'sip.js';
+import { Inviter, Registerer, RegistererState, UserAgent, type Referral, type Session } from 'sip.js';
 import type { FarEndOptions } from './index';
 
 const g = globalThis as unknown as Record<string, unknown>;
@@ -35,6 +35,29 @@ const speaker = document.createElement('audio');
 speaker.autoplay = true;
 document.body.append(speaker);
 
+/**
+ * What the far end does with a REFER: follows it (the stack's own way: accepted, no NOTIFY), follows
+ * it with a NOTIFY of its progress, or refuses it.
+ */
+type ReferMode = 'follow' | 'notify' | 'refuse';
+let referMode: ReferMode = 'follow';
+
+function onRefer(session: Session, label: string, referral: Referral): void {
+  note(`${label} REFER received`);
+  if (referMode === 'refuse') {
+    void referral.reject({ statusCode: 603, reasonPhrase: 'Declined' });
+    return;
+  }
+  void referral.accept().then(() => {
+    if (referMode === 'notify')
+      session.dialog?.notify(undefined, {
+        extraHeaders: ['Event: refer', 'Subscription-State: active;expires=60'],
+        body: { contentDisposition: 'render', contentType: 'message/sipfrag', content: 'SIP/2.0 100 Trying' },
+      });
+    void referral.makeInviter().invite();
+  });
+}
+
 function follow(session: Session, label: string): void {
   current = session;
   session.stateChange.addListener((state) => {
@@ -48,6 +71,7 @@ function follow(session: Session, label: string): void {
       note(`${label} BYE received`);
       void bye.accept();
     },
+    onRefer: (referral) => onRefer(session, label, referral),
   };
 }
 
@@ -151,6 +175,9 @@ const farEnd = {
   },
   answerAfter(ms: number) {
     answerAfterMs = ms;
+  },
+  referAs(mode: ReferMode) {
+    referMode = mode;
   },
   media,
   audio,

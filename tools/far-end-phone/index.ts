@@ -47,6 +47,16 @@ export class FarEndPhone {
       seconds * 1000,
     );
   }
+  /**
+   * What the far end does with a REFER from now on: follows it without a NOTIFY (the default),
+   * follows it with a NOTIFY of its progress, or refuses it (603).
+   */
+  referAs(mode: 'follow' | 'notify' | 'refuse'): Promise<void> {
+    return this.page.evaluate(
+      (m) => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.referAs(m),
+      mode,
+    );
+  }
   /** RTP packets received and sent in the current call. */
   media(): Promise<{ received: number; sent: number } | undefined> {
     return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.media());
