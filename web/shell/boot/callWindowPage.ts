@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { answerSeparateWindowControl } from '../../outside-packages/app-shell/windows/SeparateWindowManager';
 import {
+  answerHoldsOther,
   CallCard,
   type CallCardActions,
   type CallScreenTexts,
@@ -54,7 +55,14 @@ function CallWindowCalls({ calls, t }: { calls: FollowedCalls; t: CallScreenText
     'div',
     { className: 'ov-call-window-calls', style: { display: 'grid', gap: 16, padding: 16 } },
     data.calls.map((call) =>
-      h(CallCard, { key: call.id, call, actions, t, className: 'ov-call-window-call' }),
+      h(CallCard, {
+        key: call.id,
+        call,
+        actions,
+        t,
+        className: 'ov-call-window-call',
+        holdsOther: answerHoldsOther(data.calls, call),
+      }),
     ),
   );
 }
