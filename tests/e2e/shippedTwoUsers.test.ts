@@ -63,7 +63,7 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     mkdirSync('test-artifacts', { recursive: true });
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         const b = accountRecords(stand).B;
         (b.extensionInfo.serviceFeatures as { featureName: string; enabled: boolean }[]).forEach((f) => {
@@ -103,7 +103,6 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     const signedOutAt = service.requests.length;
     const tokensOfA = tokensOf('A');
     platformAuthState(service).loginAs = 'B';
-    messageStoreOf(service).currentExtensionId = EXTENSION_B;
     await send('POST', '/test/message-store/records', {
       extensionId: EXTENSION_B,
       records: [text('b-1', 'conv-b', 'For B only')],
