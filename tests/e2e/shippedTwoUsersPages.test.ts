@@ -95,7 +95,7 @@ async function serveUser(u: UserData): Promise<void> {
     ],
   });
   const [firstName, lastName] = u.contact;
-  await send('PUT', '/test/contacts/ov_cloud', [
+  await send('PUT', `/test/contacts/ov_cloud?user=${u.user}`, [
     {
       id: `c-${u.user}`,
       availability: 'ALIVE',
