@@ -21,7 +21,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 /** A fax the service received for the page's extension. */
 function receiveFax(service: OrvantaService, id: string, name: string, pages: number): void {
   const store = messageStoreOf(service);
-  upsertMessage(store, store.currentExtensionId, {
+  upsertMessage(store, store.defaultExtensionId, {
     id,
     type: 'Fax',
     direction: 'Inbound',

@@ -25,7 +25,7 @@ describeWithSipPeers('the push channel of the shipped page', () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
       },
     });

@@ -1,9 +1,10 @@
-// Texting of the "~" extension: sending texts, conversations by participants, personal and company
+// Texting of the "~" extension (its token's user's): sending texts, conversations by participants, personal and company
 // templates ("CMN-152" for a name the scope has, "CMN-423" past the scope's limit), sender numbers,
 // registration and consent data. Sent texts land in the message store, where the sync finds them.
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
+import { requestExtensionId } from './requestUser';
 
 const EXTENSION = '/restapi/v1.0/account/~/extension/~';
 const ACCOUNT = '/restapi/v1.0/account/~';
@@ -120,7 +121,7 @@ async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; atta
 export const registerSmsRoutes = (service: OrvantaService): void => {
   const state = smsOf(service);
   const store = messageStoreOf(service);
-  const me = () => store.currentExtensionId;
+  const me = (request: ServiceRequest) => requestExtensionId(service, request, store.defaultExtensionId);
 
   service.route('POST', `${EXTENSION}/sms`, async (request) => {
     const { json, attachments } = await sendRequestOf(request);
@@ -131,8 +132,8 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
     const refused = takeRefusal(state.nextSend);
     if (refused) return refused;
-    const conversation = conversationFor(state, store, me(), from, to);
-    const record: StoredMessage = upsertMessage(store, me(), {
+    const conversation = conversationFor(state, store, me(request), from, to);
+    const record: StoredMessage = upsertMessage(store, me(request), {
       id: `s${store.nextId++}`,
       type: 'SMS',
       direction: 'Outbound',
@@ -150,32 +151,37 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     return { body: record };
   });
 
-  service.route('POST', `${EXTENSION}/conversations`, ({ body }) => {
-    const request = body as { from?: unknown; members?: unknown[] } | undefined;
-    const from = numberOf(request?.from);
-    const members = Array.isArray(request?.members) ? request.members.map(numberOf) : [];
+  service.route('POST', `${EXTENSION}/conversations`, (request) => {
+    const asked = request.body as { from?: unknown; members?: unknown[] } | undefined;
+    const from = numberOf(asked?.from);
+    const members = Array.isArray(asked?.members) ? asked.members.map(numberOf) : [];
     if (!from || !members.length || members.some((n) => !n)) return badRequest('from and members needed');
-    return { body: conversationBody(conversationFor(state, store, me(), from, members as string[])) };
+    return {
+      body: conversationBody(conversationFor(state, store, me(request), from, members as string[])),
+    };
   });
 
-  service.route('GET', `${EXTENSION}/conversations/:id`, ({ params }) => {
-    const conversation = state.conversations.get(params.id);
-    if (!conversation || conversation.extensionId !== me()) return notFound('conversation');
+  service.route('GET', `${EXTENSION}/conversations/:id`, (request) => {
+    const conversation = state.conversations.get(request.params.id);
+    if (!conversation || conversation.extensionId !== me(request)) return notFound('conversation');
     return { body: conversationBody(conversation) };
   });
 
   // Templates: personal ones of the extension, company ones of the account.
   const templateRoutes = (base: string, scope: 'Personal' | 'Company') => {
-    const visible = (t: StoredTemplate) =>
-      t.scope === scope && (scope === 'Company' || t.extensionId === me());
-    const refuseName = (name: unknown, except?: string) => {
+    const visibleTo = (extensionId: number) => (t: StoredTemplate) =>
+      t.scope === scope && (scope === 'Company' || t.extensionId === extensionId);
+    const refuseName = (extensionId: number, name: unknown, except?: string) => {
       if (typeof name !== 'string' || !name.trim()) return badRequest('displayName is required');
+      const visible = visibleTo(extensionId);
       const clash = [...state.templates.values()].some(
         (t) => visible(t) && t.id !== except && t.displayName === name,
       );
       return clash ? serviceError(409, 'CMN-152', 'A template with this name already exists') : undefined;
     };
-    service.route('GET', base, ({ query }) => {
+    service.route('GET', base, (request) => {
+      const { query } = request;
+      const visible = visibleTo(me(request));
       const search = (query.get('searchText') ?? '').toLowerCase();
       const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
       const perPage = Math.max(1, Number(query.get('perPage') ?? 20) || 20);
@@ -191,30 +197,32 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       const records = all.slice((page - 1) * perPage, page * perPage).map(({ extensionId: _, ...t }) => t);
       return { body: { records, paging: { page, perPage, totalElements: all.length } } };
     });
-    service.route('POST', base, ({ body }) => {
-      const input = body as Partial<StoredTemplate> | undefined;
-      const refused = refuseName(input?.displayName);
+    service.route('POST', base, (request) => {
+      const input = request.body as Partial<StoredTemplate> | undefined;
+      const extensionId = me(request);
+      const refused = refuseName(extensionId, input?.displayName);
       if (refused) return refused;
       if (typeof input?.body?.text !== 'string') return badRequest('body.text is required');
-      if ([...state.templates.values()].filter(visible).length >= state.templateLimit)
+      if ([...state.templates.values()].filter(visibleTo(extensionId)).length >= state.templateLimit)
         return serviceError(400, 'CMN-423', 'The number of templates is at its limit');
       const template: StoredTemplate = {
         id: String(state.nextId++),
         displayName: input.displayName!,
         body: { text: input.body.text },
         scope,
-        ...(scope === 'Personal' ? { extensionId: me() } : {}),
+        ...(scope === 'Personal' ? { extensionId } : {}),
       };
       state.templates.set(template.id, template);
       const { extensionId: _, ...answer } = template;
       return { body: answer };
     });
-    service.route('PUT', `${base}/:id`, ({ params, body }) => {
-      const template = state.templates.get(params.id);
-      if (!template || !visible(template)) return notFound('template');
-      const input = body as Partial<StoredTemplate> | undefined;
+    service.route('PUT', `${base}/:id`, (request) => {
+      const extensionId = me(request);
+      const template = state.templates.get(request.params.id);
+      if (!template || !visibleTo(extensionId)(template)) return notFound('template');
+      const input = request.body as Partial<StoredTemplate> | undefined;
       if (input?.displayName !== undefined) {
-        const refused = refuseName(input.displayName, template.id);
+        const refused = refuseName(extensionId, input.displayName, template.id);
         if (refused) return refused;
         template.displayName = input.displayName;
       }
@@ -222,10 +230,10 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       const { extensionId: _, ...answer } = template;
       return { body: answer };
     });
-    service.route('DELETE', `${base}/:id`, ({ params }) => {
-      const template = state.templates.get(params.id);
-      if (!template || !visible(template)) return notFound('template');
-      state.templates.delete(params.id);
+    service.route('DELETE', `${base}/:id`, (request) => {
+      const template = state.templates.get(request.params.id);
+      if (!template || !visibleTo(me(request))(template)) return notFound('template');
+      state.templates.delete(request.params.id);
       return { status: 204 };
     });
   };

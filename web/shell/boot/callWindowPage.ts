@@ -23,6 +23,7 @@ import {
 import { loadCallScreenTexts } from './callScreenTexts';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
+import { foreignFrameAncestor } from './framing';
 import { startPageBaseline } from './pageBaseline';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
@@ -68,6 +69,11 @@ function CallWindowCalls({ calls, t }: { calls: FollowedCalls; t: CallScreenText
 }
 
 async function start(): Promise<void> {
+  // Framed by another site's page, the call window joins no windows and signs nothing in.
+  if (foreignFrameAncestor()) {
+    logger.warn('not started: the call window is framed by another origin');
+    return;
+  }
   startPageBaseline();
   const page = document.createElement('section');
   page.className = 'ov-call-window-page';

@@ -18,6 +18,7 @@ import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallFirst } from './callFirst';
 import { PlatformSession } from '../session/platformSession';
+import { SessionLedger } from '../session/sessionLedger';
 import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
@@ -38,7 +39,12 @@ export function createPlatformServices(
   signIn?: Promise<SignInExchange>,
   logStore?: TransferLogStoreClient,
 ): PhoneServices {
-  const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
+  const session = new PlatformSession({
+    serviceUrl,
+    clientId: CLIENT_ID,
+    started: signIn,
+    ledger: (revoke) => new SessionLedger({ storage: localStorage, locks: navigator.locks, revoke }),
+  });
   const access = { service: () => session.client };
   const calls = new CallDataModule({});
   const phones = new WebPhoneFollowers<EnginePhone>();

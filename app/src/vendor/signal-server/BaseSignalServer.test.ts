@@ -249,6 +249,11 @@ describe('BaseSignalServer', () => {
     }
   });
 
+  it('lets only pages of its own origin frame the files it serves', async () => {
+    const res = await fetch(`http://127.0.0.1:${port}/www/js/app.js`);
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+
   it('gives other requests of an allowed origin to the not-found handler and refuses the rest', async () => {
     expect(await httpGet(port, '/www/missing.js')).toEqual({ status: 404, body: '{"notFound":"nope"}' });
     expect(await httpGet(port, '/other', { Origin: ALLOWED })).toEqual({
