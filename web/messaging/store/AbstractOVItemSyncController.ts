@@ -10,7 +10,7 @@ import {
   type ProcessorMap,
 } from '../../framework';
 import { Pal } from '../../framework/pal';
-import { PUSH_NOTIFICATION_EVENT } from '../../outside-packages/push-notification';
+import { onServiceBack } from '../../outside-packages/push-notification';
 import type { EntityId, EntityPayload } from '../../framework/foundation';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
 import { KVTError, INCOMPLETE_RESPONSE } from './KVTError';
@@ -87,17 +87,7 @@ export abstract class AbstractOVItemSyncController<
   _newestItemTime = 0;
   private _queue: AttachedSequenceProcessorHandler | undefined = undefined;
   private readonly _onEntityEvent = (payload: EntityPayload<E>) => void this._handleEntityEvent(payload);
-  /** Whether the push channel was lost since it was last ready. */
-  private _pushLost = false;
-  private readonly _onPushLost = () => (this._pushLost = true);
-  private readonly _onPushReady = () => {
-    if (!this._pushLost) return;
-    this._pushLost = false;
-    this._catchUp('push channel back');
-  };
-  private readonly _onNetwork = (payload?: { onLine?: boolean }) => {
-    if (payload?.onLine) this._catchUp('network back');
-  };
+  private _endServiceBack: (() => void) | undefined;
 
   constructor(
     syncName: string,
@@ -132,17 +122,14 @@ export abstract class AbstractOVItemSyncController<
   init(): void {
     this.initSilentSyncTriggers([WINDOW_EVENT.WAKE_UP_FROM_SLEEP, WINDOW_EVENT.FOCUS], SYNC_TRIGGER_INTERVAL);
     // What changed while the service could not be reached comes at once when it can be again.
-    notificationCenter.on(WINDOW_EVENT.ONLINE, this._onNetwork);
-    notificationCenter.on(PUSH_NOTIFICATION_EVENT.OV_NOTIFICATION_NOT_READY, this._onPushLost);
-    notificationCenter.on(PUSH_NOTIFICATION_EVENT.OV_NOTIFICATION_READY, this._onPushReady);
+    this._endServiceBack ??= onServiceBack((reason) => this._catchUp(reason));
   }
 
   override dispose(): void {
     super.dispose();
     notificationCenter.off(this.entityKey, this._onEntityEvent);
-    notificationCenter.off(WINDOW_EVENT.ONLINE, this._onNetwork);
-    notificationCenter.off(PUSH_NOTIFICATION_EVENT.OV_NOTIFICATION_NOT_READY, this._onPushLost);
-    notificationCenter.off(PUSH_NOTIFICATION_EVENT.OV_NOTIFICATION_READY, this._onPushReady);
+    this._endServiceBack?.();
+    this._endServiceBack = undefined;
   }
 
   /** A newer sync at once, past the trigger and silent-sync spacing, while this list syncs. */
