@@ -4,7 +4,8 @@ import { announceRestored, raiseWindowEvents } from './windowEvents';
 
 const recorder = () => {
   const seen: [string, ...unknown[]][] = [];
-  return { seen, bus: { emit: (event: string, ...payload: unknown[]) => seen.push([event, ...payload]) } };
+  const emit = (event: string | symbol, ...payload: unknown[]) => !!seen.push([String(event), ...payload]);
+  return { seen, bus: { emit } };
 };
 
 describe('the window events of the page', () => {

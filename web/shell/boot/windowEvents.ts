@@ -2,16 +2,14 @@
 // that wait for it: the network going and coming back, focus, visibility, the host's resume after
 // the peer was paused (sleep, a locked screen, a long absence), and the page restored.
 import { reaction } from 'mobx';
-import { DOCUMENT_EVENT, WINDOW_EVENT, notificationCenter } from '../../framework';
+import { DOCUMENT_EVENT, WINDOW_EVENT, notificationCenter, type NotificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { whenIdle } from './whenIdle';
 
 const logger = mainLogger.tags('AppShell', 'WindowEvents');
 
 /** The bus the events go to. */
-export interface WindowEventBus {
-  emit(event: string, ...payload: unknown[]): unknown;
-}
+export type WindowEventBus = Pick<NotificationCenter, 'emit'>;
 
 /** The desktop host's pushes the page hears: the peer paused (true) and resumed (false). */
 export interface PausePeerHost {
