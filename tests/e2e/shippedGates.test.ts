@@ -6,6 +6,9 @@
 // below, each with that road). The module names asked for are checked by shippedModuleNames.
 import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startOrvantaService } from '../../tools/orvanta-service';
+import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
+import { APP_FLAG_PREFIX } from '../../web/shell/boot/featureFlagFeed';
 import { INTEGRATION_FEATURE_FLAGS } from '../../web/shell/boot/integrationPermissions';
 import { readShippedCode, shippedSources, type ShippedCode } from '../support/shippedCode';
 import { startBuild } from '../support/shippedPlatform';
@@ -73,6 +76,29 @@ const PERMISSIONS_NOT_SET: Record<string, string> = {
   WEBINAR_MANAGE: 'the new-actions menu offers no webinar: webinars stand outside this product',
 };
 
+/**
+ * Feature flags a shipped gate reads that neither have a default in the page nor are among those the
+ * service sends its test users, each with the road a user takes while the service does not send it.
+ */
+const FEATURE_FLAGS_UNSENT: Record<string, string> = {
+  enableSyncFaxCoverWithSw: "a fax's cover goes with the fax as it is, not first synced to the offline cache",
+  enableSMSCompanyTemplate: 'the templates list shows personal templates only',
+  canManageCompanySMSTemplates: 'company templates are used, not edited, from the page',
+  isAdminUser: 'the templates list offers no admin actions',
+  enableSmsConsent: 'a text is sent without the opt-in consent check of its From number',
+  canUseHideFax: 'the incoming fax sound setting follows the right to receive faxes',
+  enableScanLearnMoreLink: 'the Scan dialog shows no learn-more link',
+  enableNativeScan: 'faxes take files from the computer; no scanner is offered',
+  enableFaxSchedulePersist: "a fax's schedule is not kept in its draft",
+  enablePhoneFTUE: "the phone's first-use cards are not shown",
+  reportIssueEntry: 'the problem report is refused with its disabled notice',
+  D_USE_SYNC_INTEGRATION_STATUS_INTERVAL: 'the integrations list is reread at most at the default interval',
+  enableOnPremExchangeContacts: 'an on-premises Exchange connects its calendar only, not its contacts',
+};
+
+/** Files whose flag reads take their names from their callers (the names are read there). */
+const FLAG_FORWARDERS = ['web/shell/boot/appConfigFlags.ts', 'web/shell/boot/featureFlagModule.ts'];
+
 /** Receivers that stand for the page's event bus where their type does not say so. */
 const BUS_RECEIVERS = [
   { file: 'web/diagnostics/data-tracer/BaseEventDataTransformer.ts', text: 'this._events' },
@@ -102,6 +128,9 @@ interface Gates {
   flagsSet: Set<string>;
   permissionsRead: Map<string, Set<string>>;
   permissionsSet: Set<string>;
+  flagValuesRead: Map<string, Set<string>>;
+  /** Feature flags with a default in the page. */
+  flagDefaults: Set<string>;
   /** Places whose names could not be told (set flags and permissions). */
   untold: string[];
 }
@@ -142,6 +171,8 @@ function collectGates(code: ShippedCode): Gates {
     flagsSet: new Set(),
     permissionsRead: new Map(),
     permissionsSet: new Set(),
+    flagValuesRead: new Map(),
+    flagDefaults: new Set(),
     untold: [],
   };
   const file = (node: ts.Node) => where(node).replace(/:\d+$/, '');
@@ -335,6 +366,26 @@ function collectGates(code: ShippedCode): Gates {
       for (const n of name ?? []) gates.permissionsSet.add(n);
     }
   }
+
+  // feature flags: read by name, with defaults set in the page
+  for (const call of calls) {
+    if (!ts.isPropertyAccessExpression(call.expression) || !call.arguments.length) continue;
+    const method = call.expression.name.text;
+    if (method !== 'get' && method !== 'setDefaults') continue;
+    if (
+      typeName(checker.getNonNullableType(checker.getTypeAtLocation(call.expression.expression))) !==
+      'FeatureFlagValues'
+    )
+      continue;
+    if (method === 'get') {
+      const names = texts(call.arguments[0]);
+      if (!names && !FLAG_FORWARDERS.includes(file(call))) gates.untold.push(`flag read ${where(call)}`);
+      for (const name of names ?? []) add(gates.flagValuesRead, name, where(call));
+      continue;
+    }
+    for (const p of checker.getTypeAtLocation(call.arguments[0]).getProperties())
+      gates.flagDefaults.add(p.name);
+  }
   return gates;
 }
 
@@ -377,6 +428,21 @@ describe('the gates of the shipped page', () => {
     expect(gates.permissionsRead.has('MESSAGING')).toBe(true);
     expect(unopened(gates.permissionsRead, gates.permissionsSet, PERMISSIONS_NOT_SET)).toEqual([]);
     expect(Object.keys(PERMISSIONS_NOT_SET).filter((name) => gates.permissionsSet.has(name))).toEqual([]);
+  });
+
+  it('reads only feature flags the service sends or the page defaults, but those whose unsent road users take', async () => {
+    const service = await startOrvantaService();
+    const state = featureFlagState(service);
+    const sent = new Set(
+      [state.public, ...Object.values(state.users)].flatMap((flags) =>
+        Object.keys(flags ?? {}).map((name) => name.replace(APP_FLAG_PREFIX, '')),
+      ),
+    );
+    await service.close();
+    expect(gates.flagValuesRead.has('enableNativeScan')).toBe(true);
+    const opened = new Set([...sent, ...gates.flagDefaults]);
+    expect(unopened(gates.flagValuesRead, opened, FEATURE_FLAGS_UNSENT)).toEqual([]);
+    expect(Object.keys(FEATURE_FLAGS_UNSENT).filter((name) => opened.has(name))).toEqual([]);
   });
 
   it('tells every set flag and permission', () => {
