@@ -30,8 +30,6 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
     "the admin export's gate also opens once the remaining contacts are fetched; the event only hurries it",
   CHANGE_TO_FALLBACK_LANGUAGE:
     'to open: the Language setting shows the stored choice; the page never falls back from it',
-  'OV_PLATFORM.ACCOUNT_INFO':
-    "to open: the company forward-all-calls state is read at start and follows the service's FaccRule push",
 };
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
