@@ -10,6 +10,7 @@ import {
   type ProcessorMap,
 } from '../../framework';
 import { Pal } from '../../framework/pal';
+import { onServiceBack } from '../../outside-packages/push-notification';
 import type { EntityId, EntityPayload } from '../../framework/foundation';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
 import { KVTError, INCOMPLETE_RESPONSE } from './KVTError';
@@ -86,6 +87,7 @@ export abstract class AbstractOVItemSyncController<
   _newestItemTime = 0;
   private _queue: AttachedSequenceProcessorHandler | undefined = undefined;
   private readonly _onEntityEvent = (payload: EntityPayload<E>) => void this._handleEntityEvent(payload);
+  private _endServiceBack: (() => void) | undefined;
 
   constructor(
     syncName: string,
@@ -118,15 +120,28 @@ export abstract class AbstractOVItemSyncController<
   }
 
   init(): void {
-    this.initSilentSyncTriggers(
-      [WINDOW_EVENT.WAKE_UP_FROM_SLEEP, WINDOW_EVENT.FOCUS, WINDOW_EVENT.ONLINE],
-      SYNC_TRIGGER_INTERVAL,
-    );
+    this.initSilentSyncTriggers([WINDOW_EVENT.WAKE_UP_FROM_SLEEP, WINDOW_EVENT.FOCUS], SYNC_TRIGGER_INTERVAL);
+    // What changed while the service could not be reached comes at once when it can be again.
+    this._endServiceBack ??= onServiceBack((reason) => this._catchUp(reason));
   }
 
   override dispose(): void {
     super.dispose();
     notificationCenter.off(this.entityKey, this._onEntityEvent);
+    this._endServiceBack?.();
+    this._endServiceBack = undefined;
+  }
+
+  /** A newer sync at once, past the trigger and silent-sync spacing, while this list syncs. */
+  private _catchUp(reason: string): void {
+    if (!this.isPolling()) return;
+    this._logger.info('-> catch up,', reason);
+    void this.doSync({
+      isSilent: true,
+      direction: SyncDirection.NEWER,
+      fireImmediately: true,
+      allowBackgroundSync: true,
+    }).catch((error: unknown) => this._logger.warn('catch-up sync failed', error));
   }
 
   override async onPollingDone(): Promise<void> {
