@@ -24,7 +24,7 @@ describeWithSipPeers('window events and entitlements in the shipped page', () =>
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         // pictures, so that texts to several people can go one to each
         const a = accountRecords(stand).A;
