@@ -106,4 +106,48 @@ describeWithSipPeers('texts kept in the shipped page', () => {
       await page.screenshot({ path: `test-artifacts/texts-kept-refilled-${tag}.png` });
     },
   );
+
+  it('a 5 MB text arrives and opens without freezing the page: its thread shows a part and "Show more"', async () => {
+    const line = 'All work and no play makes a long text. ';
+    const long = line.repeat(Math.ceil(5_000_000 / line.length));
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await showInbox();
+    await arrive('long-1', 'conv-long', long);
+    await inboxRow('conv-long').waitFor({ timeout: 30_000 });
+    const arriving = await page.evaluate(() => (globalThis as unknown as { __longest: number }).__longest);
+
+    await page.evaluate(() => ((globalThis as unknown as { __longest: number }).__longest = 0));
+    const opened = Date.now();
+    await inboxRow('conv-long').click();
+    const bubble = byId('conversation-message-text');
+    await bubble.first().waitFor({ timeout: 20_000 });
+    const openTook = Date.now() - opened;
+    const opening = await page.evaluate(() => (globalThis as unknown as { __longest: number }).__longest);
+    console.log(
+      '5 MB text: longest task arriving',
+      arriving,
+      'ms; opening',
+      opening,
+      'ms; open took',
+      openTook,
+      'ms',
+    );
+    const shown = (await bubble.first().textContent()) ?? '';
+    expect(shown.length).toBeLessThan(long.length);
+    expect(long.startsWith(shown.replace(/…$/, ''))).toBe(true);
+    await page.screenshot({ path: 'test-artifacts/texts-kept-long-text.png' });
+    const more = byId('conversation-message-more');
+    await more.click();
+    await expect
+      .poll(async () => ((await bubble.first().textContent()) ?? '').length)
+      .toBeGreaterThan(shown.length);
+    expect(opening).toBeLessThan(400);
+    expect(arriving).toBeLessThan(400);
+  }, 120_000);
 });

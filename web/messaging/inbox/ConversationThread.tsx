@@ -1,7 +1,7 @@
 // A conversation's thread: its texts with time and a sent or received mark, each of which can be
 // forwarded (alone, or several chosen together), and the reply box (the composer's input) whose send
 // goes to the conversation's parties. A refused send keeps the text. A conversation that now lives in
-// the shared tab is shown read-only.
+// the shared tab is shown read-only. A long text shows its first part and more on "Show more".
 import CallMade from '@mui/icons-material/CallMade';
 import CallReceived from '@mui/icons-material/CallReceived';
 import Checklist from '@mui/icons-material/Checklist';
@@ -27,6 +27,7 @@ import { NewTextInput, openNewText, SMSInputPermission, type MessageInputHandle 
 import { ConversationThreadViewModel } from './ConversationThreadViewModel';
 import { fullTime, messageTime, numberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
+import { excerpt, FIRST_TEXT_PART, LABEL_LENGTH, NEXT_TEXT_PART, textPart } from './textParts';
 
 export interface ConversationThreadProps {
   conversationId: string;
@@ -49,7 +50,12 @@ const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: Bubbl
   const sent = isSent(message);
   const failed = sent && FAILED_STATUSES.has(message.messageStatus ?? '');
   const mark = inboxT(failed ? 'notDelivered' : sent ? 'sent' : 'received');
-  const text = message.subject ?? '';
+  const full = message.subject ?? '';
+  // A long text is drawn in parts: its first, and one more on each "Show more".
+  const [shownLength, setShownLength] = useState(FIRST_TEXT_PART);
+  const shown = textPart(full, shownLength);
+  const cut = shown.length < full.length;
+  const text = excerpt(full, LABEL_LENGTH);
   return (
     <Box
       component="li"
@@ -97,8 +103,19 @@ const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: Bubbl
           }}
         >
           <Typography variant="body2" data-test-automation-id="conversation-message-text">
-            {text}
+            {cut ? `${shown}…` : shown}
           </Typography>
+          {cut && (
+            <Button
+              size="small"
+              color="inherit"
+              onClick={() => setShownLength(shown.length + NEXT_TEXT_PART)}
+              data-test-automation-id="conversation-message-more"
+              sx={{ mt: 0.5, px: 0.5, minWidth: 0, textTransform: 'none', textDecoration: 'underline' }}
+            >
+              {inboxT('conversation.showMore')}
+            </Button>
+          )}
         </Paper>
         {!choosing && (
           <Tooltip title={inboxT('conversation.forward')}>

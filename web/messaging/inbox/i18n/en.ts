@@ -25,6 +25,7 @@ export const inboxStringsEn: Record<string, string> = {
   'conversation.send': 'Send',
   'conversation.sending': 'Sending…',
   'conversation.sendFailed': "The text couldn't be sent. It's still in the box below: try again.",
+  'conversation.showMore': 'Show more',
   'conversation.backToList': 'Back to the inbox',
   'conversation.forward': 'Forward',
   'conversation.forwardText': 'Forward the text "{{text}}"',
