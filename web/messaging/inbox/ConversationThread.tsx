@@ -1,6 +1,7 @@
 // A conversation's thread: its texts with time and a sent or received mark, each of which can be
 // forwarded (alone, or several chosen together), and the reply box (the composer's input) whose send
-// goes to the conversation's parties. A refused send keeps the text. A conversation that now lives in
+// goes to the conversation's parties. A refused send keeps the text with its error, a send without the
+// service's answer says it is not confirmed until the sync finds it, and the draft is kept as typed. A conversation that now lives in
 // the shared tab is shown read-only. A long text shows its first part and more on "Show more".
 import CallMade from '@mui/icons-material/CallMade';
 import CallReceived from '@mui/icons-material/CallReceived';
@@ -190,6 +191,13 @@ export const ConversationThread = observer(function ConversationThread({
       permission.dispose();
     };
   }, [vm, permission]);
+  // A text of this box went out (now or while the user was on another page): the box empties.
+  const sentCount = vm.sentCount;
+  useEffect(() => {
+    if (!sentCount) return;
+    inputRef.current?.quill?.setText('');
+    setText('');
+  }, [sentCount]);
   const count = vm.messages.length;
   // The newest text stays in view.
   useLayoutEffect(() => {
@@ -232,12 +240,8 @@ export const ConversationThread = observer(function ConversationThread({
     : permission.isLoaded && !permission.canPost
       ? 'conversation.cannotPost'
       : undefined;
-  const send = async () => {
-    if (await vm.send(text)) {
-      inputRef.current?.quill?.setText('');
-      setText('');
-    }
-  };
+  const send = () => vm.send(text);
+  const pendingState = vm.pending?.state;
 
   return (
     <Box
@@ -355,6 +359,15 @@ export const ConversationThread = observer(function ConversationThread({
               {inboxT('conversation.sendFailed')}
             </Alert>
           )}
+          {(pendingState === 'checking' || pendingState === 'unconfirmed') && (
+            <Alert
+              severity={pendingState === 'checking' ? 'info' : 'warning'}
+              data-test-automation-id="conversation-send-unconfirmed"
+              sx={{ mb: 1 }}
+            >
+              {inboxT(pendingState === 'checking' ? 'conversation.checking' : 'conversation.notConfirmed')}
+            </Alert>
+          )}
           {vm.draft !== undefined && (
             <NewTextInput
               ref={inputRef}
@@ -362,7 +375,10 @@ export const ConversationThread = observer(function ConversationThread({
               prePopulatedText={vm.draft}
               maxLength={MAX_TEXT_LENGTH}
               disableAttachment
-              onChange={({ content }) => setText(content)}
+              onChange={({ content }) => {
+                setText(content);
+                vm.draftChanged(content);
+              }}
             />
           )}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
@@ -372,7 +388,15 @@ export const ConversationThread = observer(function ConversationThread({
               onClick={() => void send()}
               data-test-automation-id="conversation-send"
             >
-              {inboxT(vm.sending ? 'conversation.sending' : 'conversation.send')}
+              {inboxT(
+                pendingState === 'checking'
+                  ? 'conversation.checkingShort'
+                  : vm.sending
+                    ? 'conversation.sending'
+                    : pendingState === 'unconfirmed'
+                      ? 'conversation.sendAgain'
+                      : 'conversation.send',
+              )}
             </Button>
           </Box>
         </Box>
