@@ -1,8 +1,9 @@
 // A conversation's thread: its texts with time and a sent or received mark, each of which can be
 // forwarded (alone, or several chosen together), and the reply box (the composer's input) whose send
 // goes to the conversation's parties. A refused send keeps the text with its error, a send without the
-// service's answer says it is not confirmed until the sync finds it, and the draft is kept as typed. A conversation that now lives in
-// the shared tab is shown read-only. A long text shows its first part and more on "Show more".
+// service's answer says it is not confirmed until the sync finds it, and the draft is kept as typed.
+// A conversation that now lives in the shared tab is shown read-only. A long text shows its first
+// part and more on "Show more".
 import CallMade from '@mui/icons-material/CallMade';
 import CallReceived from '@mui/icons-material/CallReceived';
 import Checklist from '@mui/icons-material/Checklist';
