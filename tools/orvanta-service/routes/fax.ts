@@ -4,7 +4,7 @@
 // cover-page templates, one per Windows language id.
 import JSZip from 'jszip';
 import { badRequest, notFound, serviceError } from '../errors';
-import type { OrvantaService, ServiceRequest } from '../server';
+import type { OrvantaService, ServiceRequest, ServiceResponse } from '../server';
 import { messageStoreOf, upsertMessage } from './messageStore';
 import { requestExtensionId } from './requestUser';
 
@@ -37,6 +37,10 @@ export const faxOf = (service: OrvantaService) =>
     sentFiles: new Map<string, Buffer[]>(),
     /** The service's refusal of the next send or resend, for tests. */
     refuseNextSend: undefined as { status: number; errorCode: string; message: string } | undefined,
+    /** When set, the next send waits so long before it is handled, or with `storeFirst` is stored first. */
+    nextHold: undefined as { ms: number; storeFirst: boolean } | undefined,
+    /** The stored fax of each client id a send named, by extension. */
+    byClientId: new Map<string, string>(),
     /** Each extension's caller ids by feature ("FaxNumber" among them), as the caller-id route keeps them. */
     callerIds: new Map<number, Map<string, unknown>>(),
     /** The service's refusal of the next caller-id change, for tests. */
@@ -97,6 +101,9 @@ export async function sampleCoverTemplate(languageId: number): Promise<Buffer> {
   return zip.generateAsync({ type: 'nodebuffer' });
 }
 
+/** Waits `ms` without keeping the process alive. */
+const held = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
+
 export const registerFaxRoutes = (service: OrvantaService): void => {
   const state = faxOf(service);
   service.route('GET', '/common/faxCoverPageSample/:file', async ({ params }) => {
@@ -125,6 +132,16 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
   });
 
   service.route('POST', `${EXTENSION}/fax`, async (request) => {
+    const hold = state.nextHold;
+    state.nextHold = undefined;
+    if (hold && !hold.storeFirst) await held(hold.ms);
+    const answer = await takeFax(request);
+    if (hold?.storeFirst) await held(hold.ms);
+    return answer;
+  });
+
+  /** A sent fax, stored once per client id: a repeat answers the fax stored first. */
+  const takeFax = async (request: ServiceRequest): Promise<ServiceResponse> => {
     const refusal = state.refuseNextSend;
     if (refusal) {
       state.refuseNextSend = undefined;
@@ -142,6 +159,12 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
       return badRequest('sendTime must be an ISO 8601 time');
     const coverIndex = Number(json.coverIndex ?? 0);
     if (!original && !files.length && !coverIndex) return badRequest('a fax needs a file or a cover page');
+    const clientId =
+      typeof json.clientMessageId === 'string' && json.clientMessageId
+        ? `${me(request)}:${json.clientMessageId}`
+        : undefined;
+    const known = clientId ? store.entries.get(state.byClientId.get(clientId) ?? '') : undefined;
+    if (known && known.extensionId === me(request)) return { body: known.record };
     const faxId = `fx${store.nextId++}`;
     const record = upsertMessage(store, me(request), {
       id: faxId,
@@ -153,6 +176,7 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
       coverIndex,
       coverPageText: typeof json.coverPageText === 'string' ? json.coverPageText : '',
       ...(json.sendTime ? { sendTime: json.sendTime } : {}),
+      ...(clientId ? { clientMessageId: json.clientMessageId } : {}),
       attachments: original
         ? original.record.attachments
         : files.map((file, i) => ({
@@ -173,8 +197,9 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
         }),
       );
     }
+    if (clientId) state.byClientId.set(clientId, record.id);
     return { body: record };
-  });
+  };
 
   // A fax still in the queue (scheduled, or not yet sent) is stopped and dropped from the store;
   // one that has gone out, or an incoming one, can't be.
@@ -301,8 +326,9 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
     };
   });
 
-  // Test routes: a refusal of the next send, page size of the cover-page list and a page that fails,
-  // and company pages.
+  // Test routes: a refusal of the next send, a hold of the next send (handled at its end, or with
+  // `storeFirst` stored before it and answered at its end), page size of the cover-page list and a
+  // page that fails, and company pages.
   service.route('PUT', '/test/fax/refuse-next-caller-id', ({ body }) => {
     const status = (body as { status?: unknown } | undefined)?.status ?? 503;
     if (!Number.isInteger(status) || (status as number) < 400)
@@ -323,6 +349,13 @@ export const registerFaxRoutes = (service: OrvantaService): void => {
       errorCode: String(errorCode),
       message: String(message),
     };
+    return { status: 204 };
+  });
+  service.route('PUT', '/test/fax/hold-next-send', ({ body }) => {
+    const input = body as { ms?: unknown; storeFirst?: unknown } | undefined;
+    const ms = Number(input?.ms);
+    if (!Number.isFinite(ms) || ms < 0 || ms > 600_000) return badRequest('ms must be 0 to 600000');
+    state.nextHold = { ms, storeFirst: input?.storeFirst === true };
     return { status: 204 };
   });
   service.route('PUT', '/test/fax/cover-pages', ({ body }) => {

@@ -1,6 +1,7 @@
 // Texting of the "~" extension (its token's user's): sending texts, conversations by participants, personal and company
 // templates ("CMN-152" for a name the scope has, "CMN-423" past the scope's limit), sender numbers,
-// registration and consent data. Sent texts land in the message store, where the sync finds them.
+// registration and consent data. Sent texts land in the message store, where the sync finds them; a
+// send that names its client id is stored once, however often it comes.
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
@@ -33,6 +34,10 @@ export const smsOf = (service: OrvantaService) =>
     templateLimit: 50,
     /** When set, the next send is refused with it. */
     nextSend: {} as { refusal?: Refusal },
+    /** When set, the next send waits so long before it is handled, or with `storeFirst` is stored first. */
+    nextHold: undefined as { ms: number; storeFirst: boolean } | undefined,
+    /** The stored text of each client id a send named, by extension. */
+    byClientId: new Map<string, string>(),
     sections: new Map<string, unknown>([
       ['phone-numbers', { records: [] }],
       ['registration', { registeredNumbers: [], receiveOnlyNumbers: [], registerableNumbers: [] }],
@@ -118,6 +123,9 @@ async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; atta
   return { json, attachments: form.getAll('attachment').length };
 }
 
+/** Waits `ms` without keeping the process alive. */
+const held = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
+
 export const registerSmsRoutes = (service: OrvantaService): void => {
   const state = smsOf(service);
   const store = messageStoreOf(service);
@@ -130,10 +138,33 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     if (!from) return badRequest('from.phoneNumber is required');
     if (!to.length || to.some((n: string | undefined) => !n)) return badRequest('to needs phone numbers');
     if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
+    const hold = state.nextHold;
+    state.nextHold = undefined;
+    if (hold && !hold.storeFirst) await held(hold.ms);
     const refused = takeRefusal(state.nextSend);
     if (refused) return refused;
-    const conversation = conversationFor(state, store, me(request), from, to);
-    const record: StoredMessage = upsertMessage(store, me(request), {
+    const record = storeSent(json, me(request), from, to, attachments);
+    if (hold?.storeFirst) await held(hold.ms);
+    return { body: record };
+  });
+
+  /** The sent text, stored once per client id: a repeat answers the text stored first. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON request as the client sent it
+  const storeSent = (
+    json: any,
+    user: number,
+    from: string,
+    to: string[],
+    attachments: number,
+  ): StoredMessage => {
+    const clientId =
+      typeof json.clientMessageId === 'string' && json.clientMessageId
+        ? `${user}:${json.clientMessageId}`
+        : undefined;
+    const known = clientId ? store.entries.get(state.byClientId.get(clientId) ?? '') : undefined;
+    if (known && known.extensionId === user) return known.record;
+    const conversation = conversationFor(state, store, user, from, to);
+    const record: StoredMessage = upsertMessage(store, user, {
       id: `s${store.nextId++}`,
       type: 'SMS',
       direction: 'Outbound',
@@ -147,9 +178,11 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
         id: `a${i + 1}`,
         type: 'MmsAttachment',
       })),
+      ...(clientId ? { clientMessageId: json.clientMessageId } : {}),
     });
-    return { body: record };
-  });
+    if (clientId) state.byClientId.set(clientId, record.id);
+    return record;
+  };
 
   service.route('POST', `${EXTENSION}/conversations`, (request) => {
     const asked = request.body as { from?: unknown; members?: unknown[] } | undefined;
@@ -249,13 +282,21 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     return { body: byNumber[from] ?? { optOutReminderEnforced: false } };
   });
 
-  // Test routes: sender numbers, registration, consent by number, the templates limit, and a refusal
-  // of the next send.
+  // Test routes: sender numbers, registration, consent by number, the templates limit, a refusal of
+  // the next send, and a hold of the next send (handled at its end, or with `storeFirst` stored
+  // before it and answered at its end).
   service.route('PUT', '/test/sms/:section', ({ params, body }) => {
     if (params.section === 'refuse-next-send') {
       const refusal = readRefusal(body, 'The text was refused');
       if (!refusal) return badRequest('status must be 4xx or 5xx');
       state.nextSend.refusal = refusal;
+      return { status: 204 };
+    }
+    if (params.section === 'hold-next-send') {
+      const input = body as { ms?: unknown; storeFirst?: unknown } | undefined;
+      const ms = Number(input?.ms);
+      if (!Number.isFinite(ms) || ms < 0 || ms > 600_000) return badRequest('ms must be 0 to 600000');
+      state.nextHold = { ms, storeFirst: input?.storeFirst === true };
       return { status: 204 };
     }
     if (params.section === 'template-limit') {

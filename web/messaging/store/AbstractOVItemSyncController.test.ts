@@ -81,6 +81,27 @@ describe('full and incremental syncs', () => {
     expect(reloads).toEqual([expect.objectContaining({ isReloadAll: true, ids: [] })]);
   });
 
+  it('a store found empty while its token is kept starts a full sync; one a full sync left empty does not', async () => {
+    await seedRecords(service, 3);
+    const controller = kit.controller();
+    await controller.doSync();
+    await controller.ovItemDao.clear();
+    const refilled = await controller.doSync({ direction: SyncDirection.NEWER });
+    expect(refilled).toHaveLength(3);
+    expect(queryOf(1).get('syncType')).toBe('FSync');
+    expect(queryOf(1).has('syncToken')).toBe(false);
+
+    // The service holds nothing: after the full sync that said so, the next syncs are incremental.
+    const empty = kit.controller('Fax');
+    await empty.doSync();
+    await empty.doSync({ direction: SyncDirection.NEWER });
+    expect(
+      syncRequests()
+        .slice(2)
+        .map((r) => new URLSearchParams(r.query).get('syncType')),
+    ).toEqual(['FSync', 'ISync']);
+  });
+
   it.each([
     ['no body', ''],
     ['no records', JSON.stringify({ syncInfo: { syncType: 'FSync', syncToken: 't' } })],

@@ -80,6 +80,8 @@ export abstract class AbstractOVItemSyncController<
   _syncStatus = 0;
   _lastNewerSyncTime = 0;
   _fSyncWaiters: Waiter<E>[] = [];
+  /** The last full sync brought nothing and no sync has stored an item since. */
+  private _emptyAfterFullSync = false;
   // Counts resets: a job queued or a response asked for before the last reset is dropped, so that
   // after a sign-out the last user's answer never lands in the next user's store.
   private _generation = 0;
@@ -178,7 +180,7 @@ export abstract class AbstractOVItemSyncController<
     } = options;
     if (!(await this.hasPermission()) || this._syncStatus & OVItemSyncStatus.IN_CLEAR) return [];
     const token = await this.getSyncToken();
-    if (!token) return this._doFSync(isSilent);
+    if (!token || (await this._storeLostItsItems())) return this._doFSync(isSilent);
     if (!isSilent) {
       if (direction === SyncDirection.NEWER) this._lastNewerSyncTime = Date.now();
       try {
@@ -206,6 +208,28 @@ export abstract class AbstractOVItemSyncController<
     return [];
   }
 
+  /** Whether the local store holds no item; one that can't be read counts as holding some. */
+  async isLocalStoreEmpty(): Promise<boolean> {
+    try {
+      return (await this.ovItemDao.queryNewestTimestamp()) == null;
+    } catch (error) {
+      this._logger.warn('store not read before the sync', error);
+      return false;
+    }
+  }
+
+  // A store emptied while its sync token was kept (the browser's clean-up, a quota eviction, another
+  // window) is filled again by a full sync; one that a full sync left empty is not asked about again
+  // until a sync stores an item.
+  private async _storeLostItsItems(): Promise<boolean> {
+    if (this._emptyAfterFullSync || this._syncStatus & OVItemSyncStatus.IN_FSYNC) return false;
+    if (!(await this.isLocalStoreEmpty())) return false;
+    this._logger.warn('the store is empty while its sync token is kept: full sync');
+    await this.removeHasMore();
+    await this.removeSyncToken();
+    return true;
+  }
+
   async clearAll(onlyLocal = false): Promise<void> {
     if (this._syncStatus & OVItemSyncStatus.IN_CLEAR) this._logger.info('a clear is already running');
     this._syncStatus |= OVItemSyncStatus.IN_CLEAR;
@@ -225,6 +249,7 @@ export abstract class AbstractOVItemSyncController<
     this._settleWaiters((waiter) => waiter.resolve([]));
     this._syncStatus = 0;
     this._lastNewerSyncTime = 0;
+    this._emptyAfterFullSync = false;
     await this.removeHasMore();
     await this.removeSyncToken();
   }
@@ -257,6 +282,8 @@ export abstract class AbstractOVItemSyncController<
     if (taken !== response)
       this._logger.warn('sync answer longer than asked, cut:', records.length, '>', recordCount);
     const saved = await this.handleDataAndSave(taken);
+    if (syncInfo.syncType === MessageSyncType.FSYNC) this._emptyAfterFullSync = !saved.length;
+    else if (saved.length) this._emptyAfterFullSync = false;
     if (this.canUpdateSyncToken(syncInfo)) await this.setSyncToken(syncInfo.syncToken);
     if (recordCount !== undefined && records.length < recordCount) await this.setHasMore(false);
     if (syncInfo.syncType === MessageSyncType.FSYNC && !saved.length) {
