@@ -149,8 +149,8 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
   });
 
   /** The sent text, stored once per client id: a repeat answers the text stored first. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON request as the client sent it
   const storeSent = (
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON request as the client sent it
     json: any,
     user: number,
     from: string,
