@@ -1,7 +1,9 @@
 import { notificationCenter } from '../../framework';
+import { inChunks } from '../../framework/foundation';
 import {
   MessageStoreType,
   OVItemFetchController,
+  SYNC_WRITE_CHUNK,
   syncOnPush,
   type MessageSyncType,
   type OVItemUserConfig,
@@ -88,17 +90,22 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     const alive: SMSMessage[] = [];
     const deleted: SMSMessage[] = [];
     let refused = 0;
-    for (const record of response.records) {
-      const message = toSMSMessage(record);
-      if (!message) {
-        refused++;
-        continue;
+    // in steps, so that a sync of thousands of texts leaves the page free to draw between them
+    await inChunks(response.records, SYNC_WRITE_CHUNK, (records) => {
+      for (const record of records) {
+        const message = toSMSMessage(record);
+        if (!message) {
+          refused++;
+          continue;
+        }
+        (message.availability && message.availability !== 'Alive' ? deleted : alive).push(message);
       }
-      (message.availability && message.availability !== 'Alive' ? deleted : alive).push(message);
-    }
+    });
     if (refused) this.logger.warn("[SMS] sync records not of a text's shape skipped:", refused);
-    await this.ovItemDao.bulkPut(alive);
-    if (deleted.length) await this.ovItemDao.bulkDelete(deleted.map((m) => m.id));
+    await inChunks(alive, SYNC_WRITE_CHUNK, (messages) => this.ovItemDao.bulkPut(messages));
+    await inChunks(deleted, SYNC_WRITE_CHUNK, (messages) =>
+      this.ovItemDao.bulkDelete(messages.map((m) => m.id)),
+    );
     await this.refreshGroups([...alive, ...deleted].map((m) => m.__groupId));
     if (deleted.length)
       notificationCenter.emitEntityDelete(

@@ -9,7 +9,11 @@ import {
   CloudIntegrationModule,
   registerConnectionSettings,
 } from '../../integrations/cloud';
-import { ContactDirectoryFeed, IntegrationContactSync } from '../../integrations/contacts';
+import {
+  ContactDirectoryFeed,
+  ContactSourcesSyncProgress,
+  IntegrationContactSync,
+} from '../../integrations/contacts';
 import { startQuorvixAgentTab } from '../../integrations/custom-tabs';
 import { PAGE_ID } from '../../subapps/settings';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../outside-packages/account-info';
@@ -65,6 +69,7 @@ export async function startIntegrations({
 }: IntegrationsStartOptions): Promise<() => void> {
   useServiceAddress(serviceUrl);
   const stops: ((() => void) | undefined)[] = [];
+  const progress = new ContactSourcesSyncProgress();
   stops.push(await step('permissions', () => readIntegrationPermissions(accountClient())));
   stops.push(
     await step('cloud integrations', async () => {
@@ -88,7 +93,9 @@ export async function startIntegrations({
       if (!core) throw new Error('no contact module');
       const stopFeed = new ContactDirectoryFeed(core).start(sources);
       const stopSync = new IntegrationContactSync(sources).start();
+      progress.follow(sources);
       return () => {
+        progress.follow([]);
         stopSync();
         stopFeed();
         void stopContactSources(sources, user).catch((error: unknown) =>
@@ -112,7 +119,7 @@ export async function startIntegrations({
           .catch((error: unknown) => logger.warn('quick contacts not ended', error));
     }),
   );
-  stops.push(await step('contacts screen', () => startContactsScreen(manager)));
+  stops.push(await step('contacts screen', () => startContactsScreen(manager, progress)));
   stops.push(
     await step('custom tabs', () =>
       startCustomTabs({
