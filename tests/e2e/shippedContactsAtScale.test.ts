@@ -25,7 +25,7 @@ let second: { arrived: Promise<void>; release(): void };
 
 /** The name and number the screen shows of the n-th contact of the bulk load. */
 const shown = (n: number) => {
-  const contact = generatedContact('google', n) as {
+  const contact = generatedContact('google', n) as unknown as {
     firstName: string;
     lastName: string;
     phones: { phoneNumber: string }[];
