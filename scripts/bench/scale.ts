@@ -28,6 +28,7 @@ import {
   upsertMessage,
 } from '../../tools/orvanta-service/routes/messageStore';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
+import { printProfile, type CpuProfile } from './cpuProfile';
 
 const list = (arg: string | undefined, fallback: number[]) =>
   arg
@@ -319,6 +320,11 @@ async function textsAt(platform: ShippedPlatform, counts: number[], floor: Brows
         subject: i === count - 1 ? newest : `text ${i}`,
         creationTime: new Date(base + i * 1000).toISOString(),
       });
+    const profiler = process.env.SCALE_PROFILE ? await page.context().newCDPSession(page) : undefined;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.start');
+    }
     const start = await page.evaluate(() => performance.now());
     announceMessageChanges(service, EXTENSION_A, [
       { record: store.entries.get(`t${seq}-${count - 1}`)!.record, added: true },
@@ -326,7 +332,19 @@ async function textsAt(platform: ShippedPlatform, counts: number[], floor: Brows
     await page.getByText(newest, { exact: false }).first().waitFor({ timeout: 120_000 });
     const shownMs = (await page.evaluate(() => performance.now())) - start;
     await sleep(3_000);
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      printProfile(profile as CpuProfile, `texts ${count}: the page's functions with most time of their own`);
+      await profiler.detach();
+    }
     const longest = longestBetween(await benchOf(page), start, Infinity);
+    if (process.env.SCALE_TASKS)
+      console.log(
+        (await benchOf(page)).tasks
+          .filter(([at]) => at >= start)
+          .map(([at, d]) => `${Math.round(at - start)}+${Math.round(d)}`)
+          .join(' '),
+      );
     await collect(page);
     const ussAfter = ourRendererUss(floor);
 
