@@ -4,7 +4,7 @@ import {
   type KeyActionService,
   type ModuleContext,
 } from '../../framework';
-import { mainLogger, sleep } from '../../framework/foundation';
+import { mainLogger, sleep, yieldToPage } from '../../framework/foundation';
 import { CONTACT_EVENT, CONTACT_KEY_ACTION, CONTACT_MODULE_NAME } from './constants';
 import { ContactIdUtils } from './ContactIdUtils';
 import { ContactSearchIndex } from './ContactSearchIndex';
@@ -20,6 +20,9 @@ import type {
 } from './types';
 
 const logger = mainLogger.tags('ContactCore');
+
+/** Contacts a search compares before it lets the page go on. */
+export const SEARCH_STEP = 10_000;
 
 /** An external contact source as the contact core holds it. */
 export interface ContactSourceService {
@@ -249,8 +252,11 @@ export class ContactCoreModule extends AbstractModule {
     const digits = key.replace(/\D/g, '');
     const limit = options.resultLimit ?? Infinity;
     const found: SortableInfo[] = [];
+    let walked = 0;
     for (const { contact, name, digits: numberDigits, emails } of this._index.entries()) {
       if (found.length >= limit) break;
+      // a company's directory is walked in steps, so that keys and frames go on meanwhile
+      if (++walked % SEARCH_STEP === 0) await yieldToPage();
       if (!sources.includes(contact.contactType)) continue;
       if (
         contact.contactType === 'GROUP_EXTENSION' &&
@@ -301,7 +307,9 @@ export class ContactCoreModule extends AbstractModule {
       sources,
     );
     const rows: PhoneContactRow[] = [];
+    let made = 0;
     for (const { entity } of sortableInfoModel) {
+      if (++made % SEARCH_STEP === 0) await yieldToPage();
       const contact = entity as UnifiedContact;
       const numbers = request.showExtensionOnly
         ? contact.extensionNumber
