@@ -325,12 +325,32 @@ async function textsAt(platform: ShippedPlatform, counts: number[], floor: Brows
       await profiler.send('Profiler.enable');
       await profiler.send('Profiler.start');
     }
-    const start = await page.evaluate(() => performance.now());
+    // The newest text's arrival on screen, seen by the page itself (no selector engine at work in it).
+    const start = await page.evaluate((text) => {
+      const bench = globalThis as { __shownAt?: number };
+      bench.__shownAt = undefined;
+      const seen = new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of r.addedNodes)
+            if (node.textContent?.includes(text)) {
+              bench.__shownAt = performance.now();
+              seen.disconnect();
+              return;
+            }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+      return performance.now();
+    }, newest);
     announceMessageChanges(service, EXTENSION_A, [
       { record: store.entries.get(`t${seq}-${count - 1}`)!.record, added: true },
     ]);
-    await page.getByText(newest, { exact: false }).first().waitFor({ timeout: 120_000 });
-    const shownMs = (await page.evaluate(() => performance.now())) - start;
+    let shownAt: number | undefined;
+    for (let i = 0; i < 1_200 && shownAt === undefined; i++) {
+      await sleep(100);
+      shownAt = await page.evaluate(() => (globalThis as { __shownAt?: number }).__shownAt);
+    }
+    if (shownAt === undefined) throw new Error(`the newest of ${count} texts was not shown`);
+    const shownMs = shownAt - start;
     await sleep(3_000);
     if (profiler) {
       const { profile } = await profiler.send('Profiler.stop');
