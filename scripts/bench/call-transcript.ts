@@ -393,7 +393,7 @@ try {
   };
 
   // The first session: the call window's files come from the stand-in until the main worker holds
-  // the build (it registers 10 s after the boot), then from its precache, with no compiled code kept.
+  // the build (it registers once the page idles after the boot), then from its precache, with no compiled code kept.
   await measure('first session');
   // A later session: the page started again once the first kept the start's and the call window's
   // compiled code; the call window comes from the precache with that code.
