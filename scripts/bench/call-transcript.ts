@@ -167,6 +167,8 @@ const sendLaterTurn = (connection: SpeechConnection): { text: string; sentAt: nu
 };
 
 const platform = await startShippedPlatform({
+  // BENCH_WWW=<folder>: the build whose `www` that is, in place of building one
+  www: process.env.BENCH_WWW,
   telephonySessions: true,
   prepare: (service) => {
     captionsState(service).fallback = { frames: [frame] };
