@@ -25,10 +25,10 @@ export const pageTitle = (path: string): string => {
 
 export const binding = createBindingLoader(async () => (await import('./binding')).MsTeamsBinding);
 
-/** Made on first use; the route's view loads on the first navigation to it. */
+/** Made on first use: the route's view starts loading early once the descriptor is read. */
 export function createMsTeamsDescriptor(): SubAppDescriptor {
   return {
-    route: { component: lazyPage(loadModule), pageTitle },
+    route: { component: lazyPage(loadModule, { preload: true }), pageTitle },
     binding,
     effect,
     localization: msTeamsLocalization,
