@@ -1,28 +1,28 @@
 // The platform's boot in headless Chromium: navigation start → phone registered. Ours: the production
 // build (`scripts/build.mjs`, as users run it) at `/www/index.html`, its span ending when the call screen
-// first shows `data-phone-state="registered"`. The peer: a bare sip.js 0.21 page (the far-end phone's
-// bundle, minified; the page of `call-road.ts` (a)) that registers the same account through the same
-// Kamailio, its span ending when its registerer is registered. The lower bound: a page that only imports
-// `/www/framework/index.js`, its span ending when the import has run. All three come from the same
-// service stand-in, each in a fresh profile of a browser started with the shell's engine switches:
-// cold is its first navigation there (after a blank page, so the engine's first-navigation costs stay
-// out), warm the reload that follows (ours from the service
-// worker's precache, once every worker is active and the page has had its start's compiled code kept, as
-// a session does before the next start), next the same reload with the page's service workers
-// stopped first (the browser and its renderer still running: the engine's in-memory caches stay), and
-// restart the first navigation of a browser started again on the same profile, as a user's next start
-// after the shell or the machine started again. Medians of the runs, the load at start and end. The peer's
-// warm load gets no V8 code cache: the stand-in answers `no-cache` without validators, so it fetches
-// and compiles its bundle again. Ours takes the compiled code that its first session had kept in the
-// worker's cache.
+// first shows `data-phone-state="registered"`. The floor: the fair floor's page (`fairFloor.page.tsx`:
+// three sign-in requests to the same stand-in, sip.js 0.21 registered with the same Kamailio, a small
+// React call screen), its span ending when its call screen shows the phone registered. Beside them for
+// the record: a bare sip.js page (the far-end phone's bundle, minified) registering the same account
+// with no sign-in and no screen, and a page that only imports `/www/framework/index.js` (the lower
+// bound). All come from the same service stand-in, the floor's and the bare page's files with a site's
+// HTTP caching (scripts kept as immutable, pages revalidated by their ETag), so the engine keeps them
+// and their compiled code as it would a site's; each side in a fresh profile of a browser started with
+// the shell's engine switches: cold is its first navigation there (after a blank page, so the engine's
+// first-navigation costs stay out), warm the reload that follows (ours from the service worker's
+// precache, once every worker is active and the page has had its start's compiled code kept, as a
+// session does before the next start), next the same reload with the page's service workers stopped
+// first (the browser and its renderer still running: the engine's in-memory caches stay), and restart
+// the first navigation of a browser started again on the same profile, as a user's next start after the
+// shell or the machine started again. Sides take turns leading. Medians of the runs, the load
+// (/proc/loadavg) at start and end.
 // Run: npx tsx scripts/bench/boot.ts [runs]; BENCH_TRACE=1 prints ours' scripts fetched before registered;
 // BENCH_PROFILE=<folder> keeps a CPU profile of ours' cold, warm and restart boots of the first run there
 // and prints the functions with most time of their own (the profiler slows those boots: figures of such
 // a run are for diagnosis only); BENCH_WWW=<folder> boots the build whose `www` that is, in place of
 // building one.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { FAR_END_PAGE } from '../../tools/far-end-phone';
@@ -37,21 +37,14 @@ import { MEDIA_ARGS } from '../../tests/support/webPhoneStage';
 import { median } from './median';
 import { untilCodeCacheKept, untilWorkersActive } from './serviceWorkers';
 import { printProfile, type CpuProfile } from './cpuProfile';
+import { FAIR_FLOOR_ENTRY, writeFairFloorPage } from './fairFloor';
 
 const runs = Number(process.argv[2] ?? 5);
 const TRACE = !!process.env.BENCH_TRACE;
 const PROFILE = process.env.BENCH_PROFILE;
 const BOOT_TIMEOUT_MS = 60_000;
 
-const load = () => {
-  try {
-    return execFileSync('uptime', { encoding: 'utf8' }).trim();
-  } catch {
-    return `load average: ${loadavg()
-      .map((n) => n.toFixed(2))
-      .join(', ')}`;
-  }
-};
+const load = () => `/proc/loadavg ${readFileSync('/proc/loadavg', 'utf8').trim()}`;
 
 // Our page's clock: the moment the call screen first shows the phone registered.
 const REGISTERED_AT = registeredMark('__doneAt');
@@ -62,12 +55,14 @@ const build = process.env.BENCH_WWW ? { dir: '', www: process.env.BENCH_WWW } : 
 const kamailio = await startKamailio({ users: [SHIPPED_A] });
 const service = await startOrvantaService();
 provisionPagePhone(service, kamailio, SHIPPED_A);
-const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'sip.js' }], {
+const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'sip.js' }, FAIR_FLOOR_ENTRY], {
   mode: 'production',
   minify: true,
+  reactMode: 'production',
   tmpPrefix: 'boot-bench-',
 });
-Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: pages.dir });
+Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: pages.dir, subappCaching: true });
+const floorPath = writeFairFloorPage(pages.dir);
 const account = encodeURIComponent(
   JSON.stringify({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...SHIPPED_A }),
 );
@@ -95,6 +90,7 @@ interface Side {
 }
 const sides: Side[] = [
   { name: 'shipped page', url: `${service.url}/www/index.html`, cold: [], warm: [], next: [], restart: [] },
+  { name: 'fair floor', url: `${service.url}${floorPath}`, cold: [], warm: [], next: [], restart: [] },
   {
     name: 'bare sip.js page (peer)',
     url: `${service.url}/subapp/bare-sip.html?account=${account}`,
@@ -112,7 +108,7 @@ const sides: Side[] = [
     restart: [],
   },
 ];
-const [ours, peer, framework] = sides as [Side, Side, Side];
+const [ours, fair, peer, framework] = sides as [Side, Side, Side, Side];
 
 const trace = async (kind: string, page: Page) => {
   const files = (await page.evaluate(`performance.getEntriesByType('resource')
@@ -195,7 +191,7 @@ const bootOnce = async (side: Side) => {
 try {
   for (let run = 0; run < runs; run++) {
     // Sides take turns leading, so a slow stretch of the machine falls on each alike.
-    const order = [...sides.slice(run % 3), ...sides.slice(0, run % 3)];
+    const order = [...sides.slice(run % sides.length), ...sides.slice(0, run % sides.length)];
     for (const side of order) await bootOnce(side);
   }
 } finally {
@@ -222,9 +218,11 @@ for (const kind of ['cold', 'warm', 'next', 'restart'] as const) {
     console.log(
       `  ${side.name.padEnd(32)} median ${ms(median(side[kind]))} ms   min–max ${ms(Math.min(...side[kind]))}–${ms(Math.max(...side[kind]))} ms`,
     );
-  const toPeer = median(ours[kind]) / median(peer[kind]);
+  const toFloor = median(ours[kind]) / median(fair[kind]);
+  const goal = kind === 'cold' ? 1.3 : 1.2;
   console.log(
-    `  shipped / bare sip.js: ${toPeer.toFixed(2)}× (goal ≤ 1.5×: ${toPeer <= 1.5 ? 'met' : 'not met'});` +
+    `  shipped / fair floor: ${toFloor.toFixed(2)}× (goal ≤ ${goal}×: ${toFloor <= goal ? 'met' : 'not met'});` +
+      ` shipped / bare sip.js: ${(median(ours[kind]) / median(peer[kind])).toFixed(2)}×;` +
       ` shipped / framework import: ${(median(ours[kind]) / median(framework[kind])).toFixed(2)}×`,
   );
 }

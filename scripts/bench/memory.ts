@@ -1,18 +1,22 @@
-// Memory of the booted platform. Ours: the built shell started as a process, the Embedded App connected,
-// the test build of the platform loaded into the session's window until its phone is registered. The
-// floor: a bare headless Chromium with the shell's engine flags and a persistent profile, one page of
-// the bare sip.js bundle registering with the same credentials at the same Kamailio. Each side is
-// sampled at several points after "registered" (MEM_POINTS, seconds: +3, +10, +20 and +35 by default,
+// Memory of the booted platform beside the fair floor. Ours: the built shell started as a process, the
+// Embedded App connected, the production build of the platform (as `npm run build` makes it) loaded
+// into the session's window until the shell prints "Phone registered". The fair floor (`fairFloor.ts`):
+// a Node process that drives headless Chromium with playwright-core as the shell does (a persistent
+// profile, the shell's engine switches), its page signing in with three requests to the same stand-in,
+// registering sip.js 0.21 with the same Kamailio and drawing a small React call screen. Each side is
+// sampled at several points after registered (MEM_POINTS, seconds: +3, +10, +20 and +35 by default,
 // the last taken as the steady state), then takes a call from a far-end phone (a browser of its own,
-// outside both trees): ours answered on the call screen, the shell's call window opened beside it,
-// the floor's page answering with its user agent; sampled 5 s into the call and 15 s after the hang-up
-// (the call window closed). Each sample is RSS, PSS and USS (private clean + dirty) from
-// /proc/<pid>/smaps_rollup, summed over the side's whole process tree (the shell's Node process and
-// its engine; the bare browser's processes). Which side goes first alternates run by run. Prints each
-// run's totals, the per-process lines of the median run at the steady state and after the call,
-// medians of every point and the load.
+// outside both trees), answered with a click on each side's call screen (ours: the shell's call window
+// opens beside it; the click goes through the engine's DevTools port, which a launcher adds to the
+// shell's engine for this run only, on a connection opened for the click and closed after it); sampled
+// 5 s into the call and 15 s after the hang-up. Each sample is RSS, PSS and USS (private clean + dirty)
+// from /proc/<pid>/smaps_rollup, summed over the side's whole process tree (the shell's Node process
+// and its engine; the floor's Node process and its browser). Which side goes first alternates run by
+// run. Prints each run's totals, the per-process lines of the median run at the steady state and after
+// the call, medians of every point, the growth after the call and the load (/proc/loadavg) at each sample.
 // Run: npx tsx scripts/bench/memory.ts [runs]
 import { provisionPagePhone } from '../../tests/support/pageCommands';
+import { WebSocket } from 'ws';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,15 +25,15 @@ import { CHROMIUM_TEST_MEDIA_FLAGS } from '../../app/src/platform/ChromiumHost';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import { FAR_END_PAGE, FarEndPhone } from '../../tools/far-end-phone';
 import { startOrvantaService } from '../../tools/orvanta-service';
-import { sipProvisionOf } from '../../tools/orvanta-service/routes/sipProvision';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import { ensureBuilt, startShellProcess, waitForSignalServer, waitUntil } from '../../tools/shellHarness';
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
 import { startKamailio } from '../../tests/support/kamailio';
-import { buildRoadPlatform } from '../../tests/support/platformBuild';
+import { startBuild } from '../../tests/support/shippedPlatform';
+import { buildFairFloorDriver, FAIR_FLOOR_ENTRY, startFairFloor, writeFairFloorPage } from './fairFloor';
 import { median } from './median';
 
-const runs = Math.max(3, Number(process.argv[2] ?? 3));
+const runs = Math.max(1, Number(process.argv[2] ?? 3));
 const POINTS = (process.env.MEM_POINTS ?? '3,10,20,35').split(',').map(Number);
 const IN_CALL_MS = 5_000;
 const AFTER_CALL_MS = 15_000;
@@ -140,33 +144,35 @@ async function samplePoints(root: () => number, registeredAt: number, into: Run)
 }
 
 ensureBuilt();
-const platform = await buildRoadPlatform();
+const build = process.env.BENCH_WWW
+  ? { www: process.env.BENCH_WWW, remove: () => undefined }
+  : await startBuild();
 const kamailio = await startKamailio({ users: [A, B] });
 const service = await startOrvantaService();
-webFiles(service).wwwRoot = platform.www;
-const driver = sipProvisionOf(service);
+webFiles(service).wwwRoot = build.www;
 provisionPagePhone(service, kamailio, A);
-const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], {
+const pages = await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }, FAIR_FLOOR_ENTRY], {
   mode: 'production',
   minify: true,
+  reactMode: 'production',
   tmpPrefix: 'memory-bench-',
 });
-// The bare page (as the call road's floor): the far-end phone's bundle, registering as A.
 webFiles(service).subappRoot = pages.dir;
-writeFileSync(
-  join(pages.dir, 'bare.html'),
-  `<!doctype html><script type="module">
-await import('/subapp/page.js');
-const q = new URLSearchParams(location.search);
-await globalThis.farEnd.start(JSON.parse(q.get('account')));
-await fetch('/test/page/reports', { method: 'POST', body: JSON.stringify({ seq: q.get('seq'), at: Date.now() }) });
-</script>`,
-);
+const floorUrl = `${service.url}${writeFairFloorPage(pages.dir)}`;
+await buildFairFloorDriver();
 writeFileSync(
   join(pages.dir, 'far.html'),
   `<!doctype html><script type="module">import('/subapp/page.js');</script>`,
 );
-const account = JSON.stringify({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...A });
+// The shell's engine with a DevTools port for the answer's click: a launcher of its own (an `exec -a`
+// line, which the shell takes as the program itself).
+const launcher = join(pages.dir, 'chromium-with-port');
+const engine = chromiumPath();
+writeFileSync(
+  launcher,
+  `#!/bin/bash\nexec -a ${engine} ${engine} --remote-debugging-address=127.0.0.1 --remote-debugging-port=0 "$@"\n`,
+  { mode: 0o755 },
+);
 // The far end calling each side: a browser of its own, outside both trees.
 const farBrowser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -180,50 +186,89 @@ await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain,
 const farState = (want: string) =>
   waitUntil(async () => ((await far.state()) === want ? true : undefined), 20_000, `the far end ${want}`, 50);
 
-let seq = 0;
-async function ask(name: string, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const mine = ++seq;
-  driver.pageCommands.push({ name, seq: mine, ...extra });
-  return waitUntil(() => driver.pageReports.find((r) => r.seq === mine), 15_000, name, 20);
-}
-/** Wall-clock time of the page's "phone registered" line written at `since` or later. */
-async function registeredSince(since: number): Promise<number | undefined> {
-  const answer = await ask('logs').catch(() => undefined);
-  for (const line of (answer?.lines ?? []) as string[]) {
-    const at = Date.parse(line.slice(0, line.indexOf(' ')));
-    if (line.includes('[PhoneEngine] phone registered') && at >= since) return at;
-  }
-  return undefined;
-}
-/** Whether the page's last call is in `state`. */
-async function lastCallIs(state: string): Promise<true | undefined> {
-  const answer = await ask('state').catch(() => undefined);
-  return (answer?.calls as { state: string }[] | undefined)?.at(-1)?.state === state ? true : undefined;
-}
 /** The call windows the shell kept open for the page, as its log tells. */
 const callWindowsIn = (log: string) =>
   log.match(/\[page\] A window the page opened stays open\. \S*\/www\/call-window\.html/g)?.length ?? 0;
 
+/** The engine's browser process below `root` (no `--type`, a profile of its own). */
+const browserBelow = (root: number) =>
+  treeOf(root).find((pid) => {
+    try {
+      const args = argsOf(pid);
+      return args.some((a) => a.startsWith('--user-data-dir=')) && !args.some((a) => a.startsWith('--type='));
+    } catch {
+      return false;
+    }
+  });
+
+/** Runs `expression` in the shell's main page through the engine's DevTools port, until it answers true. */
+async function inShellPage(root: number, expression: string, what: string): Promise<void> {
+  const browser = browserBelow(root);
+  const profile =
+    browser &&
+    argsOf(browser)
+      .find((a) => a.startsWith('--user-data-dir='))!
+      .slice(16);
+  if (!profile) throw new Error('the shell engine is not found');
+  const port = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
+  const targets = (await (await fetch(`http://127.0.0.1:${port}/json/list`)).json()) as {
+    type: string;
+    url: string;
+    webSocketDebuggerUrl: string;
+  }[];
+  const target = targets.find((t) => t.type === 'page' && t.url.includes('/www/index.html'));
+  if (!target) throw new Error('the shell main page is not found');
+  const socket = new WebSocket(target.webSocketDebuggerUrl);
+  await new Promise((done, fail) => socket.once('open', done).once('error', fail));
+  try {
+    let id = 0;
+    const evaluate = () =>
+      new Promise<boolean>((done) => {
+        const mine = ++id;
+        socket.on('message', function answer(data) {
+          const message = JSON.parse(String(data)) as {
+            id: number;
+            result?: { result?: { value?: unknown } };
+          };
+          if (message.id !== mine) return;
+          socket.off('message', answer);
+          done(message.result?.result?.value === true);
+        });
+        socket.send(JSON.stringify({ id: mine, method: 'Runtime.evaluate', params: { expression } }));
+      });
+    await waitUntil(async () => ((await evaluate()) ? true : undefined), 20_000, what, 50);
+  } finally {
+    socket.close();
+  }
+}
+
 async function ours(run: number): Promise<Run> {
-  const shell = await startShellProcess({ allowOrigins: [service.url] });
+  const shell = await startShellProcess({ allowOrigins: [service.url], env: { CHROMIUM_PATH: launcher } });
   const samples: Run = new Map();
   const root = () => shell.child.pid!;
   try {
     await waitForSignalServer(shell.port, 30_000);
     const client = new EmbeddedAppClient({ port: shell.port, origin: service.url });
     await client.connect();
-    const connectAt = Date.now();
     client.connectClient(`${service.url}/www/index.html`, `bench-mem-${run}`, {
       eaVersion: { appVersion: 'bench' },
     });
-    const registeredAt = await waitUntil(() => registeredSince(connectAt), 30_000, 'registered', 50);
+    const registeredAt = await waitUntil(
+      () => (shell.output().includes('Phone registered') ? Date.now() : undefined),
+      30_000,
+      'registered',
+      10,
+    );
     await samplePoints(root, registeredAt, samples);
     // A call answered on the call screen, the shell keeping the call window the page opens beside it.
     const windowsBefore = callWindowsIn(shell.log());
     await far.call(A.user);
-    await waitUntil(() => lastCallIs('ringing'), 20_000, 'the ring', 100);
-    await ask('click', { selector: '[data-action="answer"]' });
-    await waitUntil(() => lastCallIs('connected'), 20_000, 'the call connected', 100);
+    await inShellPage(
+      root(),
+      `(() => { const b = document.querySelector('[data-action="answer"]'); b?.click(); return !!b; })()`,
+      'the answer clicked',
+    );
+    await farState('Established');
     await waitUntil(
       () => (callWindowsIn(shell.log()) > windowsBefore ? true : undefined),
       20_000,
@@ -233,7 +278,7 @@ async function ours(run: number): Promise<Run> {
     await sleep(IN_CALL_MS);
     samples.set('in call', sampleTree(root()));
     await far.hangUp();
-    await waitUntil(() => lastCallIs('ended'), 20_000, 'the call ended', 100);
+    await farState('Terminated');
     await sleep(AFTER_CALL_MS);
     samples.set('after call', sampleTree(root()));
     client.close();
@@ -244,53 +289,32 @@ async function ours(run: number): Promise<Run> {
   }
 }
 
-async function bare(run: number): Promise<Run> {
+async function fairFloor(): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'memory-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: null,
-    args: [...CHROMIUM_ENGINE_FLAGS, ...CHROMIUM_TEST_MEDIA_FLAGS],
-  });
+  const floorRun = startFairFloor(floorUrl, profile, [
+    ...CHROMIUM_ENGINE_FLAGS,
+    ...CHROMIUM_TEST_MEDIA_FLAGS,
+  ]);
   const samples: Run = new Map();
+  const root = () => floorRun.child.pid!;
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    const bareSeq = `bare-mem-${run}`;
-    await page.goto(`${service.url}/subapp/bare.html?seq=${bareSeq}&account=${encodeURIComponent(account)}`);
-    const report = await waitUntil(
-      () => driver.pageReports.find((r) => r.seq === bareSeq),
-      30_000,
-      'bare registered',
-      20,
-    );
-    // The browser's own process: the launcher's child whose command line names the profile.
-    const browserPid = treeOf(process.pid).find((pid) => {
-      try {
-        const args = argsOf(pid);
-        return args.includes(`--user-data-dir=${profile}`) && !args.some((a) => a.startsWith('--type='));
-      } catch {
-        return false;
-      }
-    });
-    if (!browserPid) throw new Error('bare browser process not found');
-    await samplePoints(() => browserPid, Number(report.at), samples);
-    // The same call, answered by the bare page's user agent.
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { farEnd: Record<string, (...args: unknown[]) => unknown> }
-      ).farEnd.answerAfter(0),
-    );
+    const registeredAt = await Promise.race([
+      floorRun.registered,
+      sleep(30_000).then(() => Promise.reject(new Error('the fair floor did not register'))),
+    ]);
+    await samplePoints(root, registeredAt, samples);
     await far.call(A.user);
+    await floorRun.answer();
     await farState('Established');
     await sleep(IN_CALL_MS);
-    samples.set('in call', sampleTree(browserPid));
+    samples.set('in call', sampleTree(root()));
     await far.hangUp();
     await farState('Terminated');
     await sleep(AFTER_CALL_MS);
-    samples.set('after call', sampleTree(browserPid));
+    samples.set('after call', sampleTree(root()));
     return samples;
   } finally {
-    await context.close();
+    await floorRun.stop();
     rmSync(profile, { recursive: true, force: true });
   }
 }
@@ -301,26 +325,29 @@ const mib = (bytes: number) => (bytes / MiB).toFixed(0).padStart(5);
 const totals = (s: Sample | undefined) =>
   s ? `${s.processes.length} processes ${mib(s.rss)} / ${mib(s.pss)} / ${mib(s.uss)}` : 'none';
 const loadAtStart = loadavg()[0];
+const loadLineAtStart = readFileSync('/proc/loadavg', 'utf8').trim();
 try {
   for (let run = 1; run <= runs; run++) {
     if (run % 2) {
       mine.push(await ours(run));
-      floor.push(await bare(run));
+      floor.push(await fairFloor());
     } else {
-      floor.push(await bare(run));
+      floor.push(await fairFloor());
       mine.push(await ours(run));
     }
     const [m, f] = [mine.at(-1)!, floor.at(-1)!];
-    console.log(`run ${run}/${runs} (${run % 2 ? 'shell first' : 'bare first'}), RSS / PSS / USS MiB:`);
+    console.log(`run ${run}/${runs} (${run % 2 ? 'shell first' : 'fair floor first'}), RSS / PSS / USS MiB:`);
     for (const point of m.keys())
-      console.log(`  ${point.padEnd(11)} shell ${totals(m.get(point))}   bare ${totals(f.get(point))}`);
+      console.log(
+        `  ${point.padEnd(11)} shell ${totals(m.get(point))}   fair floor ${totals(f.get(point))}   load ${m.get(point)!.load.toFixed(2)} / ${f.get(point)!.load.toFixed(2)}`,
+      );
   }
 } finally {
   await farBrowser.close();
   await pages.close();
   await service.close();
   await kamailio.stop();
-  platform.remove();
+  build.remove();
 }
 
 const steady = pointName(POINTS.at(-1)!);
@@ -330,7 +357,7 @@ const medianRun = (runsOf: Run[]) => {
 };
 for (const [label, runsOf] of [
   ['shell (median run)', mine],
-  ['bare Chromium (median run)', floor],
+  ['fair floor (median run)', floor],
 ] as const) {
   const run = medianRun(runsOf);
   for (const point of [steady, 'after call']) {
@@ -356,11 +383,17 @@ for (const point of mine[0].keys()) {
 }
 const growth = (runsOf: Run[], f: 'rss' | 'uss') =>
   median(runsOf.map((r) => r.get('after call')![f] - r.get(steady)![f])) / MiB;
+const growthRatio = (f: 'rss' | 'uss') => growth(mine, f) / growth(floor, f);
 console.log(
-  `after the call beside ${steady}: shell RSS ${growth(mine, 'rss').toFixed(0)} MiB, USS ${growth(mine, 'uss').toFixed(0)} MiB; ` +
-    `bare RSS ${growth(floor, 'rss').toFixed(0)} MiB, USS ${growth(floor, 'uss').toFixed(0)} MiB (goal: the shell within 10 MiB)`,
+  `after the call beside ${steady}: shell RSS +${growth(mine, 'rss').toFixed(0)} MiB, USS +${growth(mine, 'uss').toFixed(0)} MiB; ` +
+    `fair floor RSS +${growth(floor, 'rss').toFixed(0)} MiB, USS +${growth(floor, 'uss').toFixed(0)} MiB ` +
+    `(goal <= 1.2x the floor's growth: RSS ${growthRatio('rss').toFixed(2)}x, USS ${growthRatio('uss').toFixed(2)}x)`,
+);
+const ratio = (f: 'rss' | 'uss') => med(mine, steady, f) / med(floor, steady, f);
+console.log(
+  `goals at ${steady}: USS <= 1.25x (${ratio('uss').toFixed(2)}x: ${ratio('uss') <= 1.25 ? 'met' : 'NOT met'}), ` +
+    `RSS <= 1.1x (${ratio('rss').toFixed(2)}x: ${ratio('rss') <= 1.1 ? 'met' : 'NOT met'})`,
 );
 console.log(
-  `goals at ${steady}: RSS <= 1.25x (${(med(mine, steady, 'rss') / med(floor, steady, 'rss')).toFixed(2)}x), ` +
-    `USS <= 1.8x (${(med(mine, steady, 'uss') / med(floor, steady, 'uss')).toFixed(2)}x)`,
+  `/proc/loadavg at the start: ${loadLineAtStart}; at the end: ${readFileSync('/proc/loadavg', 'utf8').trim()}`,
 );

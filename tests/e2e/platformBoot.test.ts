@@ -62,7 +62,7 @@ describeWithChromium('platform boot with service workers', () => {
       .filter((r) => r.path === '/restapi/test/subapp-mounted')
       .map((r) => r.query);
     expect(mounted.sort()).toEqual(['?name=video', '?name=webinar']);
-    // The main worker registers 10 s after the boot.
+    // The main worker registers once the page idles after the boot.
     await expect
       .poll(activeWorkers, { timeout: 35_000 })
       .toEqual(['/subapp/video/23.2.20.9886/', '/subapp/webinar/', '/www/']);
@@ -221,9 +221,10 @@ describeWithChromium('platform boot with service workers', () => {
     // Each is a request of its own that the main worker answers in turn (cut by the sets of modules'
     // users, as esbuild cuts them, they were some seventy; the modules the phone's start gave up come
     // with them, a few shared with the dialog hosts in files of their own, and the lazily drawn parts
-    // of the fax printing, caller-id, blocked-calls and panel-error views bring a few more).
+    // of the fax printing, caller-id, blocked-calls and panel-error views and the contact editor's
+    // dialog bring a few more).
     expect(own.length).toBeGreaterThan(4);
-    expect(own.length).toBeLessThan(50);
+    expect(own.length).toBeLessThan(55);
   });
 
   it('sends the web app version with every precache fetch', () => {

@@ -63,7 +63,7 @@ describeWithChromium('the shell boots the platform', () => {
     await client.waitForStatus('success-load', 30_000);
     await waitUntil(() => (mountedSince(0).length === 2 ? true : undefined), 30_000, 'both sub-apps mounted');
     expect(mountedSince(0)).toEqual(['?name=video', '?name=webinar']);
-    // The workers precache before the restart: the main worker (registered 10 s after the boot)
+    // The workers precache before the restart: the main worker (registered once the page idles after the boot)
     // every file of its list.
     const precached = () =>
       new Set(service.requests.filter((r) => r.headers['x-sw-version']).map((r) => r.path));

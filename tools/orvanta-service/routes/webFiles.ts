@@ -1,5 +1,6 @@
 // The built platform under "/www/", sub-app files under "/subapp/", and a micro-frontend registry
 // that answers by JSON ("/mfe/registry") or by script ("/mfe/registry.js").
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,11 @@ export interface WebFileSettings {
   wwwRoot: string;
   /** Folder served under "/subapp/"; nothing is served there unless set. */
   subappRoot?: string;
+  /**
+   * When true, "/subapp/" answers as a site's files: scripts and other assets kept a year as
+   * immutable (a site renames them when their content changes), pages revalidated by their ETag.
+   */
+  subappCaching?: boolean;
   /** When true, every file answers 503, as if the files could not be reached. */
   refuse: boolean;
   /** Registry answer: dependency name to record. */
@@ -44,6 +50,20 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** The same answer with a site's caching: see `WebFileSettings.subappCaching`. */
+function cachedAsASite(request: ServiceRequest, answer: ServiceResponse): ServiceResponse {
+  if (answer.status !== 200 || !Buffer.isBuffer(answer.body)) return answer;
+  const type = answer.headers?.['Content-Type'] ?? '';
+  if (type !== 'text/html')
+    return {
+      ...answer,
+      headers: { ...answer.headers, 'Cache-Control': 'public, max-age=31536000, immutable' },
+    };
+  const etag = `"${createHash('sha1').update(answer.body).digest('base64url')}"`;
+  const headers = { ...answer.headers, 'Cache-Control': 'no-cache', ETag: etag };
+  return request.headers['if-none-match'] === etag ? { status: 304, headers } : { ...answer, headers };
+}
+
 function serveFrom(root: string | undefined, rest: string, refuse: boolean): ServiceResponse {
   if (refuse) return { status: 503, body: 'refused' };
   if (!root) return { status: 404, body: 'not found' };
@@ -73,7 +93,8 @@ export const registerWebFileRoutes = (service: OrvantaService): void => {
   });
   service.route('GET', '/subapp/*', (request) => {
     const s = webFiles(service);
-    return serveFrom(s.subappRoot, restOf(request, '/subapp/'), s.refuse);
+    const answer = serveFrom(s.subappRoot, restOf(request, '/subapp/'), s.refuse);
+    return s.subappCaching ? cachedAsASite(request, answer) : answer;
   });
   service.route('GET', '/mfe/registry', () => ({ body: webFiles(service).registry }));
   service.route('GET', '/mfe/registry.js', (request) => {

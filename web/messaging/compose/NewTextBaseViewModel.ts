@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction, observableRef } from
 import { appGlobals, ViewModel } from '../../outside-packages/app-shell';
 import { toSmsAnalyticsFields, type SMSMessage, type SMSModule } from '../../outside-packages/text-core';
 import { analyzeSms } from './analyzeSms';
-import { emoji2NativeParser } from './emoji2NativeParser';
+import { emoji2NativeText } from './emoji2NativeParser';
 import { getExtensionFromContentType } from './fileTypes';
 import { smsContext } from '../../shared/texts';
 
@@ -160,7 +160,7 @@ export class NewTextBaseViewModel<P extends NewTextBaseProps = NewTextBaseProps>
   }
 
   async sendSMSWithSubject({ to, from, subject, attachmentIds }: SendWithSubject): Promise<unknown> {
-    const text = emoji2NativeParser(subject).trim();
+    const text = (await emoji2NativeText(subject)).trim();
     const extensions = await this.getAttachmentExtensions(attachmentIds);
     const analytics = toSmsAnalyticsFields(analyzeSms(text));
     const core = this.smsModule;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadEmojiToolkit } from '../../outside-packages/message-markup';
 import { PhoneContactSearchViewModel } from '../../shared/recipient-field';
 import { setPhoneNumberPresenterSource } from '../../outside-packages/contact-ui';
 import { MAX_TEXT_LENGTH } from '../../outside-packages/text-core';
@@ -429,7 +430,9 @@ describe('the composer input', () => {
     fileShare: { hasLocalPermission: true },
   });
 
-  it('measures the line the dialog appends, not the standard sentence', () => {
+  it('measures the line the dialog appends, not the standard sentence', async () => {
+    // the text's shortcode is counted as its emoji once the emoji toolkit is in
+    await loadEmojiToolkit();
     const account = 'Reply END to stop messages from Orvanta Example Company (msg & data rates may apply)';
     const vm = new NewTextInputViewModel(
       { isAddOptOutMessage: true, optOutMessageSubject: `\n${account}`, prePopulatedText: 'Hi :smile:' },

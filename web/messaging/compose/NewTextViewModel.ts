@@ -37,7 +37,7 @@ import {
   SMS_OPEN_CONVERSATION_EVENT,
   UNKNOWN_NUMBER_TYPE,
 } from './constants';
-import { emoji2NativeParser } from './emoji2NativeParser';
+import { emoji2NativeText } from './emoji2NativeParser';
 import { hasExternalContacts } from './externalContacts';
 import type { MessageInputHandle } from './NewTextInputViewModel';
 import {
@@ -522,7 +522,7 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
     let sentAt: number | undefined;
     let groupIds: string[] = [];
     try {
-      const text = emoji2NativeParser(params.subject).trim();
+      const text = (await emoji2NativeText(params.subject)).trim();
       const extensions = await this.getAttachmentExtensions(params.attachmentIds);
       const analytics = toSmsAnalyticsFields(analyzeSms(text));
       const core = this.smsModule;

@@ -9,7 +9,7 @@ import {
   getImageUrlWithCache,
   isImageSupportPreview,
 } from './attachmentUrls';
-import { emoji2NativeParser } from './emoji2NativeParser';
+import { emoji2NativeParser, emoji2NativeText } from './emoji2NativeParser';
 import { hasExternalContacts, isExternalContact } from './externalContacts';
 import { maxCharacterHandler } from './maxCharacterHandler';
 import {
@@ -162,14 +162,16 @@ describe('analyzeSms', () => {
   });
 });
 
-describe('emoji2NativeParser', () => {
+describe('emoji2NativeText', () => {
   it.each([
     ['both occurrences of a known shortcode', 'hi :smile: and :smile:', 'hi 😄 and 😄'],
     ['an unknown shortcode stays', 'a :not_an_emoji_at_all: b', 'a :not_an_emoji_at_all: b'],
     ['white space makes no shortcode', 'a : smile: b', 'a : smile: b'],
     ['an alias of the table', ':thumbsup:', '👍'],
     ['a slash makes no shortcode', ':smi/le:', ':smi/le:'],
-  ])('%s', (_name, text, expected) => {
+  ])('%s', async (_name, text, expected) => {
+    expect(await emoji2NativeText(text)).toBe(expected);
+    // once the toolkit is in, the synchronous form (the segment counter's) answers the same
     expect(emoji2NativeParser(text)).toBe(expected);
   });
 });

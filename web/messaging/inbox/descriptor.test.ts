@@ -26,9 +26,9 @@ describe('the inbox descriptor', () => {
     ['', 'Inbox'],
   ])('titles the page %s as %s', (path, title) => expect(pageTitle(path)).toBe(title));
 
-  it('fetches the page ahead of first use and caches it', () => {
+  it('fetches the page on first use and caches it', () => {
     const { route } = makeInboxDescriptor(() => undefined);
-    expect([(route?.component as { preload?: boolean }).preload, route?.cache]).toEqual([true, true]);
+    expect([(route?.component as { preload?: boolean }).preload, route?.cache]).toEqual([false, true]);
   });
 
   it('publishes the six operations of the inbox controller', async () => {

@@ -71,7 +71,8 @@ export function makeInboxDescriptor(
   loadStateOf: (moduleName: string) => SubAppLoadState | undefined,
 ): SubAppDescriptor {
   return {
-    route: { component: lazyPage(() => import('./InboxPage'), { preload: true }), pageTitle, cache: true },
+    // The page loads on the first navigation to the inbox, and stays mounted after it.
+    route: { component: lazyPage(() => import('./InboxPage')), pageTitle, cache: true },
     localization: inboxLocalization,
     effect: makeInboxEffect(loadStateOf),
     api: () => buildApi(INBOX_API_TABLE, binding),

@@ -12,6 +12,7 @@ import {
   ToastService,
 } from '../../outside-packages/app-shell';
 import { FeatureFlagValues } from '../../outside-packages/feature-flags';
+import { loadEmojiToolkit } from '../../outside-packages/message-markup';
 import {
   MAX_TEXT_LENGTH,
   NEW_TEXT_DIALOG_PAPER_ID,
@@ -333,9 +334,11 @@ describe('one template item', () => {
     expect(controller.lastSelectedTemplateId).toBe('');
   });
 
-  it.each(['', 'hi'])('draws emoji in names and texts, with the search key %j too', (key) => {
+  it.each(['', 'hi'])('draws emoji in names and texts, with the search key %j too', async (key) => {
     const emoji = (t: { type: string }[]) =>
       t.filter((x) => x.type === 'emoji').map((x) => (x as unknown as Record<string, unknown>).name);
+    // the first emoji asks for the toolkit; its images are drawn once it is in
+    await loadEmojiToolkit();
     expect(emoji(item(key).getTokens('hi 😄 **ok** 👍🏽'))).toEqual(['1f604', '1f44d-1f3fd']);
   });
 

@@ -1,3 +1,4 @@
 // Message markup: the lexer and the renderer.
 export * from './lexer';
+export { emojiToolkit, loadEmojiToolkit } from './emojiToolkit';
 export * from './renderMarkup';

@@ -1,6 +1,6 @@
 // Message markup: a text into tokens of plain text, highlighted keywords, bold and underline
 // blocks, web links, phone numbers and emoji. Tokens hold text only; nothing here is HTML.
-import joypixels from 'emoji-toolkit';
+import { emojiToolkit } from './emojiToolkit';
 
 export type MarkupToken =
   | { type: 'text'; text: string }
@@ -29,8 +29,10 @@ const EMOJI =
   /\p{Regional_Indicator}{2}|[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?)*/gu;
 let shortNames: Record<string, string> | undefined;
 
-/** The image name of a known emoji, or nothing. */
+/** The image name of a known emoji, or nothing (also while the emoji toolkit is still loading). */
 export function emojiImageName(emoji: string): string | undefined {
+  const joypixels = emojiToolkit();
+  if (!joypixels) return undefined;
   shortNames ??= joypixels.mapUnicodeCharactersToShort();
   const short = shortNames[emoji] ?? shortNames[`${emoji}\uFE0F`];
   return short ? joypixels.emojiList[short]?.uc_base : undefined;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { QNetworkError } from '../../framework/foundation';
 import { ToastService } from '../../outside-packages/app-shell';
-import { lex } from '../../outside-packages/message-markup';
+import { lex, loadEmojiToolkit } from '../../outside-packages/message-markup';
 import { SMS_APPLY_TEMPLATE_EVENT } from '../../outside-packages/text-core';
 import {
   AI_BUTTON_GUIDE_KEY,
@@ -152,11 +152,14 @@ describe('shown texts and their links', () => {
     expect(lex('hello world', { highlight: { keyword, matchFull }, links: false })).toEqual(expected),
   );
 
-  it('draws known emoji as images of the static server, the rest as text', () => {
+  it('draws known emoji as images of the static server once the emoji toolkit is in, the rest as text', async () => {
     const draw = (text: string) =>
       renderToStaticMarkup(createElement('p', null, new SMSTextViewModel({ text }).renderedText));
     const text = 'Hi 😄 👍🏽 ❤ 🇺🇸 ok 1 #';
     SyncGlobalConfig.setStaticHttpServer('https://static.example/');
+    // the first text with an emoji asks for the toolkit, and is drawn as text until it has come
+    expect(draw(text)).toBe(`<p>${text}</p>`);
+    await loadEmojiToolkit();
     expect(
       [...draw(text).matchAll(/<img[^>]*alt="([^"]+)"[^>]*src="([^"]+)"/g)].map((m) => [m[1], m[2]]),
     ).toEqual([

@@ -11,9 +11,8 @@ import type { SignInExchange } from '../session/signInExchange';
 import { whenIdle } from './whenIdle';
 
 const logger = mainLogger.tags('AppShell', 'Page');
-/** Waits of the main worker's registration: at most for the boot, after it, at most for idle. */
+/** Waits of the main worker's registration: at most for the boot, then at most for idle. */
 const MAIN_WORKER_BOOT_MS = 30_000;
-const MAIN_WORKER_AFTER_BOOT_MS = 10_000;
 const MAIN_WORKER_IDLE_MS = 5_000;
 /** Waits of the compiling frame: for its answer, then for the engine to keep what it compiled. */
 const CODE_CACHE_ANSWER_MS = 30_000;
@@ -103,9 +102,10 @@ async function start(): Promise<void> {
   const booted = bootPlatform(base, signIn);
   // The main worker's first install fetches and stores every file of the build, which the page in
   // use doesn't need (the worker serves the next start): it waits until the boot (the phone's first
-  // registration with it) has ended, well or not, and the work that follows it has had its time.
+  // registration with it) has ended, well or not, and the page is next idle. Done then, the install,
+  // the compiling frame and the worker's own idle end all come early in the session, where a later
+  // start of them would keep their memory in use well after the boot.
   void Promise.race([booted.catch(() => {}), delay(MAIN_WORKER_BOOT_MS)])
-    .then(() => delay(MAIN_WORKER_AFTER_BOOT_MS))
     .then(() => whenIdle(MAIN_WORKER_IDLE_MS))
     .then(() => registerMainWorker(base));
   await booted;

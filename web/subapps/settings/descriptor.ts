@@ -60,7 +60,8 @@ export const pageTitle = (path: string): string => settingsManager.pageTitle(pat
 
 export const descriptor: SubAppDescriptor = {
   route: {
-    component: lazyPage(() => import('./SettingsPage'), { preload: true }),
+    // Loaded on the first navigation to a settings page.
+    component: lazyPage(() => import('./SettingsPage')),
     pageTitle,
   },
   localization: settingsLocalization,

@@ -4,11 +4,8 @@ export * from './contactEditorConstants';
 export { ContactEditorDialogViewModel, labelKeyOf, shortNameOf } from './ContactEditorDialogViewModel';
 export { ContactEditorAnalyticsTracker, CONTACT_EDITOR_EVENT } from './ContactEditorAnalytics';
 export { contactEditorTexts, translateContactText } from './contactEditorTexts';
-export {
-  ContactEditorDialog,
-  type ContactEditorDialogProps,
-  type ContactEditorDialogServices,
-} from './ContactEditorDialog';
+export { ContactEditorDialog } from './LazyContactEditorDialog';
+export type { ContactEditorDialogProps, ContactEditorDialogServices } from './ContactEditorDialog';
 export { ContactEditorDialogFooter, ButtonCenteredVertically } from './ContactEditorDialogFooter';
 export { ContactorEditorInput } from './ContactorEditorInput';
 export { StyledConferenceDialog } from './StyledConferenceDialog';
