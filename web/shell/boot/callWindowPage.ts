@@ -24,6 +24,7 @@ import { loadCallScreenTexts } from './callScreenTexts';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
 import { startPageBaseline } from './pageBaseline';
+import { startAppLanguage } from './appLanguageBoot';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
 
@@ -68,6 +69,7 @@ function CallWindowCalls({ calls, t }: { calls: FollowedCalls; t: CallScreenText
 }
 
 async function start(): Promise<void> {
+  startAppLanguage();
   startPageBaseline();
   const page = document.createElement('section');
   page.className = 'ov-call-window-page';

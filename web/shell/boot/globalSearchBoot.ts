@@ -20,6 +20,7 @@ import {
   type GlobalSearchService,
   type RecentSearchStore,
 } from '../../outside-packages/app-shell';
+import { pageLanguage } from './appLanguageBoot';
 
 export interface GlobalSearchBootDeps {
   service?: GlobalSearchService;
@@ -44,7 +45,7 @@ export function startGlobalSearch({
   appConfig = appConfigStore,
   search = () => getModuleAsync<SearchModule>(SEARCH_MODULE_NAME),
   openUrl = (url) => openInSystemBrowser(url),
-  locale = () => navigator.language || 'en',
+  locale = pageLanguage,
 }: GlobalSearchBootDeps = {}): () => void {
   service.setRecentSearches({
     store: recentSearchStoreOf(search),
