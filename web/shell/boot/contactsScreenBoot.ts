@@ -36,6 +36,7 @@ import {
 } from '../../outside-packages/contact-core';
 import { buildThirdPartyContactIcons } from '../../outside-packages/contact-ui';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
+import { frameText } from '../top-bar';
 
 export const CONTACTS_SUB_APP = 'CONTACTS';
 export const CONTACTS_ROOT = '/contacts';
@@ -138,7 +139,7 @@ export function startContactsScreen(manager: SubAppManager): () => void {
     weight: 10,
     nav: () => ({
       url: CONTACTS_ROOT,
-      label: 'Contacts',
+      label: frameText('navigation.contacts'),
       automationID: 'nav-contacts',
       Icon: PeopleOutlined,
       IconSelected: People,

@@ -21,6 +21,7 @@ import {
   type RecentSearchStore,
 } from '../../outside-packages/app-shell';
 import { pageLanguage } from './appLanguageBoot';
+import { frameText } from '../top-bar';
 
 export interface GlobalSearchBootDeps {
   service?: GlobalSearchService;
@@ -51,7 +52,8 @@ export function startGlobalSearch({
     store: recentSearchStoreOf(search),
     keywordType: RecentSearchRecordType.KEYWORD,
   });
-  const stops = [service.registerSource(new SettingSearchSource())];
+  const settingsTitle = () => frameText('navigation.settings');
+  const stops = [service.registerSource(new SettingSearchSource(undefined, undefined, settingsTitle))];
   const help = new HelpArticleSearchSource({
     options: () => ({
       siteUrl: webAddressOf(appConfig.getConfig().supportSiteUrl) ?? DEFAULT_SUPPORT_SITE_URL,
