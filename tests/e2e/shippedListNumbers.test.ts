@@ -53,7 +53,7 @@ function prepare(service: OrvantaService): void {
 describeWithSipPeers('numbers and rows in the lists of the shipped page', () => {
   let platform: ShippedPlatform;
   let page: Page;
-  const nav = (name: string) =>
+  const nav = (name: string | RegExp) =>
     page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
   const faxRow = (id: string) => page.locator(`[data-test-automation-id="faxListItem"][data-id="${id}"]`);
   const inboxRow = (title: string) =>

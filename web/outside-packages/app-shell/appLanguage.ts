@@ -24,6 +24,9 @@ export type SupportedLanguage = keyof typeof SUPPORTED_LANGUAGE_LIST;
 export const isSupportedLanguage = (language: unknown): language is SupportedLanguage =>
   typeof language === 'string' && Object.prototype.hasOwnProperty.call(SUPPORTED_LANGUAGE_LIST, language);
 
+/** The app-language setting's id, under which its choice is stored. */
+export const APP_LANGUAGE_SETTING_ID = 'AppLanguage';
+
 /** Announced with the language the translations fell back to. */
 export const CHANGE_TO_FALLBACK_LANGUAGE = 'CHANGE_TO_FALLBACK_LANGUAGE';
 
