@@ -230,6 +230,7 @@ export const layers = [
     entries: {
       'web/outside-packages/app-shell': [
         'appGlobals',
+        'appLanguage',
         'settings',
         'shellContract',
         'ui/AnalyticsTracker',

@@ -155,10 +155,10 @@ describeWithSipPeers('fax in the shipped page', () => {
     });
     expect(post.files.map((f) => [f.name, f.type])).toEqual([['contract.pdf', 'application/pdf']]);
     expect(await post.files[0].text()).toBe('%PDF-1.4 contract');
-    // the sent fax joins the list
+    // the sent fax joins the list, its number drawn as every list draws it
     const sent = page.locator('[data-test-automation-id="faxListItem"][data-status="submitted"]');
     await sent.waitFor({ timeout: 10_000 });
-    expect(await sent.innerText()).toContain('+16505550102');
+    expect(await sent.innerText()).toContain('(650) 555-0102');
   });
 
   it('a fax with a custom cover, scheduled for tomorrow 09:00, carries its send time and the filled cover first', async () => {

@@ -5,7 +5,7 @@ import type { CcLtCallService, CcLtContactService, CallParty as SessionParty } f
 import type { CcLtUiServices } from '../captions/ui';
 import type { NotesCallNotesService, NotesContactService } from '../notes/core';
 import type { NotesUiServices } from '../notes/ui';
-import { toastService, type ToastService } from '../../outside-packages/app-shell';
+import { currentUILanguage, toastService, type ToastService } from '../../outside-packages/app-shell';
 import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../outside-packages/contact-core';
 import type { AiCallListener, AiCallSource } from './aiCallSource';
 import type { AiPermissions } from './aiPermissions';
@@ -195,6 +195,6 @@ export function uiServices(sources: CallAiServiceSources): CcLtUiServices & Note
       getSettingByIDAsync: (id: string) => settingsManager.getSettingByIDAsync(id),
     },
     toastManager: aiToastManager(sources.toasts),
-    languageService: { getAppLanguage: () => navigator.language || 'en-US' },
+    languageService: { getAppLanguage: () => currentUILanguage() ?? 'en-US' },
   };
 }

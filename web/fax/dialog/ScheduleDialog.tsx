@@ -8,7 +8,12 @@ import { TimePicker } from '@mui/x-date-pickers/TimePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
-import { dialogService, isMobileLayout, useViewModel } from '../../outside-packages/app-shell';
+import {
+  currentUILanguage,
+  dialogService,
+  isMobileLayout,
+  useViewModel,
+} from '../../outside-packages/app-shell';
 import { faxT } from '../shared/faxContext';
 import { ScheduleDialogViewModel, type ScheduleDialogProps } from './ScheduleDialogViewModel';
 
@@ -31,7 +36,10 @@ const automationId = (id: string): Record<string, string> => ({ 'data-test-autom
 export const ScheduleDialog = observer(function ScheduleDialog(props: ScheduleDialogProps) {
   const vm = useViewModel((p) => new ScheduleDialogViewModel(p), props);
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={pickerLocaleOf(navigator.language)}>
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={pickerLocaleOf(currentUILanguage() ?? navigator.language)}
+    >
       <Dialog
         open={props.open ?? true}
         onClose={() => vm.onCancel()}

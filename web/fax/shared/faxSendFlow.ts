@@ -1,6 +1,6 @@
 // Between the new-fax dialog and the fax core: the draft, sending now or later, resending, the
 // result toasts, the account's default cover and the custom-cover statistics.
-import { dialogService, toastService } from '../../outside-packages/app-shell';
+import { currentUILanguage, dialogService, toastService } from '../../outside-packages/app-shell';
 import { featureFlagValues } from '../../outside-packages/feature-flags';
 import {
   BUILT_IN_COVERS,
@@ -103,7 +103,9 @@ export async function handleSendFaxNow(draft: FaxDraft): Promise<void> {
 }
 
 const mediumDateTime = (ms: number) =>
-  new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(ms));
+  new Intl.DateTimeFormat(currentUILanguage(), { dateStyle: 'medium', timeStyle: 'short' }).format(
+    new Date(ms),
+  );
 
 export interface ScheduleRequest {
   draft: FaxDraft;

@@ -1,6 +1,7 @@
 // The fax sub-app as the registry loads it: core modules, screens, page, api, services and links.
 import { getBrandConfig } from '../../shared/brand';
 import { tableApi } from '../../shared/tab-sub-app';
+import { resetNumberDisplay } from '../../shared/phone-list';
 import {
   canShowInboxFaxSection,
   createBindingLoader,
@@ -69,6 +70,8 @@ export async function faxEffect(): Promise<() => void> {
   const services = await Promise.all(FAX_EFFECT_TOKENS.map((token) => token.get()));
   for (const service of services) if (isModuleLifecycle(service)) (service as Lifecycle).init?.();
   return () => {
+    // The numbers and names shown were the user's.
+    resetNumberDisplay();
     Promise.all(FAX_EFFECT_TOKENS.map((token) => token.get()))
       .then((list) => {
         for (const service of list) {

@@ -1,13 +1,16 @@
 // The texts of a fax's row and viewer: who it went to or came from, its status with its pages, its time.
+import { currentUILanguage } from '../../outside-packages/app-shell';
+import { numberDisplay } from '../../shared/phone-list';
 import { faxT } from '../shared/faxContext';
 import { faxStatusTextKeys } from '../shared/faxErrors';
 import { INBOUND, type FaxModel, type FaxStatus } from './faxRecords';
 
 type Party = { phoneNumber?: unknown; name?: unknown } | undefined;
-// Records kept before their shape was checked may still hold other values: only texts are drawn.
+// Records kept before their shape was checked may still hold other values: only texts are drawn. A
+// number shows as in every list: its contact's name, else the phone parser's form.
 const partyText = (party: Party) =>
   (typeof party?.name === 'string' && party.name) ||
-  (typeof party?.phoneNumber === 'string' && party.phoneNumber) ||
+  (typeof party?.phoneNumber === 'string' && numberDisplay().show(party.phoneNumber)) ||
   faxT('phone.unknown');
 
 /** Who the fax went to, or came from. */
@@ -34,5 +37,5 @@ export const timeText = (time: unknown) => {
   const ms = Date.parse(String(time));
   return Number.isNaN(ms)
     ? ''
-    : new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
+    : new Intl.DateTimeFormat(currentUILanguage(), { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
 };

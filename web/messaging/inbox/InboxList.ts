@@ -18,6 +18,8 @@ export interface InboxItem {
   numbers?: string[];
   /** Whether the newest message was sent or received. */
   direction?: 'sent' | 'received';
+  /** What the row is, said where it has no text to preview: an inbox text key and its count. */
+  kind?: { key: string; count?: number };
 }
 
 /** A change to one section's rows: rows to put in (by id) and row ids to take out. */

@@ -33,7 +33,9 @@ const RowText = observer(function RowText({ item }: { item: InboxItem }) {
   const title = titleOf(item);
   const mark = item.direction ? inboxT(item.direction) : '';
   const preview =
-    item.subtitle || (item.entityId && item.section === TEXTS_SECTION ? inboxT('noTextYet') : '');
+    item.subtitle ||
+    (item.kind && inboxT(item.kind.key, { count: item.kind.count })) ||
+    (item.entityId && item.section === TEXTS_SECTION ? inboxT('noTextYet') : '');
   return (
     <ListItemText
       disableTypography

@@ -36,3 +36,34 @@ describe('inbox rows of records of another shape', () => {
     ).toBe('');
   });
 });
+
+describe('what a row without text says it is', () => {
+  const fax = { source: 'fax', section: 'faxes' };
+  const texts = { source: 'sms', section: 'texts' };
+  it.each([
+    ['a fax of pages', fax, { faxPageCount: 3 }, { key: 'preview.faxPages', count: 3 }],
+    ['a fax of one page', fax, { faxPageCount: 1 }, { key: 'preview.faxPage' }],
+    ['a fax without a page count', fax, { faxPageCount: '3' }, { key: 'preview.fax' }],
+    ['a voicemail', place, {}, { key: 'preview.voicemail' }],
+  ])('%s', (_name, at, fields, kind) => {
+    expect(
+      toInboxItem(at, { ...base, direction: 'Outbound', to: [{ phoneNumber: '+16505550166' }], ...fields })
+        .kind,
+    ).toEqual(kind);
+  });
+
+  it.each([
+    [
+      'a sent text of attachments only',
+      { lastDirection: 'Outbound', lastSubject: '' },
+      { key: 'preview.attachment' },
+    ],
+    ['a received one', { lastDirection: 'Inbound' }, { key: 'preview.attachment' }],
+    ['a text with words', { lastDirection: 'Outbound', lastSubject: 'Hi' }, undefined],
+    ['a conversation without texts', {}, undefined],
+  ])('a conversation whose newest is %s', (_name, fields, kind) => {
+    expect(
+      toConversationRow(texts, { id: 'c1', otherCallers: [{ phoneNumber: '+16505550166' }], ...fields }).kind,
+    ).toEqual(kind);
+  });
+});

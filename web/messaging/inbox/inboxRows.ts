@@ -29,6 +29,7 @@ export interface InboxRecord {
   creationTime?: unknown;
   subject?: unknown;
   readStatus?: unknown;
+  faxPageCount?: unknown;
   name?: unknown;
   otherCallers?: unknown;
   lastDirection?: unknown;
@@ -38,6 +39,15 @@ export interface InboxRecord {
 
 export const inboxRowId = (place: InboxRowPlace, id: EntityId): string =>
   `${place.source}__${place.section}__${id}`;
+
+/** What a message-store record is, by its source: a fax with its pages, a voicemail. */
+function recordKind(source: string, record: InboxRecord): InboxItem['kind'] {
+  if (source === 'voicemail') return { key: 'preview.voicemail' };
+  if (source !== 'fax') return undefined;
+  const pages = record.faxPageCount;
+  if (typeof pages !== 'number' || !Number.isInteger(pages) || pages <= 0) return { key: 'preview.fax' };
+  return pages === 1 ? { key: 'preview.faxPage' } : { key: 'preview.faxPages', count: pages };
+}
 
 /** A message-store record (or a sample item, which has its form) as an inbox row of its section. */
 export function toInboxItem(place: InboxRowPlace, record: InboxRecord): InboxItem {
@@ -49,6 +59,7 @@ export function toInboxItem(place: InboxRowPlace, record: InboxRecord): InboxIte
     : (record.from as Party);
   // Date.parse reads any value as its text
   const time = Date.parse(record.creationTime as string);
+  const kind = recordKind(place.source, record);
   return {
     id: inboxRowId(place, record.id),
     section: place.section,
@@ -57,6 +68,7 @@ export function toInboxItem(place: InboxRowPlace, record: InboxRecord): InboxIte
     time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
     unread: record.readStatus === 'Unread',
     direction: outbound ? 'sent' : 'received',
+    ...(kind ? { kind } : {}),
     ...(!text(party?.name) && text(party?.phoneNumber) ? { numbers: [text(party?.phoneNumber)] } : {}),
   };
 }
@@ -82,5 +94,7 @@ export function toConversationRow(place: InboxRowPlace, group: InboxRecord): Inb
     entityId: String(group.id),
     ...(numbers ? { numbers } : {}),
     ...(direction ? { direction } : {}),
+    // A newest text without words carried only attachments.
+    ...(direction && !text(group.lastSubject) ? { kind: { key: 'preview.attachment' } } : {}),
   };
 }

@@ -46,6 +46,22 @@ export function storageKey(kind: BASE_ITEM_VALUE_PROVIDER, id: string, part: str
   return `${STORAGE_PREFIX}.${user}.${id}.${part}`;
 }
 
+/** The stored value of an item's part, or undefined when none (or an unreadable one) is stored. */
+export function readStoredSetting<T>(
+  kind: BASE_ITEM_VALUE_PROVIDER,
+  id: string,
+  part = 'value',
+): T | undefined {
+  const stored = localStore()?.getItem(storageKey(kind, id, part));
+  if (stored === null || stored === undefined) return undefined;
+  try {
+    return JSON.parse(stored) as T;
+  } catch {
+    console.warn('[Settings]', 'unreadable stored value of', id);
+    return undefined;
+  }
+}
+
 /** Told that a value changed; `change` carries the new value when the teller gave one. */
 export type ChangeListener<T = unknown> = (change?: { value: T }) => void;
 
@@ -179,14 +195,8 @@ export abstract class BaseSettingItemProvider<V = unknown> {
     const kind = holder.kind;
     return {
       getter: () => {
-        const stored = localStore()?.getItem(storageKey(kind, this.settingId, part));
-        if (stored === null || stored === undefined) return fallback();
-        try {
-          return JSON.parse(stored) as T;
-        } catch {
-          console.warn('[Settings]', 'unreadable stored value of', this.settingId);
-          return fallback();
-        }
+        const stored = readStoredSetting<T>(kind, this.settingId, part);
+        return stored === undefined ? fallback() : stored;
       },
       setter: (value: T) => {
         localStore()?.setItem(storageKey(kind, this.settingId, part), JSON.stringify(value));

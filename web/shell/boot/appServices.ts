@@ -46,7 +46,8 @@ import {
 } from '../../outside-packages/app-shell';
 import { FAX_BADGE_ID, FAX_MODULE_NAME, type FaxModule } from '../../outside-packages/fax-core';
 import { FAX_SUB_APP_NAME } from '../../fax';
-import { callLogStrings, startDialer, SUB_APP_NAME } from '../../subapps/phone';
+import { startDialer, SUB_APP_NAME } from '../../subapps/phone';
+import { frameText } from '../top-bar';
 import { SMS_BADGE_ID } from '../../outside-packages/text-core';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
@@ -165,7 +166,7 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
       ? [
           {
             id: 'calls',
-            label: callLogStrings['en-US'].pageTitle.calls,
+            label: frameText('navigation.calls'),
             path: calls,
             weight: CALLS_NAV_WEIGHT,
             Icon: CallOutlined,
@@ -178,7 +179,7 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
       ? [
           {
             id: 'inbox',
-            label: 'Inbox',
+            label: frameText('navigation.inbox'),
             path: inbox,
             weight: INBOX_NAV_WEIGHT,
             badgeId: SMS_BADGE_ID,
@@ -192,7 +193,7 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
       ? [
           {
             id: 'fax',
-            label: 'Fax',
+            label: frameText('navigation.fax'),
             path: fax,
             weight: FAX_NAV_WEIGHT,
             badgeId: FAX_BADGE_ID,

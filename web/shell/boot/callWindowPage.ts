@@ -25,6 +25,7 @@ import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFee
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
 import { foreignFrameAncestor } from './framing';
 import { startPageBaseline } from './pageBaseline';
+import { startAppLanguage } from './appLanguageBoot';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
 
@@ -74,6 +75,7 @@ async function start(): Promise<void> {
     logger.warn('not started: the call window is framed by another origin');
     return;
   }
+  startAppLanguage();
   startPageBaseline();
   const page = document.createElement('section');
   page.className = 'ov-call-window-page';

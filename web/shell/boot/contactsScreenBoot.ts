@@ -37,6 +37,7 @@ import {
 } from '../../outside-packages/contact-core';
 import { buildThirdPartyContactIcons } from '../../outside-packages/contact-ui';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
+import { frameText } from '../top-bar';
 
 export const CONTACTS_SUB_APP = 'CONTACTS';
 export const CONTACTS_ROOT = '/contacts';
@@ -140,7 +141,7 @@ export function startContactsScreen(manager: SubAppManager, progress?: ContactSy
     weight: 10,
     nav: () => ({
       url: CONTACTS_ROOT,
-      label: 'Contacts',
+      label: frameText('navigation.contacts'),
       automationID: 'nav-contacts',
       Icon: PeopleOutlined,
       IconSelected: People,

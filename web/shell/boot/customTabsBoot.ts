@@ -34,6 +34,7 @@ import {
 import { CustomTabModule, type CustomTabRecord } from '../../outside-packages/custom-tab-core';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { GENERATE_CODE_PATH } from './microAppHost';
+import { pageLanguage } from './appLanguageBoot';
 
 const logger = mainLogger.tags('AppShell', 'CustomTabs');
 
@@ -136,7 +137,7 @@ export function customTabPlatform({
       get: (key) => globalStore.get<string>(key) ?? 'light',
       whenReady: async () => {},
     },
-    localeId: () => win.navigator.language || 'en',
+    localeId: pageLanguage,
     isDebugMode: () => false,
     // A page served over http from loopback (a developer's or a test's service) may host loopback sites.
     allowLoopbackHttp: loopbackPage,

@@ -20,6 +20,8 @@ import {
   type GlobalSearchService,
   type RecentSearchStore,
 } from '../../outside-packages/app-shell';
+import { pageLanguage } from './appLanguageBoot';
+import { frameText } from '../top-bar';
 
 export interface GlobalSearchBootDeps {
   service?: GlobalSearchService;
@@ -44,13 +46,14 @@ export function startGlobalSearch({
   appConfig = appConfigStore,
   search = () => getModuleAsync<SearchModule>(SEARCH_MODULE_NAME),
   openUrl = (url) => openInSystemBrowser(url),
-  locale = () => navigator.language || 'en',
+  locale = pageLanguage,
 }: GlobalSearchBootDeps = {}): () => void {
   service.setRecentSearches({
     store: recentSearchStoreOf(search),
     keywordType: RecentSearchRecordType.KEYWORD,
   });
-  const stops = [service.registerSource(new SettingSearchSource())];
+  const settingsTitle = () => frameText('navigation.settings');
+  const stops = [service.registerSource(new SettingSearchSource(undefined, undefined, settingsTitle))];
   const help = new HelpArticleSearchSource({
     options: () => ({
       siteUrl: webAddressOf(appConfig.getConfig().supportSiteUrl) ?? DEFAULT_SUPPORT_SITE_URL,

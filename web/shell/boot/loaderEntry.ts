@@ -10,6 +10,7 @@ import { PHONE_FIRST_MS } from './contactSourcesBoot';
 import { startPlatformLogStore } from './logStoresBoot';
 import { startMemoryMode } from './memoryModeBoot';
 import { startPageHosts } from './pageHosts';
+import { startAppLanguage } from './appLanguageBoot';
 import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import type { PlatformServices } from './serviceTypes';
@@ -35,6 +36,7 @@ export interface BootOptions {
 /** Boots the platform; resolves once every admitted sub-app has mounted or failed. */
 export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const base = options.base ?? new URL('../', import.meta.url).href;
+  startAppLanguage();
   watchPageErrors(window, pageErrorMonitors());
   raiseWindowEvents(window, shellRuntime());
   // The service serves the platform: its address is the page's origin.

@@ -12,6 +12,7 @@ import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../outside-packages/t
 import { connectShell, PlatformLogs, shellRuntime } from '../../outside-packages/app-shell/shellContract';
 import { PanelBoundary } from '../../shared/panel-boundary';
 import { endAccountWithSession } from './accountSession';
+import { pageLanguage } from './appLanguageBoot';
 import { clearLogsWithSession, type StoredLogs } from './sessionLogs';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
@@ -121,7 +122,7 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
       status: services.status,
       endCalls: () => engine.endAll(),
       callShown: () => engine.activeCalls.length > 0,
-      locale: () => navigator.language || undefined,
+      locale: pageLanguage,
       logs: services.logs,
       onHealthPing: () => (services.healthPongs += 1),
     });

@@ -18,6 +18,7 @@ import {
   type SubAppDescriptor,
 } from '../../outside-packages/subapp-host';
 import { renderBoundedPage } from './boundedPage';
+import { pageLanguage } from './appLanguageBoot';
 import { isOVSignedIn } from '../../outside-packages/app-shell';
 import { router } from '../../outside-packages/app-shell';
 import { registerBuiltInModules, registerBuiltInSubApps, startBuiltInSubApps } from './builtInSubApps';
@@ -140,7 +141,7 @@ export function bootSubApps(
 ): { services: PlatformServices; booted: Promise<BootResult> } {
   const { base, phoneFirst } = options;
   const serviceUrl = location.origin;
-  const translations = new SubAppTranslations(() => navigator.language || 'en');
+  const translations = new SubAppTranslations(pageLanguage);
   // While a call is being set up (a link's call during the boot), the sub-apps' load steps, the
   // deferred sub-apps and the integrations go on only between its steps, so it has the main thread.
   const turn = phone.callFirst.turns();

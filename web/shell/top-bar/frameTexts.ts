@@ -1,16 +1,39 @@
 // The frame's string table: the main navigation's own texts and the signed-out state.
-import type { LocaleTable, TranslateParams } from '../../i18n/phone/localeTable';
+import type { LocaleTable, LocaleTag, TranslateParams } from '../../i18n/phone/localeTable';
 import { createRegistrar, createTranslate } from '../../i18n/phone/registrar';
 import { getSharedI18n } from '../../i18n/phone/sharedI18n';
 
 export const FRAME_NAMESPACE = 'FRAME';
 
-export const FRAME_TEXTS: { en: LocaleTable } = {
+/** The main navigation's labels in each language: aria label, settings, calls, inbox, contacts, fax. */
+const NAVIGATION: Record<Exclude<LocaleTag, 'en'>, [string, string, string, string, string, string]> = {
+  'de-DE': ['Hauptnavigation', 'Einstellungen', 'Anrufe', 'Posteingang', 'Kontakte', 'Fax'],
+  'en-GB': ['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax'],
+  'es-419': ['Navegación principal', 'Configuración', 'Llamadas', 'Bandeja de entrada', 'Contactos', 'Fax'],
+  'es-ES': ['Navegación principal', 'Ajustes', 'Llamadas', 'Bandeja de entrada', 'Contactos', 'Fax'],
+  'fi-FI': ['Päänavigointi', 'Asetukset', 'Puhelut', 'Saapuneet', 'Yhteystiedot', 'Faksi'],
+  'fr-CA': ['Navigation principale', 'Paramètres', 'Appels', 'Boîte de réception', 'Contacts', 'Télécopie'],
+  'fr-FR': ['Navigation principale', 'Paramètres', 'Appels', 'Boîte de réception', 'Contacts', 'Fax'],
+  'it-IT': ['Navigazione principale', 'Impostazioni', 'Chiamate', 'Posta in arrivo', 'Contatti', 'Fax'],
+  'ja-JP': ['メイン ナビゲーション', '設定', '通話', '受信トレイ', '連絡先', 'FAX'],
+  'ko-KR': ['기본 탐색', '설정', '통화', '받은 편지함', '연락처', '팩스'],
+  'nl-NL': ['Hoofdnavigatie', 'Instellingen', 'Gesprekken', 'Postvak IN', 'Contacten', 'Fax'],
+  'pt-BR': ['Navegação principal', 'Configurações', 'Chamadas', 'Caixa de entrada', 'Contatos', 'Fax'],
+  'pt-PT': ['Navegação principal', 'Definições', 'Chamadas', 'Caixa de entrada', 'Contactos', 'Fax'],
+  'zh-CN': ['主导航', '设置', '通话', '收件箱', '联系人', '传真'],
+  'zh-TW': ['主導覽', '設定', '通話', '收件匣', '連絡人', '傳真'],
+};
+
+const navigationTable = ([ariaLabel, settings, calls, inbox, contacts, fax]: string[]) => ({
+  navigation: { ariaLabel, settings, calls, inbox, contacts, fax },
+});
+
+export const FRAME_TEXTS: Partial<Record<LocaleTag, LocaleTable>> & { en: LocaleTable } = {
+  ...(Object.fromEntries(
+    Object.entries(NAVIGATION).map(([tag, labels]) => [tag, navigationTable(labels)]),
+  ) as Partial<Record<LocaleTag, LocaleTable>>),
   en: {
-    navigation: {
-      ariaLabel: 'Main navigation',
-      settings: 'Settings',
-    },
+    ...navigationTable(['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax']),
     profile: {
       extension: 'Ext. {{number}}',
     },

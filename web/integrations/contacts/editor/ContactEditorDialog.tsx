@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { mainLogger } from '../../../framework/foundation';
-import { useViewModel, type DialogService } from '../../../outside-packages/app-shell';
+import { currentUILanguage, useViewModel, type DialogService } from '../../../outside-packages/app-shell';
 import { ContactErrorCode } from '../../../outside-packages/contact-core';
 import { ContactSourceIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialogFooter } from './ContactEditorDialogFooter';
@@ -212,7 +212,10 @@ export const ContactEditorDialog = observer(function ContactEditorDialog(props: 
 
   const rows = vm.formConfig.filter((row) => row.fields.some((f) => !f.isHidden));
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={pickerLocaleOf(navigator.language)}>
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={pickerLocaleOf(currentUILanguage() ?? navigator.language)}
+    >
       <StyledConferenceDialog
         open={props.open}
         title={t(

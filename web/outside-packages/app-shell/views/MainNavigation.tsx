@@ -50,7 +50,7 @@ export const MainNavigation = observer(function MainNavigation({
           const Icon = (current && item.IconSelected) || item.Icon || DefaultIcon;
           const Counter = item.showUmi ? item.umi : undefined;
           return (
-            <Box component="li" key={id} sx={{ px: 1 }}>
+            <Box component="li" key={id} sx={{ px: 0.5 }}>
               <ButtonBase
                 disableRipple
                 aria-current={current ? 'page' : undefined}
@@ -81,12 +81,18 @@ export const MainNavigation = observer(function MainNavigation({
                   variant="caption"
                   sx={{
                     fontWeight: current ? 600 : 500,
+                    fontSize: 11,
+                    letterSpacing: 0,
                     lineHeight: 1.25,
                     maxWidth: '100%',
-                    px: 0.5,
+                    px: 0.25,
+                    textAlign: 'center',
+                    // Labels of every language: words wrap, at most two lines.
+                    overflowWrap: 'anywhere',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
                   }}
                 >
                   {item.translatedLabel || item.label}

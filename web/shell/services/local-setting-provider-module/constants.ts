@@ -14,6 +14,7 @@ export enum LocalSettingIds {
   PrivacyCookiePreference = 'PrivacyCookiePreference',
   EnterReturnSetting = 'EnterReturnSetting',
   PendoOptIn = 'PendoOptIn',
+  /** The same id as `APP_LANGUAGE_SETTING_ID`, which the page's start reads the choice under. */
   AppLanguage = 'AppLanguage',
 }
 

@@ -24,10 +24,11 @@ export class SettingSearchSource implements GlobalSearchSource {
   constructor(
     private readonly _manager: SettingsManager = settingsManager,
     private readonly _store: SettingStore = settingStore,
+    private readonly _title: () => string = () => SETTING_SEARCH_TITLE,
   ) {}
 
   title(): string {
-    return SETTING_SEARCH_TITLE;
+    return this._title();
   }
 
   async search(key: string): Promise<GlobalSearchResult[]> {

@@ -19,6 +19,7 @@ import { phoneSchemeCheckInfo } from './schemes';
 import { callScreenTables, loadCallScreenTables } from '../../../i18n/phone/call-screen/callScreenTables';
 import { noRingActionLinks } from '../diagnostics/phoneDiagnostics';
 import { loadPhoneTabPictures } from '../../../shared/illustrations';
+import { currentUILanguage } from '../../../outside-packages/app-shell';
 
 /** The name other sub-apps call the phone's api under. */
 export const PHONE_API_NAME = 'call';
@@ -85,6 +86,6 @@ export function registerPhoneSubApp(
   });
   manager.setSchemeCheckInfo(phoneSchemeCheckInfo());
   manager.register(SUB_APP_NAME.CALL, descriptor, PHONE_API_NAME);
-  if (typeof navigator !== 'undefined')
-    void loadCallScreenTables([navigator.language]).catch(() => undefined);
+  const language = currentUILanguage() ?? (typeof navigator !== 'undefined' ? navigator.language : undefined);
+  if (language) void loadCallScreenTables([language]).catch(() => undefined);
 }

@@ -1,0 +1,137 @@
+// The app language in the production build: a user picks Deutsch in Settings → General → Language and
+// takes the reload the page offers; from then on the navigation, the inbox, fax, settings, the search
+// and the call window are German, and stay so across the next start.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
+import type { OrvantaService } from '../../tools/orvanta-service';
+import { describeWithSipPeers } from '../support/peers';
+import {
+  phoneState,
+  SHIPPED_A,
+  startShippedPlatform,
+  type ShippedPlatform,
+} from '../support/shippedPlatform';
+
+const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+
+/** A received fax from a number without a name. */
+function prepare(service: OrvantaService): void {
+  const store = messageStoreOf(service);
+  store.currentExtensionId = Number(SHIPPED_A.user);
+  upsertMessage(store, store.currentExtensionId, {
+    id: 'fx-in-1',
+    type: 'Fax',
+    direction: 'Inbound',
+    readStatus: 'Read',
+    messageStatus: 'Received',
+    creationTime: '2026-12-30T12:00:00Z',
+    from: { phoneNumber: '+16505550199' },
+    to: [{ phoneNumber: '+16505550001' }],
+    faxPageCount: 3,
+  });
+}
+
+describeWithSipPeers('the app language on the shipped page', () => {
+  let platform: ShippedPlatform;
+  let page: Page;
+  const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
+  const navigation = (name: string) => page.getByRole('navigation', { name });
+  const shot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `language-${name}.png`) });
+  const booted = async () => {
+    await phoneState(page, 'registered', 60_000);
+    await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 60_000 });
+  };
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    platform = await startShippedPlatform({ prepare });
+    page = platform.page;
+    await booted();
+  }, 180_000);
+
+  afterAll(async () => {
+    await platform?.close();
+  });
+
+  it('Deutsch chosen and the reload taken: every screen is German, and stays so at the next start', async () => {
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    await by('nav-settings').click();
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'General' }).click();
+    await by('AppLanguage').locator('[role="combobox"]').click();
+    await page.getByRole('option', { name: 'Deutsch' }).click();
+    await by('appLanguageSettingConfirmDialog').waitFor({ timeout: 10_000 });
+    const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+    await by('appLanguageSettingConfirmButton').click();
+    await reloaded;
+    await booted();
+    expect(await page.locator('html').getAttribute('lang')).toBe('de-DE');
+
+    // the navigation
+    const entries = navigation('Hauptnavigation').getByRole('button');
+    await expect
+      .poll(() => entries.allTextContents(), { timeout: 30_000 })
+      .toEqual(['HUD', 'Anrufe', 'Posteingang', 'Kontakte', 'Fax', 'Einstellungen']);
+    await shot('navigation');
+
+    // the inbox: its title, its empty thread, a fax row saying what it is
+    await entries.filter({ hasText: 'Posteingang' }).click();
+    await page
+      .getByText('Wählen Sie eine Unterhaltung, um ihre Nachrichten zu sehen.')
+      .waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('heading', { name: 'Posteingang' }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => by('inbox-item-preview').allTextContents(), { timeout: 20_000 })
+      .toContain('Fax, 3 Seiten');
+    await shot('inbox');
+
+    // fax: its lists, its row's status and a German date
+    await entries.filter({ hasText: 'Fax' }).click();
+    await page.getByRole('tab', { name: 'Alle Faxe' }).waitFor({ timeout: 20_000 });
+    const row = page.locator('[data-test-automation-id="faxListItem"][data-id="fx-in-1"]');
+    await expect
+      .poll(() => row.innerText(), { timeout: 20_000 })
+      .toMatch(/Empfangen: 3 Seiten · 30\.12\.2026/);
+    await shot('fax');
+
+    // settings: its pages and the language item showing the choice
+    await entries.filter({ hasText: 'Einstellungen' }).click();
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'Allgemein' }).click();
+    await page.locator('.settings-view main h1', { hasText: 'Allgemein' }).waitFor({ timeout: 15_000 });
+    await by('AppLanguage').getByText('Sprache', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await by('AppLanguage').locator('[role="combobox"]').innerText()).toBe('Deutsch');
+    await shot('settings');
+
+    // the search: its sources' titles
+    await page.click('[data-test-automation-id="topBar-search-bar"] button');
+    await page.fill('[data-test-automation-id="globalSearch-input"]', 'Audio');
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-test-automation-id="globalSearch-section"] .MuiListSubheader-root')
+            .allTextContents(),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toContain('Einstellungen');
+    await shot('search');
+    await page.keyboard.press('Escape');
+
+    // the call window, a page of its own, takes the same language
+    const callWindow = await platform.context.newPage();
+    await callWindow.goto(`${platform.service.url}/www/call-window.html`);
+    await callWindow.waitForSelector('html[lang="de-DE"]', { state: 'attached', timeout: 15_000 });
+    await callWindow.close();
+
+    // the next start keeps the choice
+    await page.reload();
+    await booted();
+    await expect
+      .poll(() => navigation('Hauptnavigation').getByRole('button').allTextContents(), { timeout: 30_000 })
+      .toContain('Posteingang');
+  }, 240_000);
+});
