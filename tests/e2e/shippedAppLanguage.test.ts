@@ -20,8 +20,8 @@ const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 /** A received fax from a number without a name. */
 function prepare(service: OrvantaService): void {
   const store = messageStoreOf(service);
-  store.currentExtensionId = Number(SHIPPED_A.user);
-  upsertMessage(store, store.currentExtensionId, {
+  store.defaultExtensionId = Number(SHIPPED_A.user);
+  upsertMessage(store, store.defaultExtensionId, {
     id: 'fx-in-1',
     type: 'Fax',
     direction: 'Inbound',

@@ -16,9 +16,9 @@ const OWN = '+16505550001';
 /** A sent fax to an E.164 number, a received one from a national number, a text of a picture only. */
 function prepare(service: OrvantaService): void {
   const store = messageStoreOf(service);
-  store.currentExtensionId = Number(SHIPPED_A.user);
+  store.defaultExtensionId = Number(SHIPPED_A.user);
   const add = (fields: Parameters<typeof upsertMessage>[2]) =>
-    upsertMessage(store, store.currentExtensionId, { readStatus: 'Read', ...fields });
+    upsertMessage(store, store.defaultExtensionId, { readStatus: 'Read', ...fields });
   add({
     id: 'fx-out-1',
     type: 'Fax',
