@@ -40,7 +40,7 @@ function InviteEntry({ close }: { close: (event?: SyntheticEvent) => void }) {
     );
   }
   return (
-    <StyledSubMenu title={title} automationId="invite-to-OV">
+    <StyledSubMenu title={title} automationId="invite-to-OV" onEscape={close}>
       {styles.map((style) => (
         <StyledSubMenuItem
           key={style.automationId}
