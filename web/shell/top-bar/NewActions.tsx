@@ -19,7 +19,7 @@ const isKeyboardEvent = (event: unknown): boolean =>
   'key' in event &&
   typeof (event as { key: unknown }).key === 'string';
 
-function InviteEntry({ close }: { close: (event?: SyntheticEvent) => void }) {
+function InviteEntry({ close }: { close: (event?: unknown) => void }) {
   const styles = INVITE_STYLES.filter((style) => style.isAllowed());
   if (!styles.length) return null;
   const title = t('home.inviteToOV', { brandName: brandConfig.get<string>('brandName') ?? '' });
