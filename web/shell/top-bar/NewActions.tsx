@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
