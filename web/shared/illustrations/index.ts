@@ -7,3 +7,4 @@ export const loadPhoneTabPictures = () => import('./phoneTabPictures');
 
 /** The call-history screens' pictures. */
 export const loadCallHistoryPictures = () => import('./callHistoryPictures');
+export { SvgUndockedTab, SvgUndockedTabD } from './SvgUndockedTab';
