@@ -13,6 +13,7 @@ export const FRAME_TEXTS: { en: LocaleTable } = {
     },
     profile: {
       extension: 'Ext. {{number}}',
+      viewProfile: 'View profile',
     },
     signedOut: {
       title: 'You are signed out',
