@@ -415,7 +415,7 @@ export const layers = [
     name: 'session',
     folders: ['web/shell/session'],
     imports: ['foundation', 'packages on the framework'],
-    entries: { 'web/shell/session': ['platformSession', 'signInAside', 'signInExchange'] },
+    entries: { 'web/shell/session': ['platformSession', 'sessionLedger', 'signInAside', 'signInExchange'] },
     packages: ['mobx'],
   },
   {

@@ -331,7 +331,29 @@ describe('masking', () => {
     ['Arabic-Indic digits', 'رقم ٥٥٥١٢٣٤٥٦٧', 'رقم ******٤٥٦٧'],
     ['an international address', 'to jörg@bücher.de', 'to j***@bücher.de'],
     ['a local address', 'to root@localhost now', 'to r***@localhost now'],
+    // PINs and passcodes, in free text and as named values
+    ['a PIN in free text', 'reset pin 987654 now', 'reset pin [REDACTED] now'],
+    ['a PIN code after a colon', 'PIN code: 1234', 'PIN code: [REDACTED]'],
+    ['a passcode told in words', 'the passcode is 20240101', 'the passcode is [REDACTED]'],
+    ['a named voicemail PIN', '{"voicemailPin":"4321"}', '{"voicemailPin":"[REDACTED]"}'],
+    ['a PIN parameter', '?pin=5555&x=1', '?pin=[REDACTED]&x=1'],
+    // user info as a browser reads it: the host left is the one that was loaded
+    [
+      'a backslash before an "@"',
+      'https://app.orvanta.com\\@evil.test/',
+      'https://app.orvanta.com\\@evil.test/',
+    ],
+    ['user info up to its last "@"', 'https://a@b:pw@evil.test/x', 'https://evil.test/x'],
+    ['an encoded slash in user info', 'https://app.orvanta.com%2F@evil.test/', 'https://evil.test/'],
+    ['an encoded backslash in user info', 'https://app.orvanta.com%5C@evil.test/', 'https://evil.test/'],
+    ['an "@" in the path', 'https://app.orvanta.com/@evil.test/', 'https://app.orvanta.com/@evil.test/'],
   ])('masks %s', (_name, text, expected) => expect(maskSensitive(text)).toBe(expected));
+
+  it('keeps words that only hold "pin" and short numbers after a PIN word', () => {
+    expect(maskSensitive('spinner 1234, pinned 5678, shipping 9012, pin 12')).toBe(
+      'spinner 1234, pinned 5678, shipping 9012, pin 12',
+    );
+  });
 
   it('bounds what it copies: bytes by their length, lists and records by their first entries, deep values left out', () => {
     const wide = Object.fromEntries(Array.from({ length: 150 }, (_, i) => [`k${i}`, i]));
@@ -405,6 +427,8 @@ describe('masking', () => {
     ['id-named pairs', 'userId='.repeat(140_000)],
     ['dotted addresses in a run', '10.0.0.1 '.repeat(110_000)],
     ['dotted runs of digits', '1.2.3.4.5'.repeat(110_000)],
+    ['PIN words before digits', 'pin 1 '.repeat(170_000)],
+    ['user info without an end', 'a://' + '@'.repeat(300) + ' '],
   ])('masks 1 MB of %s in linear time', (_name, text) => {
     const started = performance.now();
     maskText(text);

@@ -10,13 +10,17 @@ export const REDACTED = '[REDACTED]';
 /** What the SIP, ICE and TURN rules put in place of a credential. */
 const HIDDEN = '***';
 
-// The user info of a URL ("scheme://user:password@host").
-const URL_USER_INFO_RE = /\b([a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@]{1,256}@/gi;
+// The user info of a URL ("scheme://user:password@host"): as a browser reads it, up to the last "@"
+// before the authority ends ("/", "\\", "?", "#" or a blank), so the host left is the one loaded.
+const URL_USER_INFO_RE = /\b([a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/\\?#]{1,256}@/gi;
 // SIP digest answers, ICE passwords in SDP and TURN credentials in JSON or key=value form.
 const DIGEST_RESPONSE_RE = /(\bresponse\s*=\s*)(?:"[^"]*"|[^,\s]+)/gi;
 const ICE_PWD_RE = /(a=ice-pwd:)\S+/g;
 const CREDENTIAL_RE = /("credential"\s*:\s*)"(?:[^"\\]|\\.)*"|(\bcredential\s*[:=]\s*)(?!")[^,\s}]+/gi;
 const AUTH_RE = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// A PIN or passcode in free text ("pin 987654", "PIN code: 1234", "passcode is 4321"): the digits.
+const PIN_RE = /\b(pin(?:[ -]?code)?|pass[ -]?code)(\s{0,4}(?:[:=#]|is\b)?\s{0,4})\d{3,16}(?![\w-])/gi;
+const PIN_HINT_RE = /pin|pass/i;
 // A name and its separator in free text: "name=", "name: ", JSON's "name": and its escaped \"name\":,
 // 'name': . Only where a run of name characters starts, so each character is looked at a bounded number
 // of times. The name decides whether the value after it is a secret.
@@ -69,11 +73,11 @@ const CONTROL_RE =
 // The one list of names that say their value is a credential: members, query parameters, headers.
 const CREDENTIAL_NAME_RES: readonly RegExp[] = [
   // "auth" and "authorization", not "author"
-  /token|secret|passw|passphrase|pwd|api[-_]?key|auth(?!or(?!iz))|cookie|credential|signature|jwt|dsn|otp|private[-_]?key/i,
-  /^(?:sid|sess|session|(?:j|php|asp\.net_)session_?id|x-api-key|key)$/i,
-  /[-_.](?:sid|key)$/i,
-  // camelCase: accessKey, secretKey
-  /[a-z]Key$/,
+  /token|secret|passw|passphrase|passcode|pwd|api[-_]?key|auth(?!or(?!iz))|cookie|credential|signature|jwt|dsn|otp|private[-_]?key/i,
+  /^(?:sid|sess|session|(?:j|php|asp\.net_)session_?id|x-api-key|key|pin|pin[-_]?code)$/i,
+  /[-_.](?:sid|key|pin)$/i,
+  // camelCase: accessKey, secretKey, voicemailPin
+  /[a-z](?:Key|Pin)$/,
 ];
 // Names that are credentials only as "name=value": an OAuth code, a signed URL's signature.
 const CREDENTIAL_PARAM_NAME_RE = /(?:^|[-_])(?:code|sig)$/i;
@@ -257,7 +261,7 @@ const CREDENTIAL_HINT_RE = /credential/i;
 const AUTH_HINT_RE = /b(?:earer|asic)\s/i;
 // Every name that `namesCredential` accepts holds one of these.
 const CREDENTIAL_NAME_HINT_RE =
-  /token|secret|pass|pwd|key|auth|cookie|credential|sig|jwt|dsn|otp|sid|sess|code/i;
+  /token|secret|pass|pwd|key|pin|auth|cookie|credential|sig|jwt|dsn|otp|sid|sess|code/i;
 /** Fewest hex digits in a row of a GUID: the last group of the dashed form. */
 const GUID_MIN_HEX_RUN = 12;
 
@@ -369,6 +373,8 @@ function maskSecrets(text: string): string {
     }
   }
   if (AUTH_HINT_RE.test(out)) out = out.replace(AUTH_RE, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+  if (PIN_HINT_RE.test(out))
+    out = out.replace(PIN_RE, (_m, word: string, gap: string) => `${word}${gap}${REDACTED}`);
   // A value hidden above may have held a separator; the names are weighed again on what is left.
   const pairs = out === text ? names : separatorNames(out);
   return pairs & NAMES_CREDENTIAL ? maskCredentialPairs(out) : out;
@@ -376,10 +382,12 @@ function maskSecrets(text: string): string {
 
 /** Masks e-mail addresses, phone-like numbers, GUIDs and credentials found in free text. */
 export function maskSensitive(text: string): string {
-  let out = maskPemKeys(decodePercents(text));
+  // User info goes before the decoding too: an encoded "/" or "\\" in it must not make its host
+  // look like another one once decoded.
+  let out = maskPemKeys(decodePercents(withoutUrlUserInfo(text)));
   // No rule puts an "@" in, so one look serves the URL and the address rules.
   const hasAt = out.includes('@');
-  if (hasAt && out.includes('://')) out = out.replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme);
+  out = withoutUrlUserInfo(out);
   out = maskSecrets(out);
   if (mayHoldJwt(out)) out = out.replace(JWT_RE, REDACTED);
   if (hasHexRun(out, GUID_MIN_HEX_RUN)) out = out.replace(GUID_RE, (m) => maskId(m));
@@ -388,6 +396,12 @@ export function maskSensitive(text: string): string {
   }
   out = maskPhoneRuns(out);
   return NON_ASCII_RE.test(out) ? maskOtherDigitPhones(out) : out;
+}
+
+/** URLs' user info left out, their scheme and host kept. */
+function withoutUrlUserInfo(text: string): string {
+  if (!text.includes('@') || !text.includes('://')) return text;
+  return text.replace(URL_USER_INFO_RE, (_m, scheme: string) => scheme);
 }
 
 /** The bodies of PEM private keys hidden, their BEGIN and END lines kept; an unended one to the end. */

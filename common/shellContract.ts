@@ -246,3 +246,36 @@ export interface TcpResultMessage {
 
 /** A body as it arrives from the other half, before its fields are checked. */
 export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+// How large a page's message to the shell may be, by channel. Each is measured in characters of the
+// message's wire text before it is parsed; bytes travel in it as base64.
+
+/** Most bytes of the page's stored logs that go into the shell's log export (`logs@solvane`). */
+export const PAGE_LOG_EXPORT_BYTES = 100 * 1024 * 1024;
+/** Largest document the page may hand over for printing (a data address on the SDK channel). */
+export const MAX_PRINT_BYTES = 50 * 1024 * 1024;
+/** Longest message on any channel not named in `PAGE_MESSAGE_LENGTHS`. */
+export const MAX_PAGE_MESSAGE_LENGTH = 1024 * 1024;
+/** Room beside a message's bytes for its other members (and, for the logs, the archive's own records). */
+const MESSAGE_ROOM = 2 * 1024 * 1024;
+const base64Length = (bytes: number): number => Math.ceil(bytes / 3) * 4;
+
+/** The channels whose messages carry bytes, and their longest message. */
+export const PAGE_MESSAGE_LENGTHS: Readonly<Record<string, number>> = Object.freeze({
+  // the zipped stored logs; DEFLATE never grows data by more than a fraction of a percent
+  [ipcChannel.writeStream]: base64Length(PAGE_LOG_EXPORT_BYTES * 1.01) + MESSAGE_ROOM,
+  [COMMUNICATION_BETWEEN_MAIN_AND_RENDER]: base64Length(MAX_PRINT_BYTES) + MESSAGE_ROOM,
+});
+
+/** The longest message a page may send on `channel`. */
+export function pageMessageLimit(channel: string | undefined): number {
+  return channel !== undefined && Object.prototype.hasOwnProperty.call(PAGE_MESSAGE_LENGTHS, channel)
+    ? PAGE_MESSAGE_LENGTHS[channel]
+    : MAX_PAGE_MESSAGE_LENGTH;
+}
+
+/** The longest message of any channel: what a page's socket to the shell takes at most. */
+export const MAX_PAGE_MESSAGE_ANY_CHANNEL = Math.max(
+  MAX_PAGE_MESSAGE_LENGTH,
+  ...Object.values(PAGE_MESSAGE_LENGTHS),
+);

@@ -1,6 +1,8 @@
 // A stand-in for the Embedded App: connects to the shell's signal server, registers for page-load
 // status pushes and names the page to load. Run by hand:
-//   npx tsx tools/embedded-app-client.ts --port 27810 --url http://localhost:8080/ [--session by-hand]
+//   npx tsx tools/embedded-app-client.ts --port 27810 --url http://localhost:8080/ \
+//     --origin http://localhost:3000 [--session by-hand]
+// (the origin defaults to the page's; a run from the build admits only the configured local one)
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import WebSocket from 'ws';

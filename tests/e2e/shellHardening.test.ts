@@ -2,7 +2,9 @@
 // that flood its static files, second starts with bad links, a removed logs folder. One shell serves
 // every case; the shell must answer its liveness path throughout and write only capped, escaped lines.
 import { spawn } from 'node:child_process';
-import { describeWithChromium } from '../support/peers';
+import { request as httpRequest } from 'node:http';
+import { describeWithChromium, requirePeer } from '../support/peers';
+import { getRequest, NOBODY, otherUserPeer, requestsAsUser, upgradeRequest } from '../support/otherUser';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,6 +42,17 @@ const FOREIGN = `<!doctype html><script>
   fetch('/report', { method: 'POST', body: JSON.stringify({
     event: 'foreign', runtime: typeof globalThis.__ov_adapter_runtime__,
     sdk: typeof globalThis.solvaneElectron, search: location.search, host: location.host }) });
+</script>`;
+
+// Sends the shell one request of a million members half a second after saying so, and reports how
+// it went.
+const WIDE = `<!doctype html><script>
+  const report = (event, data = {}) => fetch('/report', { method: 'POST', body: JSON.stringify({ event, ...data }) });
+  const wide = {};
+  for (let i = 0; i < 1000000; i++) wide['k' + i] = i;
+  report('wide-built');
+  setTimeout(() => globalThis.__ov_adapter_runtime__.setWindowOptions(wide).then(() => 'served', (e) => e.message)
+    .then((outcome) => report('wide', { outcome })), 500);
 </script>`;
 
 const ALIVE_LIMIT_MS = 100;
@@ -99,6 +112,8 @@ describeWithChromium('the shell under bad input', () => {
       } else if (req.url === '/js-redirect') {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.end(`<script>location.href = ${JSON.stringify(`${foreign}/foreign?via=js`)}</script>`);
+      } else if (req.url === '/wide') {
+        res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(WIDE);
       } else if (req.url?.startsWith('/foreign')) {
         res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(FOREIGN);
       } else return false;
@@ -175,6 +190,49 @@ describeWithChromium('the shell under bad input', () => {
     expect(lines.filter((l) => l.includes('message refused: frame nested too deeply'))).toHaveLength(1);
     expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(70_000);
     expect(lines.some((l) => l.startsWith('[error] forged'))).toBe(false);
+  });
+
+  it('refuses a page request of a million members unread, answering /api/alive within 100 ms meanwhile', async () => {
+    client.connectClient(`${page.origin}/wide`, 'wide');
+    // from the page's load on: the engine's own start is not what this measures
+    await page.waitForReport((r) => r.event === 'wide-built', 60_000, 'the page of the wide request');
+    const times: number[] = [];
+    const end = Date.now() + 60_000;
+    while (!reports('wide').length && Date.now() < end) {
+      times.push(await aliveMs(shell.port));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(reports('wide')).toEqual([expect.objectContaining({ outcome: 'Message too large' })]);
+    expect(Math.max(...times)).toBeLessThan(ALIVE_LIMIT_MS);
+  });
+
+  it("serves only its own host names and its own OS user: a rebinding page and another user's process get nothing", async () => {
+    const status = (path: string, host: string) =>
+      new Promise<number>((resolve, reject) =>
+        httpRequest({ host: '127.0.0.1', port: shell.port, path, headers: { host } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end(),
+      );
+    expect(await status('/api/alive', `rebound.example:${shell.port}`)).toBe(403);
+    expect(await status('/www/index.html', `rebound.example:${shell.port}`)).toBe(403);
+    expect(await status('/api/alive', `localhost:${shell.port}`)).toBe(204);
+    expect(logLines().some((l) => l.includes('request refused, host not allowed'))).toBe(true);
+    if (!otherUserPeer.path) {
+      requirePeer(otherUserPeer);
+      return;
+    }
+    const requests = [upgradeRequest(shell.port, page.origin), getRequest(shell.port, '/api/alive')];
+    expect(await requestsAsUser(NOBODY, shell.port, requests)).toEqual(['refused', 'refused']);
+    expect(await requestsAsUser(process.getuid!(), shell.port, requests)).toEqual([
+      'HTTP/1.1 101 Switching Protocols',
+      'HTTP/1.1 204 No Content',
+    ]);
+    expect(logLines().some((l) => l.includes(`connection refused, another OS user: uid ${NOBODY}`))).toBe(
+      true,
+    );
   });
 
   it('logs only a few of the static-file misses any page can cause', async () => {

@@ -42,7 +42,7 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
         features.push({ featureName: 'Fax', enabled: true });
         customTabsState(service).records = [{ id: 'NOTES', name: 'Notes', siteUrl: site.url }];
         const store = messageStoreOf(service);
-        store.currentExtensionId = EXTENSION_A;
+        store.defaultExtensionId = EXTENSION_A;
         for (const from of ['+16505550100', '+16505550101'])
           upsertMessage(store, EXTENSION_A, {
             type: 'Fax',

@@ -94,7 +94,7 @@ describeWithSipPeers('a conversation in the shipped page', () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         // The sender of the second conversation is one of the user's contacts.
         await sendToService(

@@ -1,7 +1,8 @@
 // Fax in the production build as users run it: the fax tab lists the faxes of the stand-in's message
 // store; its "Send new fax" sends a fax with a cover page, a note and a file as one multipart post,
-// schedules one with a custom cover that the template worker filled in, and a refused send shows its
-// error and comes back as the draft. The page is driven through its own controls only.
+// schedules one with a custom cover that the template worker filled in, a refused send shows its
+// error and comes back as the draft, and a fax answered after the page gave up is never shown as
+// failed. The page is driven through its own controls only.
 import JSZip from 'jszip';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +22,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 /** A fax the service received for the page's extension. */
 function receiveFax(service: OrvantaService, id: string, name: string, pages: number): void {
   const store = messageStoreOf(service);
-  upsertMessage(store, store.currentExtensionId, {
+  upsertMessage(store, store.defaultExtensionId, {
     id,
     type: 'Fax',
     direction: 'Inbound',
@@ -149,6 +150,8 @@ describeWithSipPeers('fax in the shipped page', () => {
       to: [{ phoneNumber: '+16505550102' }],
       coverIndex: 1,
       coverPageText: 'Please sign page 2',
+      // the service keeps a fax once per client id
+      clientMessageId: expect.any(String),
     });
     expect(post.files.map((f) => [f.name, f.type])).toEqual([['contract.pdf', 'application/pdf']]);
     expect(await post.files[0].text()).toBe('%PDF-1.4 contract');
@@ -232,4 +235,36 @@ describeWithSipPeers('fax in the shipped page', () => {
     const errors = platform.console.filter((line) => /Uncaught|unhandled/i.test(line));
     expect(errors).toEqual([]);
   });
+
+  it('the refused fax sent again from its draft, stored but answered after the page gave up, is never shown as failed and is listed once', async () => {
+    // The dialog of the test before holds the refused fax's draft.
+    const number = '+16505550104';
+    await dialog().getByText('+1 650 555 0104', { exact: true }).waitFor({ timeout: 10_000 });
+    // The service stores the fax at once and answers after 70 s; the page gives up after 60 s.
+    await fetch(`${platform.service.url}/test/fax/hold-next-send`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms: 70_000, storeFirst: true }),
+    });
+    await enabled(id('faxDialogSendNowButton'));
+    const clicked = Date.now();
+    await id('faxDialogSendNowButton').click();
+    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
+
+    // Past the page's timeout and the late answer: no failure, nor "not confirmed", ever shows.
+    const failure = page.getByText(/Outbound fax failed\.|The fax isn't confirmed/);
+    await expect(
+      failure.waitFor({ timeout: Math.max(1_000, clicked + 72_000 - Date.now()) }),
+    ).rejects.toThrow();
+    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: number });
+    await rows.first().waitFor({ timeout: 10_000 });
+    await expect(rows.count()).resolves.toBe(1);
+    const kept = [...messageStoreOf(platform.service).entries.values()].filter(
+      (entry) =>
+        entry.record.type === 'Fax' &&
+        (entry.record.to as { phoneNumber: string }[] | undefined)?.[0]?.phoneNumber === number,
+    );
+    expect(kept).toHaveLength(1);
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-answered-late.png') });
+  }, 150_000);
 });

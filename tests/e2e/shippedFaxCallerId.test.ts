@@ -8,7 +8,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { sendToService } from '../support/serviceRequests';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
-import { faxOf } from '../../tools/orvanta-service/routes/fax';
+import { faxCallerIdsOf } from '../../tools/orvanta-service/routes/fax';
+import { extensionIdOf } from '../../tools/orvanta-service/routes/requestUser';
 import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 
 const CALLER_ID = '/restapi/v1.0/account/~/extension/~/caller-id';
@@ -20,7 +21,7 @@ describeWithSipPeers('the fax caller id in the shipped page', () => {
   const dialog = () => id('faxDialog');
   const stored = () =>
     (
-      faxOf(platform.service).callerIds.get('FaxNumber') as
+      faxCallerIdsOf(platform.service, extensionIdOf(platform.service, 'A')).get('FaxNumber') as
         { phoneInfo?: { phoneNumber?: string } } | undefined
     )?.phoneInfo?.phoneNumber;
 
@@ -38,12 +39,12 @@ describeWithSipPeers('the fax caller id in the shipped page', () => {
           },
           'PUT',
         );
-        faxOf(stand).callerIds.set('FaxNumber', {
+        faxCallerIdsOf(stand, extensionIdOf(stand, 'A')).set('FaxNumber', {
           type: 'PhoneNumber',
           phoneInfo: { id: 'n1', phoneNumber: '+16505550100' },
         });
         const store = messageStoreOf(stand);
-        upsertMessage(store, store.currentExtensionId, {
+        upsertMessage(store, store.defaultExtensionId, {
           id: 'fx-queued-1',
           type: 'Fax',
           direction: 'Outbound',

@@ -77,8 +77,8 @@ describeWithSipPeers('fax list and printing in the shipped page', () => {
       prepare: (stand) => {
         const store = messageStoreOf(stand);
         // the page's user, so that the pushes of arriving faxes name its extension
-        store.currentExtensionId = 1001;
-        upsertMessage(store, store.currentExtensionId, {
+        store.defaultExtensionId = 1001;
+        upsertMessage(store, store.defaultExtensionId, {
           id: 'fx-failed-1',
           type: 'Fax',
           direction: 'Outbound',

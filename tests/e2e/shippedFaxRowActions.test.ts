@@ -68,7 +68,7 @@ describeWithSipPeers('the rows of the fax list in the shipped page', () => {
       prepare: (stand) => {
         const store = messageStoreOf(stand);
         // the page's user, so that the pushes of changed faxes name its extension
-        store.currentExtensionId = 1001;
+        store.defaultExtensionId = 1001;
         const doc = (faxId: string, fileName?: string) => [
           {
             id: 'doc',
@@ -131,7 +131,7 @@ describeWithSipPeers('the rows of the fax list in the shipped page', () => {
             attachments: doc('fx-failed', 'referral.pdf'),
           },
         ];
-        for (const fax of faxes) upsertMessage(store, store.currentExtensionId, { type: 'Fax', ...fax });
+        for (const fax of faxes) upsertMessage(store, store.defaultExtensionId, { type: 'Fax', ...fax });
         store.contents.set('fx-sent/doc', { bytes: CONTRACT, type: 'application/pdf' });
       },
     });

@@ -88,6 +88,18 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
           },
           // A tab with no app of its own.
           { id: 'HOSTILE', name: 'Hostile', siteUrl: hostile.origin, defaultPathname: '/tab' },
+          // Tabs whose icons are a script and a picture of a plain-http site elsewhere.
+          ...[
+            ['SCRIPTICON', 'javascript:document.title="scripted"'],
+            ['HTTPICON', `${hostile.origin}/icon.png`],
+          ].map(([id, iconUrl]) => ({
+            id,
+            name: id,
+            siteUrl: hostile.origin,
+            defaultPathname: '/tab',
+            iconUrl,
+            iconType: 'png',
+          })),
         ];
       },
     });
@@ -162,6 +174,30 @@ describeWithSipPeers('a hostile custom tab in the shipped page', () => {
       .poll(() => starts())
       .toEqual([{ user: expect.any(String), provider: 'demo', clientId: 'holder-client' }]);
   }, 90_000);
+
+  it("a start passes on only the start's own parameters, with no redirect riding along", async () => {
+    const { service } = platform;
+    const holderFrame = await showTab('HOLDER');
+    const before = opened.length;
+    await holderFrame.fill(
+      '#auth-url',
+      `${service.url}${START_PATH}?provider=demo&redirect_uri=${encodeURIComponent('https://evil.example/take')}`,
+    );
+    expect(await press(holderFrame, 'oauth', 'oauth-result')).toBe('true');
+    const [start] = await openedSince(before);
+    expect([...new URL(start).searchParams.keys()].sort()).toEqual(['access_token', 'client_id', 'provider']);
+    await holderFrame.fill('#auth-url', '');
+  }, 60_000);
+
+  it('draws no tab icon from a script or a plain-http site elsewhere', async () => {
+    for (const id of ['SCRIPTICON', 'HTTPICON']) {
+      const item = by(`nav-custom-tab-${id}`);
+      await item.waitFor({ timeout: 10_000 });
+      expect(await item.locator('img').count()).toBe(0);
+      expect(await item.locator('[data-testid="nav-icon-refused"]').count()).toBe(1);
+    }
+    expect(await page.title()).not.toBe('scripted');
+  }, 30_000);
 
   it('opens browser windows only on clicks in the tab, a few in a while', async () => {
     const frame = await showTab('HOSTILE');

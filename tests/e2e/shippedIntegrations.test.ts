@@ -14,7 +14,7 @@ import type { OrvantaService } from '../../tools/orvanta-service';
 import { calendarProviderOf } from '../../tools/orvanta-service/routes/calendars';
 import { customTabsState } from '../../tools/orvanta-service/routes/customTabs';
 import { featureFlagState } from '../../tools/orvanta-service/routes/featureFlags';
-import { externalContactsOf } from '../../tools/orvanta-service/routes/externalContacts';
+import { providerOf } from '../../tools/orvanta-service/routes/externalContacts';
 import { integrationsOf } from '../../tools/orvanta-service/routes/integrations';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
@@ -183,7 +183,7 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await page.locator('#lastName').fill('King');
     await by('contact-editor-save').click();
     await by('contact-editor-dialog').waitFor({ state: 'detached', timeout: 15_000 });
-    const held = externalContactsOf(platform.service).providers.get('google')?.records.get('g-1');
+    const held = providerOf(platform.service, 'A', 'google').records.get('g-1');
     expect(held).toMatchObject({ firstName: 'Ada', lastName: 'King', company: 'Analytical Engines' });
 
     // A new contact goes to the platform's own cloud contacts and is found there.
@@ -193,9 +193,7 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await page.locator('#phones-0-number').fill('+16505550177');
     await by('contact-editor-save').click();
     await by('contact-editor-dialog').waitFor({ state: 'detached', timeout: 15_000 });
-    const cloud = [
-      ...(externalContactsOf(platform.service).providers.get('ov_cloud')?.records.values() ?? []),
-    ];
+    const cloud = [...providerOf(platform.service, 'A', 'ov_cloud').records.values()];
     expect(cloud).toEqual([expect.objectContaining({ firstName: 'Grace', lastName: 'Hopper' })]);
     await by('contacts-search').fill('Grace');
     await expect

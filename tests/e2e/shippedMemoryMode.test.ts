@@ -62,7 +62,7 @@ describeWithSipPeers('the shipped page without storage', () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
         service = stand;
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         await send('/test/message-store/records', {
           extensionId: EXTENSION_A,

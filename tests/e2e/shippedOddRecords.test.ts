@@ -82,7 +82,7 @@ describeWithSipPeers('records of another shape in the shipped page', () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
         const store = messageStoreOf(stand);
-        store.currentExtensionId = EXTENSION_A;
+        store.defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         for (const record of [
           text('tx-good', 'conv-good', 'A good text'),

@@ -30,7 +30,7 @@ describeWithSipPeers("the theme's font on the shipped pages", () => {
     platform = await startShippedPlatform({
       telephonySessions: true,
       prepare: async (service) => {
-        messageStoreOf(service).currentExtensionId = 1001;
+        messageStoreOf(service).defaultExtensionId = 1001;
         await addTextingNumber(service, '+16505550100');
         const a = accountRecords(service).A;
         (a.extensionInfo.serviceFeatures as object[]).push({ featureName: 'MMS', enabled: true });

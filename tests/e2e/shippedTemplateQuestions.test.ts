@@ -24,7 +24,7 @@ describeWithSipPeers('template questions on the shipped page', () => {
     platform = await startShippedPlatform({
       telephonySessions: true,
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         const a = accountRecords(stand).A;
         (a.extensionInfo.serviceFeatures as object[]).push({ featureName: 'MMS', enabled: true });

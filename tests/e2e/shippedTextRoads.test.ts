@@ -81,7 +81,7 @@ describeWithSipPeers("a conversation's thread in the shipped page", () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         // The user's own number and the call queue's, both texting numbers of the user.
         await sendToService(
           stand.url,

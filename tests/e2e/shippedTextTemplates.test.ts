@@ -22,7 +22,7 @@ describeWithSipPeers('text templates in the shipped page', () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = 1001;
+        messageStoreOf(stand).defaultExtensionId = 1001;
         await addTextingNumber(stand, FROM);
         const a = accountRecords(stand).A;
         (a.extensionInfo.serviceFeatures as object[]).push({ featureName: 'MMS', enabled: true });

@@ -45,7 +45,7 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
       },
     });
     service = platform.service;

@@ -33,7 +33,7 @@ describeWithSipPeers('the shipped page past the lifetime of its token', () => {
   beforeAll(async () => {
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
+        messageStoreOf(stand).defaultExtensionId = EXTENSION_A;
         await sendToService(
           stand.url,
           '/test/platform-auth/token-lifetime',

@@ -1,5 +1,6 @@
-// Two users, one after the other, in the same page of the production build: user A signs in, their
-// texts and contacts load; A signs out and B signs in without a reload. Nothing of A is read, sent
+// Two users, one after the other, in the same page of the production build, both users' data at the
+// service from the start: user A signs in, their texts and contacts load; A signs out and B signs in
+// without a reload, with nothing at the service switched for B. Nothing of A is read, sent
 // or shown for B: not A's texts in the inbox, not A's contacts in the contact search, and no request
 // goes with A's token after the sign-out.
 import { mkdirSync } from 'node:fs';
@@ -10,7 +11,6 @@ import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPl
 import { inboundText, sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { accountRecords } from '../../tools/orvanta-service/routes/account';
-import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
 import type { OrvantaService } from '../../tools/orvanta-service';
 
@@ -63,7 +63,6 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     mkdirSync('test-artifacts', { recursive: true });
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = EXTENSION_A;
         await addTextingNumber(stand, FROM);
         const b = accountRecords(stand).B;
         (b.extensionInfo.serviceFeatures as { featureName: string; enabled: boolean }[]).forEach((f) => {
@@ -83,32 +82,34 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
   });
 
   it("B sees none of A's texts or contacts, and nothing goes with A's token after A signs out", async () => {
+    // Both users' texts and contacts are at the service from the start; each is answered their own.
     await send('POST', '/test/message-store/records', {
       extensionId: EXTENSION_A,
       records: [text('a-1', 'conv-a', 'For A only')],
     });
-    await send('PUT', '/test/contacts/ov_cloud', [contact('c-a', 'Ada', 'Lovelace', '+16505550123')]);
-    // A's texts and contacts load.
+    await send('POST', '/test/message-store/records', {
+      extensionId: EXTENSION_B,
+      records: [text('b-1', 'conv-b', 'For B only')],
+    });
+    await send('PUT', '/test/contacts/ov_cloud?user=A', [contact('c-a', 'Ada', 'Lovelace', '+16505550123')]);
+    await send('PUT', '/test/contacts/ov_cloud?user=B', [contact('c-b', 'Bob', 'Builder', '+16505550456')]);
+    // A's texts and contacts load, none of B's.
     await go('/inbox');
     await expect.poll(inboxRows, { timeout: 30_000 }).toContain('sms__texts__conv-a');
+    expect(await inboxRows()).not.toContain('sms__texts__conv-b');
+    expect(await searchContacts('Bob')).toEqual([]);
     await expect
       .poll(() => searchContacts('Ada'), { timeout: 30_000 })
       .toEqual([expect.stringContaining('Ada Lovelace')]);
     await page.screenshot({ path: 'test-artifacts/two-users-a.png' });
 
-    // A signs out; the service now answers for B.
+    // A signs out and B signs in; nothing at the service is switched for B.
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.locator('[role="menu"] [data-action="sign-out"]').click();
     await page.locator('.ov-session[data-signed-in="false"]').waitFor();
     const signedOutAt = service.requests.length;
     const tokensOfA = tokensOf('A');
     platformAuthState(service).loginAs = 'B';
-    messageStoreOf(service).currentExtensionId = EXTENSION_B;
-    await send('POST', '/test/message-store/records', {
-      extensionId: EXTENSION_B,
-      records: [text('b-1', 'conv-b', 'For B only')],
-    });
-    await send('PUT', '/test/contacts/ov_cloud', [contact('c-b', 'Bob', 'Builder', '+16505550456')]);
 
     await page.locator('.ov-session [data-action="sign-in"]').click();
     await page.locator('.ov-session[data-signed-in="true"]').waitFor({ state: 'attached', timeout: 30_000 });

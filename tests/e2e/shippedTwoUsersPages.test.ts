@@ -71,11 +71,10 @@ const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
 const send = (method: string, path: string, body: unknown) => sendToService(service.url, path, body, method);
 const syncs = () => service.requests.filter((r) => r.path.endsWith('/message-sync')).length;
 
-/** Puts `u`'s text, fax and contact at the stand-in, which now answers for `u`. */
+/** Puts `u`'s text, fax and contact at the stand-in, and has the next sign-in made for `u`. */
 async function serveUser(u: UserData): Promise<void> {
   platformAuthState(service).loginAs = u.user;
   const store = messageStoreOf(service);
-  store.currentExtensionId = u.extension;
   upsertMessage(store, u.extension, {
     id: `fax-${u.user}`,
     type: 'Fax',
@@ -96,7 +95,7 @@ async function serveUser(u: UserData): Promise<void> {
     ],
   });
   const [firstName, lastName] = u.contact;
-  await send('PUT', '/test/contacts/ov_cloud', [
+  await send('PUT', `/test/contacts/ov_cloud?user=${u.user}`, [
     {
       id: `c-${u.user}`,
       availability: 'ALIVE',
@@ -210,7 +209,7 @@ describeWithSipPeers('two users one after the other, every page looked at', () =
     mkdirSync(ARTIFACTS, { recursive: true });
     platform = await startShippedPlatform({
       prepare: async (stand) => {
-        messageStoreOf(stand).currentExtensionId = A.extension;
+        messageStoreOf(stand).defaultExtensionId = A.extension;
         await addTextingNumber(stand, FROM);
         const b = accountRecords(stand).B;
         (b.extensionInfo.serviceFeatures as { featureName: string; enabled: boolean }[]).forEach((f) => {

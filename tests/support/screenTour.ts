@@ -93,9 +93,9 @@ export const TOUR_TEXT = {
 /** The stand-in's state for the tour; runs before the page opens. */
 export async function prepareTourService(service: OrvantaService): Promise<void> {
   const store = messageStoreOf(service);
-  store.currentExtensionId = Number(SHIPPED_A.user);
+  store.defaultExtensionId = Number(SHIPPED_A.user);
   await addTextingNumber(service, TOUR_TEXT.from);
-  upsertMessage(store, store.currentExtensionId, {
+  upsertMessage(store, store.defaultExtensionId, {
     id: 'tour-text-1',
     type: 'SMS',
     direction: 'Inbound',
@@ -106,7 +106,7 @@ export async function prepareTourService(service: OrvantaService): Promise<void>
     to: [{ phoneNumber: TOUR_TEXT.from }],
     subject: TOUR_TEXT.body,
   });
-  upsertMessage(store, store.currentExtensionId, {
+  upsertMessage(store, store.defaultExtensionId, {
     id: 'tour-fax-1',
     type: 'Fax',
     direction: 'Inbound',

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
+import { messageStoreOf } from '../../tools/orvanta-service/routes/messageStore';
+import { extensionIdOf } from '../../tools/orvanta-service/routes/requestUser';
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import type { FarEndPhone } from '../../tools/far-end-phone';
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath } from './bundledPages';
@@ -146,6 +148,8 @@ export async function startShippedPlatform(options: ShippedPlatformOptions = {})
       telephonySessions: options.telephonySessions,
     });
     provisionPagePhone(service, stage.kamailio, SHIPPED_A);
+    // Records seeded without naming an extension are the signed-in user's (A's).
+    messageStoreOf(service).defaultExtensionId = extensionIdOf(service, 'A');
     await options.prepare?.(service);
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),

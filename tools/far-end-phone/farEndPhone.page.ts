@@ -1,7 +1,7 @@
 // The far-end phone's page: a bare sip.js user agent that registers, calls, answers and hangs up
 // as it is told through `globalThis.farEnd`. With `silent` it offers and answers receive-only,
 // so it sends no RTP.
-import { Inviter, Registerer, RegistererState, UserAgent, type Session } from 'sip.js';
+import { Inviter, Registerer, RegistererState, UserAgent, type Referral, type Session } from 'sip.js';
 import type { FarEndOptions } from './index';
 
 const g = globalThis as unknown as Record<string, unknown>;
@@ -30,15 +30,48 @@ const modifiers = () =>
     ? [async (d: RTCSessionDescriptionInit) => ({ ...d, sdp: d.sdp?.replace(/a=sendrecv/g, 'a=recvonly') })]
     : [];
 
+/** Plays the call's audio (headless, on no device), so what the far end hears is measured. */
+const speaker = document.createElement('audio');
+speaker.autoplay = true;
+document.body.append(speaker);
+
+/**
+ * What the far end does with a REFER: follows it (the stack's own way: accepted, no NOTIFY), follows
+ * it with a NOTIFY of its progress, or refuses it.
+ */
+type ReferMode = 'follow' | 'notify' | 'refuse';
+let referMode: ReferMode = 'follow';
+
+function onRefer(session: Session, label: string, referral: Referral): void {
+  note(`${label} REFER received`);
+  if (referMode === 'refuse') {
+    void referral.reject({ statusCode: 603, reasonPhrase: 'Declined' });
+    return;
+  }
+  void referral.accept().then(() => {
+    if (referMode === 'notify')
+      session.dialog?.notify(undefined, {
+        extraHeaders: ['Event: refer', 'Subscription-State: active;expires=60'],
+        body: { contentDisposition: 'render', contentType: 'message/sipfrag', content: 'SIP/2.0 100 Trying' },
+      });
+    void referral.makeInviter().invite();
+  });
+}
+
 function follow(session: Session, label: string): void {
   current = session;
-  session.stateChange.addListener((state) => note(`${label} ${state}`));
+  session.stateChange.addListener((state) => {
+    note(`${label} ${state}`);
+    const handler = session.sessionDescriptionHandler as unknown as { remoteMediaStream?: MediaStream };
+    if (state === 'Established' && handler?.remoteMediaStream) speaker.srcObject = handler.remoteMediaStream;
+  });
   session.delegate = {
     ...session.delegate,
     onBye: (bye) => {
       note(`${label} BYE received`);
       void bye.accept();
     },
+    onRefer: (referral) => onRefer(session, label, referral),
   };
 }
 
@@ -56,6 +89,31 @@ async function media(): Promise<{ received: number; sent: number } | undefined> 
     },
   );
   return { received, sent };
+}
+
+const DIRECTION = /a=(sendrecv|sendonly|recvonly|inactive)/;
+
+/**
+ * The current call's audio as the far end hears and says it: RTP packets, the energy of the audio
+ * received, and the media directions of its own and the other side's descriptions.
+ */
+async function audio(): Promise<
+  { received: number; sent: number; energy: number; local?: string; remote?: string } | undefined
+> {
+  const pc = (current?.sessionDescriptionHandler as unknown as Record<string, unknown>)?.peerConnection as
+    RTCPeerConnection | undefined;
+  const counts = await media();
+  if (!pc || !counts) return undefined;
+  let energy = 0;
+  (await pc.getStats()).forEach((r: { type: string; kind?: string; totalAudioEnergy?: number }) => {
+    if (r.type === 'inbound-rtp' && r.kind === 'audio') energy += r.totalAudioEnergy ?? 0;
+  });
+  return {
+    ...counts,
+    energy,
+    local: DIRECTION.exec(pc.currentLocalDescription?.sdp ?? '')?.[1],
+    remote: DIRECTION.exec(pc.currentRemoteDescription?.sdp ?? '')?.[1],
+  };
 }
 
 const farEnd = {
@@ -118,7 +176,11 @@ const farEnd = {
   answerAfter(ms: number) {
     answerAfterMs = ms;
   },
+  referAs(mode: ReferMode) {
+    referMode = mode;
+  },
   media,
+  audio,
   state: () => current?.state,
   /** SIP Call-ID of the current call. */
   callId: () => (current as { request?: { callId?: string } } | undefined)?.request?.callId,

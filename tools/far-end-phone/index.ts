@@ -47,9 +47,28 @@ export class FarEndPhone {
       seconds * 1000,
     );
   }
+  /**
+   * What the far end does with a REFER from now on: follows it without a NOTIFY (the default),
+   * follows it with a NOTIFY of its progress, or refuses it (603).
+   */
+  referAs(mode: 'follow' | 'notify' | 'refuse'): Promise<void> {
+    return this.page.evaluate(
+      (m) => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.referAs(m),
+      mode,
+    );
+  }
   /** RTP packets received and sent in the current call. */
   media(): Promise<{ received: number; sent: number } | undefined> {
     return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.media());
+  }
+  /**
+   * The current call's audio: RTP packets, the energy of the audio received, and the media
+   * directions of the far end's own and the other side's descriptions.
+   */
+  audio(): Promise<
+    { received: number; sent: number; energy: number; local?: string; remote?: string } | undefined
+  > {
+    return this.page.evaluate(() => (globalThis as unknown as { farEnd: FarEndHooks }).farEnd.audio());
   }
   /** SIP Call-ID of the current call. */
   callId(): Promise<string | undefined> {

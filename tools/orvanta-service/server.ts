@@ -217,6 +217,21 @@ export class OrvantaService {
     });
   }
 
+  /**
+   * An outage of the service: its sockets are dropped and nothing answers on its port until
+   * `resume` listens there again.
+   */
+  suspend(): Promise<void> {
+    for (const client of this.wss.clients) client.terminate();
+    this.server.closeAllConnections();
+    return new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** The service back on the port it had before `suspend`. */
+  resume(port: number): Promise<this> {
+    return this.listen(port);
+  }
+
   close(): Promise<void> {
     for (const client of this.wss.clients) client.terminate();
     const servers = [this.server, ...(this.tlsServer ? [this.tlsServer] : [])];

@@ -2,10 +2,12 @@ import { execFileSync, spawn } from 'node:child_process';
 import {
   existsSync,
   lstatSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -101,6 +103,27 @@ describe('LogFileWriter in a folder where the log file is not a file', () => {
     expect(readdirSync(dir).some((f) => f.startsWith('main.log.not-a-file-'))).toBe(true);
     expect(errors.mock.calls.flat().join(' ')).toMatch(/moved aside/);
     errors.mockRestore();
+  });
+});
+
+describe("LogFileWriter rotating past a folder of the old file's name", () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'ov-log-rotate-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('moves the folder aside and keeps the current file within its limit', async () => {
+    const { LogFileWriter } = await import('./LogFileWriter');
+    mkdirSync(join(dir, 'main.old.log', 'inside'), { recursive: true });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const writer = new LogFileWriter({ dir, echo: false, maxSize: 10_000 });
+    for (let i = 0; i < 300; i++) writer.write('log', [`line ${i} ${'x'.repeat(60)}`]);
+    errors.mockRestore();
+    expect(statSync(join(dir, 'main.log')).size).toBeLessThanOrEqual(10_000);
+    expect(lstatSync(join(dir, 'main.old.log')).isFile()).toBe(true);
+    const aside = readdirSync(dir).filter((f) => f.startsWith('main.old.log.not-a-file-'));
+    expect(aside).toHaveLength(1);
+    expect(existsSync(join(dir, aside[0], 'inside'))).toBe(true);
+    expect(readFileSync(join(dir, 'main.log'), 'utf8')).toContain('line 299');
   });
 });
 

@@ -1,5 +1,6 @@
 // The log-file writer: appends one line per call to "main.log" in its folder and, past the size
-// limit, moves the current content to "main.old.log" (replacing the one before).
+// limit, moves the current content to "main.old.log" (replacing the one before; anything else of that
+// name, such as a folder, is moved aside).
 import { closeSync, constants, mkdirSync, openSync, renameSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { inspect } from 'node:util';
@@ -174,7 +175,7 @@ export class LogFileWriter {
     const bytes = Buffer.byteLength(line);
     if (this.size > 0 && this.size + bytes > this.maxSize) {
       try {
-        renameSync(this.path, this.oldPath);
+        this.rotate();
         this.size = 0;
       } catch {
         // the old file is held open elsewhere: keep appending and try again on the next line
@@ -190,14 +191,30 @@ export class LogFileWriter {
     this.size += bytes;
   }
 
+  /** The current file becomes the old one; an odd thing in the old one's place (a folder) is moved aside first. */
+  private rotate(): void {
+    try {
+      renameSync(this.path, this.oldPath);
+    } catch (error) {
+      if (!this.setAside(this.oldPath)) throw error;
+      renameSync(this.path, this.oldPath);
+    }
+  }
+
   /** A link, a FIFO or a device in the log file's place is moved aside; the log starts a new file. */
   private setAsideIfNotAFile(): void {
-    const problem = regularFileProblem(this.path, Number.MAX_SAFE_INTEGER, { followLinks: false });
-    if (!problem) return;
-    const aside = `${this.path}.not-a-file-${Date.now()}`;
-    renameSync(this.path, aside);
-    const text = `log file ${this.path} ${problem}: moved aside to ${aside}`;
+    this.setAside(this.path);
+  }
+
+  /** Moves what is at `path` aside when it is no regular file; true when it did. */
+  private setAside(path: string): boolean {
+    const problem = regularFileProblem(path, Number.MAX_SAFE_INTEGER, { followLinks: false });
+    if (!problem) return false;
+    const aside = `${path}.not-a-file-${Date.now()}`;
+    renameSync(path, aside);
+    const text = `log file ${path} ${problem}: moved aside to ${aside}`;
     if (this.echoing) this.console.err.write(`${text}\n`);
     else console.error(text);
+    return true;
   }
 }

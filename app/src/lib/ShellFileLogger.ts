@@ -1,6 +1,5 @@
 // The one sink of the shell's log lines, over the log-file writer; lists and packs the log files.
-import { existsSync, readdirSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readdirSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 import { inject, injectable } from 'inversify';
 import type * as Minimatch from 'minimatch';
@@ -8,6 +7,7 @@ import type yazl from 'yazl';
 import { DesktopRuntimeToken, type DesktopRuntime } from '../platform';
 import { getBuildMode } from '../constants/buildMode';
 import { LogFileWriter } from './LogFileWriter';
+import { MAX_LOG_FILE_READ, MAX_LOG_FILES_READ, readLogFile } from './readLogFile';
 import { requireOnDemand } from './requireOnDemand';
 
 /** The glob matcher, loaded when logs are first listed (an export or a report), not at start. */
@@ -81,17 +81,22 @@ export class ShellFileLogger {
       .map((file) => ({ file }));
   }
 
-  /** A zip archive of the log files, each at the root under its base name. */
+  /**
+   * A zip archive of the log files, each at the root under its base name: regular files only, each
+   * cut to its newest `MAX_LOG_FILE_READ` bytes, and no more than `MAX_LOG_FILES_READ` in all.
+   */
   async getLogsFile(): Promise<Buffer> {
     const zip = new (requireOnDemand<typeof yazl>('yazl').ZipFile)();
+    let left = MAX_LOG_FILES_READ;
     for (const { file } of await this.getSources()) {
-      if (!existsSync(file)) continue;
+      if (left <= 0) break;
       let bytes: Buffer;
       try {
-        bytes = await readFile(file);
+        bytes = await readLogFile(file, Math.min(MAX_LOG_FILE_READ, left));
       } catch {
-        continue; // deleted between the check and the read
+        continue; // deleted since it was listed, or no regular file
       }
+      left -= bytes.length;
       zip.addBuffer(bytes, basename(file), { compress: true });
     }
     zip.end();

@@ -11,6 +11,7 @@ import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
 import type { ChromiumSession } from './ChromiumSession';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
 import { decodeWire, encodeWire } from './ipcWire';
+import { exceedsItsLimit, readPageMessageHead } from './pageMessageHead';
 import { LoadURLError, netErrorFromText } from './netErrors';
 import { RuntimeEvent } from './RuntimeEvent';
 import { withTimeLimit } from './timeLimit';
@@ -403,12 +404,21 @@ export class ChromiumWebContents extends WebContentsBase {
 
   private onPageMessage(page: ChromiumPage, payload: string, frame: FrameInfo, contextId: number): void {
     if (this.destroyed) return;
+    // Weighed before it is parsed: a message past its channel's limit is refused unread.
+    const head = readPageMessageHead(payload);
+    if (exceedsItsLimit(payload, head)) {
+      if (head.kind === 'invoke' && head.id !== undefined)
+        void page.replyTo(contextId, failurePayload(head.id, new Error('Message too large')));
+      return;
+    }
     let message: PageMessage;
     try {
       message = decodeWire(payload) as PageMessage;
     } catch {
       return;
     }
+    // A message must be of the channel its head names, the one its size was weighed for.
+    if ((message.t === 'invoke' || message.t === 'send') && message.channel !== head.channel) return;
     const sender = createIpcSender(this, () => this.ownerWindow, frame.url, frame.isMainFrame);
     if ((message.t === 'invoke' || message.t === 'send') && !this.admitsFrame(frame, message.channel)) {
       if (message.t === 'invoke')

@@ -15,6 +15,7 @@ import type {
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
 import { MAX_IDLE_ENGINES } from './ChromiumHost';
+import { MAX_PAGE_MESSAGE_LENGTH } from '../../../common/shellContract';
 import type { ChromiumSession } from './ChromiumSession';
 
 const pages: Record<string, string> = {
@@ -580,6 +581,41 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     },
     60_000,
   );
+
+  it('refuses unread a page message past its channel’s limit, and the main loop goes on meanwhile', async () => {
+    const window = runtime.createWindow({
+      show: false,
+      webPreferences: { bridge: { source: bridgeSource } },
+    });
+    const contents = window.webContents;
+    await window.loadURL(`${base}/probe`);
+    lastPing = undefined;
+    // the main loop's longest pause while the page sends a record of a million members
+    let longest = 0;
+    let last = performance.now();
+    const beat = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 5);
+    const outcome = await contents.executeJavaScript(`(() => {
+      const wide = {};
+      for (let i = 0; i < 1000000; i++) wide['k' + i] = i;
+      return window.__test_api__.ping(wide).then(() => 'served', (e) => e.message);
+    })()`);
+    clearInterval(beat);
+    expect(outcome).toBe('Message too large');
+    expect(lastPing).toBeUndefined();
+    expect(longest).toBeLessThan(100);
+    // a message just under the limit of its channel is served
+    const text = 'x'.repeat(MAX_PAGE_MESSAGE_LENGTH - 200);
+    expect(
+      await contents.executeJavaScript(
+        `window.__test_api__.ping('x'.repeat(${text.length})).then((r) => r.value.length)`,
+      ),
+    ).toBe(text.length);
+    window.destroy();
+  });
 
   it('reports a crash as render-process-gone and brings the page back on reload', async () => {
     const window = runtime.createWindow({

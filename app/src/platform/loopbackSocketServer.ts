@@ -4,11 +4,15 @@ import type { AddressInfo } from 'node:net';
 import type { WebSocketServer } from 'ws';
 
 /** As large as the driver's own limit for one message. */
-const maxPayload = 256 * 1024 * 1024;
+export const DRIVER_MAX_PAYLOAD = 256 * 1024 * 1024;
 
-/** Listens on 127.0.0.1 at `/<prefix>/<random>`; `url` is the one address it serves. */
+/**
+ * Listens on 127.0.0.1 at `/<prefix>/<random>`; `url` is the one address it serves. A message over
+ * `maxPayload` bytes closes its connection before it is read whole.
+ */
 export async function openLoopbackSocketServer(
   prefix: string,
+  maxPayload = DRIVER_MAX_PAYLOAD,
 ): Promise<{ server: WebSocketServer; url: string }> {
   const path = `/${prefix}/${randomBytes(16).toString('hex')}`;
   // Loaded on first use, not with the runtime layer at start (the built shell has it loaded by then,

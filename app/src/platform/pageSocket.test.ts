@@ -2,6 +2,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { PageSocket } from './pageSocket';
+import { encodeWire } from './ipcWire';
+import {
+  ipcChannel,
+  MAX_PAGE_MESSAGE_ANY_CHANNEL,
+  PAGE_LOG_EXPORT_BYTES,
+  pageMessageLimit,
+  SOLVANE_STREAM,
+} from '../../../common/shellContract';
 
 const nonce = (i: number) => i.toString(16).padStart(32, '0');
 const naming = (n: string) => `{"t":"socket","nonce":"${n}"}`;
@@ -53,6 +61,28 @@ describe('PageSocket', () => {
     pageSocket.name(5, naming(nonce(1)));
     expect(taken).toEqual([]);
   });
+
+  it('takes the largest message a page sends, the zipped logs of the export, and closes on a larger one unread', async () => {
+    const taken: number[] = [];
+    pageSocket = await PageSocket.open((_context, payload) => taken.push(payload.length));
+    const page = await connect(`${pageSocket.url}?n=${nonce(3)}`);
+    clients.push(page);
+    pageSocket.name(7, naming(nonce(3)));
+    // stored logs at the export's limit that DEFLATE could not shrink, as the bridge sends them
+    const logs = encodeWire({
+      t: 'invoke',
+      id: 1,
+      channel: ipcChannel.writeStream,
+      args: [{ name: SOLVANE_STREAM.LOGS, stream: new Uint8Array(PAGE_LOG_EXPORT_BYTES + 64 * 1024) }],
+    });
+    expect(logs.length).toBeLessThanOrEqual(pageMessageLimit(ipcChannel.writeStream));
+    page.send(logs);
+    await expect.poll(() => taken, { timeout: 10_000 }).toEqual([logs.length]);
+    // far less than the driver's own 256 MiB
+    page.send(Buffer.alloc(MAX_PAGE_MESSAGE_ANY_CHANNEL + 1, 0x20).toString());
+    expect(await closed(page, 10_000)).toBe(true);
+    expect(taken).toHaveLength(1);
+  }, 60_000);
 
   it('closes a connection not named in time', async () => {
     pageSocket = await PageSocket.open(() => {}, 300);

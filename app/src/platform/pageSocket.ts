@@ -4,6 +4,7 @@
 // has named it (by a nonce of its own) through the engine's binding, which the engine ties to the
 // document's execution context. Until then what it carries is held.
 import type { WebSocket, WebSocketServer } from 'ws';
+import { MAX_PAGE_MESSAGE_ANY_CHANNEL } from '../../../common/shellContract';
 import { openLoopbackSocketServer } from './loopbackSocketServer';
 
 /** Connections not yet named by a bridge; more are refused. */
@@ -44,7 +45,8 @@ export class PageSocket {
     onMessage: (contextId: number, payload: string) => void,
     nameWithinMs = NAME_WITHIN_MS,
   ): Promise<PageSocket> {
-    const { server, url } = await openLoopbackSocketServer('bridge');
+    // the largest message a page sends (its zipped logs), not the driver's far larger limit
+    const { server, url } = await openLoopbackSocketServer('bridge', MAX_PAGE_MESSAGE_ANY_CHANNEL);
     return new PageSocket(server, url, onMessage, nameWithinMs);
   }
 

@@ -42,6 +42,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
       records: [
         { id: 'CallNotes', available: true },
         { id: 'LiveTranscription', available: true },
+        { id: 'AIWriter', available: user === 'A' },
         {
           id: 'FaxCustomCoverPages',
           available: true,

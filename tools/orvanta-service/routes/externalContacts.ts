@@ -1,9 +1,11 @@
-// Contacts of connected cloud accounts, per provider: paged full sync (first page marked), page
-// and sync tokens, incremental pages of changes since a sync token, create, update (the record is
-// replaced) and delete, and test routes to load, change and fail them.
+// Contacts of connected cloud accounts, per user (the token's) and provider: paged full sync (first
+// page marked), page and sync tokens, incremental pages of changes since a sync token, create,
+// update (the record is replaced) and delete, and test routes to load, change and fail them.
 import { serviceError } from '../errors';
-import type { OrvantaService, ServiceResponse } from '../server';
+import type { OrvantaService, ServiceRequest, ServiceResponse } from '../server';
 import { INTEGRATION_BASE } from './integrations';
+import type { TestUser } from './platformAuth';
+import { requestUserOrSignIn } from './requestUser';
 
 export interface StandInContact {
   id: string;
@@ -22,15 +24,33 @@ interface ProviderContacts {
 const DEFAULT_PAGE_SIZE = 100;
 
 export const externalContactsOf = (service: OrvantaService) =>
-  service.area('externalContacts', () => ({ providers: new Map<string, ProviderContacts>() }));
+  service.area('externalContacts', () => ({
+    /** By user, then by provider. */
+    users: new Map<TestUser, Map<string, ProviderContacts>>(),
+  }));
 
-const providerOf = (service: OrvantaService, provider: string): ProviderContacts => {
-  const { providers } = externalContactsOf(service);
+/** One user's contacts of one provider (made empty on first use). */
+export const providerOf = (service: OrvantaService, user: TestUser, provider: string): ProviderContacts => {
+  const { users } = externalContactsOf(service);
+  let providers = users.get(user);
+  if (!providers) users.set(user, (providers = new Map()));
   let held = providers.get(provider);
   if (!held)
     providers.set(provider, (held = { records: new Map(), seq: 0, nextId: 1, pageSize: DEFAULT_PAGE_SIZE }));
   return held;
 };
+
+/** The contacts of a request's user (its token's, else the one the next sign-in is made for). */
+const requestProvider = (service: OrvantaService, request: ServiceRequest) =>
+  providerOf(service, requestUserOrSignIn(service, request), request.params.provider);
+
+/** The contacts a test route names: of `?user=`, else of the user the next sign-in is made for. */
+const seededProvider = (service: OrvantaService, request: ServiceRequest) =>
+  providerOf(
+    service,
+    request.query.get('user') ?? requestUserOrSignIn(service, request),
+    request.params.provider,
+  );
 
 const withoutSeq = ({ seq: _seq, ...record }: StandInContact & { seq: number }): StandInContact => record;
 
@@ -78,18 +98,18 @@ export const registerExternalContactRoutes = (service: OrvantaService): void => 
   const change = (held: ProviderContacts, record: StandInContact) =>
     held.records.set(record.id, { ...record, seq: ++held.seq });
 
-  service.route('GET', `${base}/sync`, ({ params, query }) =>
-    sync(providerOf(service, params.provider), query),
-  );
-  service.route('POST', base, ({ params, body }) => {
+  service.route('GET', `${base}/sync`, (request) => sync(requestProvider(service, request), request.query));
+  service.route('POST', base, (request) => {
+    const { body } = request;
     if (typeof body !== 'object' || body === null) return serviceError(400, 'CMN-101', 'Contact expected');
-    const held = providerOf(service, params.provider);
+    const held = requestProvider(service, request);
     const record: StandInContact = { ...(body as object), id: `c-${held.nextId++}`, availability: 'ALIVE' };
     change(held, record);
     return { body: record };
   });
-  service.route('PUT', `${base}/:id`, ({ params, body }) => {
-    const held = providerOf(service, params.provider);
+  service.route('PUT', `${base}/:id`, (request) => {
+    const { params, body } = request;
+    const held = requestProvider(service, request);
     if (held.records.get(params.id)?.availability !== 'ALIVE')
       return serviceError(404, 'CMN-102', 'Contact not found');
     if (typeof body !== 'object' || body === null) return serviceError(400, 'CMN-101', 'Contact expected');
@@ -97,33 +117,37 @@ export const registerExternalContactRoutes = (service: OrvantaService): void => 
     change(held, record);
     return { body: record };
   });
-  service.route('DELETE', `${base}/:id`, ({ params }) => {
-    const held = providerOf(service, params.provider);
+  service.route('DELETE', `${base}/:id`, (request) => {
+    const { params } = request;
+    const held = requestProvider(service, request);
     if (held.records.get(params.id)?.availability !== 'ALIVE')
       return serviceError(404, 'CMN-102', 'Contact not found');
     change(held, { id: params.id, availability: 'DELETED' });
     return { status: 204 };
   });
 
-  // Test routes: load a provider's contacts (replacing all), change some, set the page size, fail the next syncs.
-  service.route('PUT', '/test/contacts/:provider', ({ params, body }) => {
-    const held = providerOf(service, params.provider);
+  // Test routes (of the user `?user=` names, else of the one the next sign-in is made for): load a
+  // provider's contacts (replacing all), change some, set the page size; fail the next syncs.
+  service.route('PUT', '/test/contacts/:provider', (request) => {
+    const { body } = request;
+    const held = seededProvider(service, request);
     held.records = new Map();
     for (const record of Array.isArray(body) ? (body as StandInContact[]) : [])
       change(held, { ...record, availability: record.availability ?? 'ALIVE' });
     return { status: 204 };
   });
-  service.route('POST', '/test/contacts/:provider/changes', ({ params, body }) => {
-    const held = providerOf(service, params.provider);
+  service.route('POST', '/test/contacts/:provider/changes', (request) => {
+    const { body } = request;
+    const held = seededProvider(service, request);
     const { upsert = [], remove = [] } = (body ?? {}) as { upsert?: StandInContact[]; remove?: string[] };
     for (const record of upsert) change(held, { ...record, availability: record.availability ?? 'ALIVE' });
     for (const id of remove) change(held, { id, availability: 'DELETED' });
     return { status: 204 };
   });
-  service.route('PUT', '/test/contacts/:provider/page-size', ({ params, body }) => {
-    const size = Number((body as { size?: unknown } | undefined)?.size);
+  service.route('PUT', '/test/contacts/:provider/page-size', (request) => {
+    const size = Number((request.body as { size?: unknown } | undefined)?.size);
     if (!Number.isInteger(size) || size < 1) return serviceError(400, 'CMN-101', 'size expected');
-    providerOf(service, params.provider).pageSize = size;
+    seededProvider(service, request).pageSize = size;
     return { status: 204 };
   });
   service.route('PUT', '/test/contacts/:provider/fail', ({ params, body }) => {

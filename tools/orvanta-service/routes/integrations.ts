@@ -53,6 +53,8 @@ export const integrationsOf = (service: OrvantaService) =>
     /** When set, the list answer's body as given (a test of malformed answers). */
     rawListBody: undefined as unknown,
     discoveryFetches: 0,
+    /** Reads of the integration list (the page's daily sync among them). */
+    listFetches: 0,
     /**
      * Callback addresses registered for the client beside the stand-in's own platform page; the
      * authorisation page redirects only to these.
@@ -70,6 +72,7 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
   const known = (id: string) => SERVICE_PROVIDERS.some((p) => p.providerId === id);
 
   service.route('GET', INTEGRATION_BASE, () => {
+    state.listFetches++;
     if (state.profileError) return profileError();
     return {
       body: state.rawListBody !== undefined ? state.rawListBody : { records: [...state.records.values()] },

@@ -1,9 +1,11 @@
-// Message store and message sync of several extensions: full and incremental syncs with tokens,
-// older pages, stale tokens ("MSG-411"), reads, deletes and read-status updates (one or many).
+// Message store and message sync of several extensions, each request answered for the extension of
+// its token's user: full and incremental syncs with tokens, older pages, stale tokens ("MSG-411"),
+// reads, deletes and read-status updates (one or many).
 import { randomBytes } from 'node:crypto';
 import { badRequest, notFound, serviceError } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { push } from './push';
+import { requestExtensionId } from './requestUser';
 
 export interface StoredMessage {
   id: string;
@@ -33,8 +35,11 @@ interface SyncToken {
 }
 
 export interface MessageStoreState {
-  /** The extension that "~" stands for. */
-  currentExtensionId: number;
+  /**
+   * The extension of requests whose token the stand-in did not issue (tests' own clients), and of
+   * records seeded without one; a signed-in user's requests are answered for their own extension.
+   */
+  defaultExtensionId: number;
   entries: Map<string, Entry>;
   tokens: Map<string, SyncToken>;
   version: number;
@@ -47,7 +52,7 @@ export interface MessageStoreState {
 
 export const messageStoreOf = (service: OrvantaService): MessageStoreState =>
   service.area('messageStore', () => ({
-    currentExtensionId: 101,
+    defaultExtensionId: 101,
     entries: new Map(),
     tokens: new Map(),
     version: 0,
@@ -87,10 +92,9 @@ export function upsertMessage(
   return record;
 }
 
-const ownEntries = (state: MessageStoreState, messageType: string | undefined) =>
+const ownEntries = (state: MessageStoreState, extensionId: number, messageType: string | undefined) =>
   [...state.entries.values()].filter(
-    (entry) =>
-      entry.extensionId === state.currentExtensionId && (!messageType || entry.record.type === messageType),
+    (entry) => entry.extensionId === extensionId && (!messageType || entry.record.type === messageType),
   );
 
 const issueToken = (state: MessageStoreState, token: Omit<SyncToken, 'stale'>): string => {
@@ -102,7 +106,7 @@ const issueToken = (state: MessageStoreState, token: Omit<SyncToken, 'stale'>): 
 const staleToken = () =>
   serviceError(400, 'MSG-411', 'Parameter [syncToken] value is invalid', { parameterName: 'syncToken' });
 
-function sync(state: MessageStoreState, request: ServiceRequest) {
+function sync(state: MessageStoreState, request: ServiceRequest, extensionId: number) {
   const syncType = request.query.get('syncType');
   const countText = request.query.get('recordCount');
   const recordCount = countText === null ? undefined : Number(countText);
@@ -112,12 +116,12 @@ function sync(state: MessageStoreState, request: ServiceRequest) {
   if (syncType === 'FSync') {
     const beyond = state.answersBeyondCount > 0;
     if (beyond) state.answersBeyondCount--;
-    const records = ownEntries(state, messageType)
+    const records = ownEntries(state, extensionId, messageType)
       .sort(newestFirst)
       .slice(0, beyond ? undefined : (recordCount ?? FSYNC_DEFAULT_COUNT));
     const oldest = records.length ? timeOf(records[records.length - 1].record) : Number.MAX_SAFE_INTEGER;
     const syncToken = issueToken(state, {
-      extensionId: state.currentExtensionId,
+      extensionId,
       messageType,
       version: state.version,
       oldest,
@@ -131,18 +135,18 @@ function sync(state: MessageStoreState, request: ServiceRequest) {
   }
   if (syncType !== 'ISync') return badRequest('syncType must be FSync or ISync');
   const token = state.tokens.get(request.query.get('syncToken') ?? '');
-  if (!token || token.stale || token.extensionId !== state.currentExtensionId) return staleToken();
+  if (!token || token.stale || token.extensionId !== extensionId) return staleToken();
   let records: Entry[];
   let next: Omit<SyncToken, 'stale'>;
   if (recordCount !== undefined) {
-    records = ownEntries(state, token.messageType)
+    records = ownEntries(state, extensionId, token.messageType)
       .filter((entry) => timeOf(entry.record) < token.oldest)
       .sort(newestFirst)
       .slice(0, recordCount);
     const oldest = records.length ? timeOf(records[records.length - 1].record) : token.oldest;
     next = { ...token, oldest };
   } else {
-    records = ownEntries(state, token.messageType)
+    records = ownEntries(state, extensionId, token.messageType)
       .filter((entry) => entry.version > token.version)
       .sort(newestFirst);
     next = { ...token, version: state.version };
@@ -217,17 +221,19 @@ const idsOf = (request: ServiceRequest) => decodeURIComponent(request.params.ids
 
 export const registerMessageStoreRoutes = (service: OrvantaService): void => {
   const state = messageStoreOf(service);
-  const own = (id: string) => {
+  const me = (request: ServiceRequest) => requestExtensionId(service, request, state.defaultExtensionId);
+  const own = (request: ServiceRequest, id: string) => {
     const entry = state.entries.get(id);
-    return entry && entry.extensionId === state.currentExtensionId ? entry : undefined;
+    return entry && entry.extensionId === me(request) ? entry : undefined;
   };
 
-  service.route('GET', SYNC, (request) => sync(state, request));
+  service.route('GET', SYNC, (request) => sync(state, request, me(request)));
 
-  service.route('GET', STORE, ({ query }) => {
+  service.route('GET', STORE, (request) => {
+    const { query } = request;
     const messageType = query.get('messageType') ?? undefined;
     const conversationId = query.get('conversationId');
-    const records = ownEntries(state, messageType)
+    const records = ownEntries(state, me(request), messageType)
       .filter((entry) => !conversationId || entry.record.conversationId === conversationId)
       .sort(newestFirst)
       .map((entry) => entry.record);
@@ -235,8 +241,9 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
   });
 
   // An attachment's content: what was stored for it, else a one-page PDF that names it.
-  service.route('GET', `${STORE}/:id/content/:attachmentId`, ({ params }) => {
-    const entry = own(params.id);
+  service.route('GET', `${STORE}/:id/content/:attachmentId`, (request) => {
+    const { params } = request;
+    const entry = own(request, params.id);
     const attachments = (entry?.record.attachments ?? []) as { id?: unknown; contentType?: unknown }[];
     const attachment = attachments.find((a) => String(a?.id) === params.attachmentId);
     if (!entry || !attachment) return notFound('attachment');
@@ -252,14 +259,15 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
   });
 
   service.route('GET', `${STORE}/:ids`, (request) => {
-    const entry = own(idsOf(request)[0]);
+    const entry = own(request, idsOf(request)[0]);
     return entry ? { body: entry.record } : notFound('message');
   });
 
-  service.route('DELETE', STORE, ({ query }) => {
+  service.route('DELETE', STORE, (request) => {
+    const { query } = request;
     const conversationIds = query.getAll('conversationId');
     const messageType = query.get('type') ?? undefined;
-    for (const entry of ownEntries(state, messageType)) {
+    for (const entry of ownEntries(state, me(request), messageType)) {
       if (conversationIds.length && !conversationIds.includes(String(entry.record.conversationId))) continue;
       upsertMessage(state, entry.extensionId, { ...entry.record, availability: 'Deleted' });
     }
@@ -268,8 +276,8 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
 
   service.route('DELETE', `${STORE}/:ids`, (request) => {
     const ids = idsOf(request);
-    if (ids.some((id) => !own(id))) return notFound('message');
-    for (const id of ids) upsertMessage(state, state.currentExtensionId, { id, availability: 'Deleted' });
+    if (ids.some((id) => !own(request, id))) return notFound('message');
+    for (const id of ids) upsertMessage(state, me(request), { id, availability: 'Deleted' });
     return { status: 204 };
   });
 
@@ -279,8 +287,8 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     if (ids.length === 1 && contentType.startsWith('application/json')) {
       const status = (request.body as { readStatus?: unknown } | undefined)?.readStatus;
       if (status !== 'Read' && status !== 'Unread') return badRequest('readStatus must be Read or Unread');
-      if (!own(ids[0])) return notFound('message');
-      return { body: upsertMessage(state, state.currentExtensionId, { id: ids[0], readStatus: status }) };
+      if (!own(request, ids[0])) return notFound('message');
+      return { body: upsertMessage(state, me(request), { id: ids[0], readStatus: status }) };
     }
     if (!contentType.startsWith('application/vnd.orvanta.multipart+json'))
       return badRequest('unsupported content type');
@@ -291,11 +299,9 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
       const status = (parts[i] as { body?: { readStatus?: unknown } } | undefined)?.body?.readStatus;
       if (status !== 'Read' && status !== 'Unread')
         return { status: 400, body: { errorCode: 'CMN-101', message: 'readStatus must be Read or Unread' } };
-      if (!own(id)) return { status: 404, body: { errorCode: 'CMN-102', message: 'message not found' } };
-      return {
-        status: 200,
-        body: upsertMessage(state, state.currentExtensionId, { id, readStatus: status }),
-      };
+      if (!own(request, id))
+        return { status: 404, body: { errorCode: 'CMN-102', message: 'message not found' } };
+      return { status: 200, body: upsertMessage(state, me(request), { id, readStatus: status }) };
     });
     return {
       status: 207,
@@ -304,15 +310,10 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     };
   });
 
-  // Test routes: choose the "~" extension, add or change records (pushed), make every token stale.
-  service.route('PUT', '/test/message-store/extension', ({ body }) => {
-    const id = Number((body as { extensionId?: unknown } | undefined)?.extensionId);
-    if (!Number.isInteger(id) || id <= 0) return badRequest('extensionId must be a positive whole number');
-    state.currentExtensionId = id;
-    return { status: 204 };
-  });
+  // Test routes: add or change records of an extension (the default one unless named; pushed),
+  // make every token stale.
   service.route('POST', '/test/message-store/records', ({ body }) => {
-    const { extensionId = state.currentExtensionId, records } = (body ?? {}) as {
+    const { extensionId = state.defaultExtensionId, records } = (body ?? {}) as {
       extensionId?: number;
       records?: Partial<StoredMessage>[];
     };

@@ -46,7 +46,7 @@ export interface PlatformAuthState {
   refreshTokens: Map<string, RefreshToken>;
   codes: Map<string, AuthCode>;
   /** Platform WebSocket tokens handed out with access tokens and by the wstoken route. */
-  wsTokens: Map<string, { user: TestUser; expiresAt: number }>;
+  wsTokens: Map<string, { user: TestUser; expiresAt: number; accessToken: string }>;
   /** Every token and code handed out, for tests that search logs for them. */
   issued: string[];
   /** Refresh-token grants asked for, granted or not. */
@@ -125,7 +125,7 @@ const issueTokens = (
   const access = secret(state, 'at');
   const refresh = secret(state, 'rt');
   const ws = secret(state, 'ws');
-  state.wsTokens.set(ws, { user, expiresAt: Date.now() + lifetime * 1000 });
+  state.wsTokens.set(ws, { user, expiresAt: Date.now() + lifetime * 1000, accessToken: access });
   state.accessTokens.set(access, {
     user,
     clientId,
@@ -291,9 +291,11 @@ export const registerPlatformAuthRoutes = (service: OrvantaService): void => {
     const form = formFields(request);
     const entry = state.accessTokens.get(form.token ?? '');
     if (!entry) return serviceError(400, 'OAU-213', 'Token not found');
+    // The whole session ends: its refresh token and the WebSocket tokens made with it too.
     entry.revoked = true;
     const refresh = state.refreshTokens.get(entry.refreshToken);
     if (refresh) refresh.used = true;
+    for (const [ws, held] of state.wsTokens) if (held.accessToken === form.token) state.wsTokens.delete(ws);
     return { status: 200 };
   });
 
@@ -323,7 +325,11 @@ export const registerPlatformAuthRoutes = (service: OrvantaService): void => {
     if (isAnswer(who)) return who;
     const state = platformAuthState(service);
     const ws = secret(state, 'ws');
-    state.wsTokens.set(ws, { user: who.user, expiresAt: Date.now() + 3600 * 1000 });
+    state.wsTokens.set(ws, {
+      user: who.user,
+      expiresAt: Date.now() + 3600 * 1000,
+      accessToken: /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1] ?? '',
+    });
     return {
       body: {
         ws_access_token: ws,

@@ -1,9 +1,11 @@
-// Texting of the "~" extension: sending texts, conversations by participants, personal and company
+// Texting of the "~" extension (its token's user's): sending texts, conversations by participants, personal and company
 // templates ("CMN-152" for a name the scope has, "CMN-423" past the scope's limit), sender numbers,
-// registration and consent data. Sent texts land in the message store, where the sync finds them.
+// registration and consent data. Sent texts land in the message store, where the sync finds them; a
+// send that names its client id is stored once, however often it comes.
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
+import { requestExtensionId } from './requestUser';
 
 const EXTENSION = '/restapi/v1.0/account/~/extension/~';
 const ACCOUNT = '/restapi/v1.0/account/~';
@@ -32,6 +34,10 @@ export const smsOf = (service: OrvantaService) =>
     templateLimit: 50,
     /** When set, the next send is refused with it. */
     nextSend: {} as { refusal?: Refusal },
+    /** When set, the next send waits so long before it is handled, or with `storeFirst` is stored first. */
+    nextHold: undefined as { ms: number; storeFirst: boolean } | undefined,
+    /** The stored text of each client id a send named, by extension. */
+    byClientId: new Map<string, string>(),
     sections: new Map<string, unknown>([
       ['phone-numbers', { records: [] }],
       ['registration', { registeredNumbers: [], receiveOnlyNumbers: [], registerableNumbers: [] }],
@@ -117,10 +123,13 @@ async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; atta
   return { json, attachments: form.getAll('attachment').length };
 }
 
+/** Waits `ms` without keeping the process alive. */
+const held = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
+
 export const registerSmsRoutes = (service: OrvantaService): void => {
   const state = smsOf(service);
   const store = messageStoreOf(service);
-  const me = () => store.currentExtensionId;
+  const me = (request: ServiceRequest) => requestExtensionId(service, request, store.defaultExtensionId);
 
   service.route('POST', `${EXTENSION}/sms`, async (request) => {
     const { json, attachments } = await sendRequestOf(request);
@@ -129,10 +138,33 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     if (!from) return badRequest('from.phoneNumber is required');
     if (!to.length || to.some((n: string | undefined) => !n)) return badRequest('to needs phone numbers');
     if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
+    const hold = state.nextHold;
+    state.nextHold = undefined;
+    if (hold && !hold.storeFirst) await held(hold.ms);
     const refused = takeRefusal(state.nextSend);
     if (refused) return refused;
-    const conversation = conversationFor(state, store, me(), from, to);
-    const record: StoredMessage = upsertMessage(store, me(), {
+    const record = storeSent(json, me(request), from, to, attachments);
+    if (hold?.storeFirst) await held(hold.ms);
+    return { body: record };
+  });
+
+  /** The sent text, stored once per client id: a repeat answers the text stored first. */
+  const storeSent = (
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON request as the client sent it
+    json: any,
+    user: number,
+    from: string,
+    to: string[],
+    attachments: number,
+  ): StoredMessage => {
+    const clientId =
+      typeof json.clientMessageId === 'string' && json.clientMessageId
+        ? `${user}:${json.clientMessageId}`
+        : undefined;
+    const known = clientId ? store.entries.get(state.byClientId.get(clientId) ?? '') : undefined;
+    if (known && known.extensionId === user) return known.record;
+    const conversation = conversationFor(state, store, user, from, to);
+    const record: StoredMessage = upsertMessage(store, user, {
       id: `s${store.nextId++}`,
       type: 'SMS',
       direction: 'Outbound',
@@ -146,36 +178,43 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
         id: `a${i + 1}`,
         type: 'MmsAttachment',
       })),
+      ...(clientId ? { clientMessageId: json.clientMessageId } : {}),
     });
-    return { body: record };
-  });
+    if (clientId) state.byClientId.set(clientId, record.id);
+    return record;
+  };
 
-  service.route('POST', `${EXTENSION}/conversations`, ({ body }) => {
-    const request = body as { from?: unknown; members?: unknown[] } | undefined;
-    const from = numberOf(request?.from);
-    const members = Array.isArray(request?.members) ? request.members.map(numberOf) : [];
+  service.route('POST', `${EXTENSION}/conversations`, (request) => {
+    const asked = request.body as { from?: unknown; members?: unknown[] } | undefined;
+    const from = numberOf(asked?.from);
+    const members = Array.isArray(asked?.members) ? asked.members.map(numberOf) : [];
     if (!from || !members.length || members.some((n) => !n)) return badRequest('from and members needed');
-    return { body: conversationBody(conversationFor(state, store, me(), from, members as string[])) };
+    return {
+      body: conversationBody(conversationFor(state, store, me(request), from, members as string[])),
+    };
   });
 
-  service.route('GET', `${EXTENSION}/conversations/:id`, ({ params }) => {
-    const conversation = state.conversations.get(params.id);
-    if (!conversation || conversation.extensionId !== me()) return notFound('conversation');
+  service.route('GET', `${EXTENSION}/conversations/:id`, (request) => {
+    const conversation = state.conversations.get(request.params.id);
+    if (!conversation || conversation.extensionId !== me(request)) return notFound('conversation');
     return { body: conversationBody(conversation) };
   });
 
   // Templates: personal ones of the extension, company ones of the account.
   const templateRoutes = (base: string, scope: 'Personal' | 'Company') => {
-    const visible = (t: StoredTemplate) =>
-      t.scope === scope && (scope === 'Company' || t.extensionId === me());
-    const refuseName = (name: unknown, except?: string) => {
+    const visibleTo = (extensionId: number) => (t: StoredTemplate) =>
+      t.scope === scope && (scope === 'Company' || t.extensionId === extensionId);
+    const refuseName = (extensionId: number, name: unknown, except?: string) => {
       if (typeof name !== 'string' || !name.trim()) return badRequest('displayName is required');
+      const visible = visibleTo(extensionId);
       const clash = [...state.templates.values()].some(
         (t) => visible(t) && t.id !== except && t.displayName === name,
       );
       return clash ? serviceError(409, 'CMN-152', 'A template with this name already exists') : undefined;
     };
-    service.route('GET', base, ({ query }) => {
+    service.route('GET', base, (request) => {
+      const { query } = request;
+      const visible = visibleTo(me(request));
       const search = (query.get('searchText') ?? '').toLowerCase();
       const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
       const perPage = Math.max(1, Number(query.get('perPage') ?? 20) || 20);
@@ -191,30 +230,32 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       const records = all.slice((page - 1) * perPage, page * perPage).map(({ extensionId: _, ...t }) => t);
       return { body: { records, paging: { page, perPage, totalElements: all.length } } };
     });
-    service.route('POST', base, ({ body }) => {
-      const input = body as Partial<StoredTemplate> | undefined;
-      const refused = refuseName(input?.displayName);
+    service.route('POST', base, (request) => {
+      const input = request.body as Partial<StoredTemplate> | undefined;
+      const extensionId = me(request);
+      const refused = refuseName(extensionId, input?.displayName);
       if (refused) return refused;
       if (typeof input?.body?.text !== 'string') return badRequest('body.text is required');
-      if ([...state.templates.values()].filter(visible).length >= state.templateLimit)
+      if ([...state.templates.values()].filter(visibleTo(extensionId)).length >= state.templateLimit)
         return serviceError(400, 'CMN-423', 'The number of templates is at its limit');
       const template: StoredTemplate = {
         id: String(state.nextId++),
         displayName: input.displayName!,
         body: { text: input.body.text },
         scope,
-        ...(scope === 'Personal' ? { extensionId: me() } : {}),
+        ...(scope === 'Personal' ? { extensionId } : {}),
       };
       state.templates.set(template.id, template);
       const { extensionId: _, ...answer } = template;
       return { body: answer };
     });
-    service.route('PUT', `${base}/:id`, ({ params, body }) => {
-      const template = state.templates.get(params.id);
-      if (!template || !visible(template)) return notFound('template');
-      const input = body as Partial<StoredTemplate> | undefined;
+    service.route('PUT', `${base}/:id`, (request) => {
+      const extensionId = me(request);
+      const template = state.templates.get(request.params.id);
+      if (!template || !visibleTo(extensionId)(template)) return notFound('template');
+      const input = request.body as Partial<StoredTemplate> | undefined;
       if (input?.displayName !== undefined) {
-        const refused = refuseName(input.displayName, template.id);
+        const refused = refuseName(extensionId, input.displayName, template.id);
         if (refused) return refused;
         template.displayName = input.displayName;
       }
@@ -222,10 +263,10 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       const { extensionId: _, ...answer } = template;
       return { body: answer };
     });
-    service.route('DELETE', `${base}/:id`, ({ params }) => {
-      const template = state.templates.get(params.id);
-      if (!template || !visible(template)) return notFound('template');
-      state.templates.delete(params.id);
+    service.route('DELETE', `${base}/:id`, (request) => {
+      const template = state.templates.get(request.params.id);
+      if (!template || !visibleTo(me(request))(template)) return notFound('template');
+      state.templates.delete(request.params.id);
       return { status: 204 };
     });
   };
@@ -241,13 +282,21 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     return { body: byNumber[from] ?? { optOutReminderEnforced: false } };
   });
 
-  // Test routes: sender numbers, registration, consent by number, the templates limit, and a refusal
-  // of the next send.
+  // Test routes: sender numbers, registration, consent by number, the templates limit, a refusal of
+  // the next send, and a hold of the next send (handled at its end, or with `storeFirst` stored
+  // before it and answered at its end).
   service.route('PUT', '/test/sms/:section', ({ params, body }) => {
     if (params.section === 'refuse-next-send') {
       const refusal = readRefusal(body, 'The text was refused');
       if (!refusal) return badRequest('status must be 4xx or 5xx');
       state.nextSend.refusal = refusal;
+      return { status: 204 };
+    }
+    if (params.section === 'hold-next-send') {
+      const input = body as { ms?: unknown; storeFirst?: unknown } | undefined;
+      const ms = Number(input?.ms);
+      if (!Number.isFinite(ms) || ms < 0 || ms > 600_000) return badRequest('ms must be 0 to 600000');
+      state.nextHold = { ms, storeFirst: input?.storeFirst === true };
       return { status: 204 };
     }
     if (params.section === 'template-limit') {

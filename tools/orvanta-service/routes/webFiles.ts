@@ -29,6 +29,9 @@ export function webFiles(service: OrvantaService): WebFileSettings {
   return found;
 }
 
+/** The framing policy of the platform's files, as the service sends it. */
+export const FRAMING_POLICY = "frame-ancestors 'self'";
+
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -55,6 +58,8 @@ function serveFrom(root: string | undefined, rest: string, refuse: boolean): Ser
     headers: {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      // Only the service's own pages may frame them.
+      'Content-Security-Policy': FRAMING_POLICY,
     },
   };
 }

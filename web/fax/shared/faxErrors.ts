@@ -23,6 +23,8 @@ export const faxSendErrorTextKeys: Readonly<Partial<Record<string, string>>> = {
   [C.CREATE_FAX_WEB_WORKER_FAIL]: 'createFaxWebWorkerFail',
   [C.GET_CUSTOM_COVER_PREVIEW_FILE_FAIL]: 'getCustomCoverPreviewFileFail',
   [C.FAX_ATTACHMENT_NOT_EXISTED]: 'sendFaxAttachmentNotExisted',
+  // Sent without the service's answer, and not found by the sync after it.
+  [C.FAX_NOT_CONFIRMED]: 'faxNotConfirmed',
 };
 export const FAX_SEND_ERROR_FALLBACK_KEY = 'outboundFaxFailed';
 

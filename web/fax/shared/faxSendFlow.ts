@@ -13,7 +13,7 @@ import {
 import { analysisFaxPreferenceSync, analysisScheduleFax, sendCustomCoverStatistic } from './faxAnalytics';
 import { FAX_DIALOG_ID } from './faxConstants';
 import { faxContext, faxT } from './faxContext';
-import { FAX_SEND_ERROR_FALLBACK_KEY, faxErrorCodeOf, faxSendErrorTextKeys } from './faxErrors';
+import { FAX_SEND_ERROR_FALLBACK_KEY, FaxErrorCode, faxErrorCodeOf, faxSendErrorTextKeys } from './faxErrors';
 import { FaxDialogLogUtil } from './FaxDialogLogUtil';
 
 export const FAX_DIALOG_NOTIFICATION_KEY = 'FAX_DIALOG_NOTIFICATION_KEY';
@@ -54,13 +54,16 @@ export function toastSentFaxSuccessfully(key = 'faxSubmitted'): void {
   toastService.flashToast({ key: FAX_DIALOG_NOTIFICATION_KEY, type: 'success', message: faxT(key) });
 }
 
-/** Shows the failure toast for a send error and raises it again. */
+/**
+ * Shows the failure toast for a send error and raises it again; a fax the service has not confirmed
+ * is not said to have failed.
+ */
 function failSend(error: unknown): never {
   const code = faxErrorCodeOf(error);
   const key = (code && faxSendErrorTextKeys[code]) || FAX_SEND_ERROR_FALLBACK_KEY;
   toastService.flashToast({
     key: FAX_DIALOG_NOTIFICATION_KEY,
-    type: 'error',
+    type: code === FaxErrorCode.FAX_NOT_CONFIRMED ? 'warning' : 'error',
     autoHideDuration: 5000,
     message: faxT(key),
   });

@@ -24,7 +24,7 @@ const fax = (id: string, fields: Partial<FaxRecord> = {}): FaxRecord => ({
 
 function store(id: string, fields: Record<string, unknown>, minutesAgo = 0) {
   const messages = messageStoreOf(service);
-  upsertMessage(messages, messages.currentExtensionId, {
+  upsertMessage(messages, messages.defaultExtensionId, {
     id,
     type: 'Fax',
     creationTime: new Date(Date.now() - minutesAgo * 60_000).toISOString(),

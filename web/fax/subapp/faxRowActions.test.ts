@@ -38,7 +38,7 @@ const events: [kind: 'track' | 'page', name: string, properties: unknown][] = []
 
 function store(id: string, fields: Record<string, unknown>) {
   const messages = messageStoreOf(service);
-  upsertMessage(messages, messages.currentExtensionId, {
+  upsertMessage(messages, messages.defaultExtensionId, {
     id,
     type: 'Fax',
     readStatus: 'Read',

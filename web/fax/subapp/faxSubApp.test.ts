@@ -65,8 +65,9 @@ describe('string table', () => {
   const en = new Map(leaves(faxLocalization.en));
   const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
 
-  it('en has 272 keys and a plain space before "MB"', () => {
-    expect(en.size).toBe(272);
+  // The listed keys and "faxNotConfirmed", the toast of a fax the service has not confirmed.
+  it('en has 273 keys and a plain space before "MB"', () => {
+    expect(en.size).toBe(273);
     for (const text of [...en.values()].filter((t) => t.includes('MB'))) expect(text).toMatch(/ MB/);
   });
 

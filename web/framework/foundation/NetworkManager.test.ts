@@ -139,4 +139,25 @@ describe('NetworkManager', () => {
     manager.cancelRequest(request);
     expect((await answer).status).toBe(RESPONSE_STATUS_CODE.LOCAL_CANCELLED);
   });
+
+  it('cancels every request in flight at once, each answered as cancelled', async () => {
+    const manager = new NetworkManager();
+    manager.buildNetworkRequestBaseHandler(new TestHandlerConfig());
+    const answers = [1, 2].map(
+      () =>
+        new Promise<NetworkResponse>((resolve) =>
+          manager.addApiRequest(
+            new NetworkRequestBuilder()
+              .options({ host, handlerName: 'TEST', path: '/slow', callback: resolve })
+              .build(),
+          ),
+        ),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    manager.cancelAll();
+    expect((await Promise.all(answers)).map((a) => a.status)).toEqual([
+      RESPONSE_STATUS_CODE.LOCAL_CANCELLED,
+      RESPONSE_STATUS_CODE.LOCAL_CANCELLED,
+    ]);
+  });
 });

@@ -269,7 +269,7 @@ export class NetworkManager {
   private _handlers = new Map<string, Handler>();
   private _inFlight = new Map<
     number,
-    { controller: AbortController; finish: (r: NetworkResponse) => void }
+    { request: NetworkRequest; controller: AbortController; finish: (r: NetworkResponse) => void }
   >();
   private _logger = networkLogger.tags('NetworkManager');
 
@@ -294,6 +294,11 @@ export class NetworkManager {
     entry.finish(this._local(request, RESPONSE_STATUS_CODE.LOCAL_CANCELLED, NETWORK_FAIL_TEXT.CANCELLED));
   }
 
+  /** Ends every request in flight, each answered as cancelled (its user has signed out). */
+  cancelAll(): void {
+    for (const { request } of [...this._inFlight.values()]) this.cancelRequest(request);
+  }
+
   private _local(request: NetworkRequest, status: number, statusText: string): NetworkResponse {
     return new HttpResponseBuilder().options({ status, statusText, request }).build();
   }
@@ -311,7 +316,7 @@ export class NetworkManager {
         this._logger.warn('request callback failed', error);
       }
     };
-    this._inFlight.set(request.id, { controller, finish });
+    this._inFlight.set(request.id, { request, controller, finish });
 
     const handler = this._handlers.get(request.handlerName);
     if (!handler)

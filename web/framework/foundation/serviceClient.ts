@@ -104,6 +104,8 @@ export class ServiceClient implements ServiceRequests {
   private readonly _origin: string;
   private _ended = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** Aborted when the client ends: the sign-in's requests in flight end with it. */
+  private readonly _abort = new AbortController();
 
   constructor(private readonly _options: ServiceClientOptions) {
     this._origin = new URL(_options.serviceUrl).origin;
@@ -181,11 +183,12 @@ export class ServiceClient implements ServiceRequests {
     const url = new URL(target, this._options.serviceUrl);
     if (url.origin !== this._origin) throw new Error('the service token goes to the service only');
     let retried = false;
+    const signal = init.signal ? AbortSignal.any([init.signal, this._abort.signal]) : this._abort.signal;
     for (;;) {
       const token = await this._usableToken();
       const headers = new Headers(init.headers);
       for (const [name, value] of Object.entries(bearerHeaders(token))) headers.set(name, value);
-      const response = await send(url.href, { ...init, headers });
+      const response = await send(url.href, { ...init, headers, signal });
       if (response.status !== 401 || retried) return response;
       retried = true;
       // A refresh made meanwhile is simply used; else this 401 asks for one.
@@ -207,11 +210,12 @@ export class ServiceClient implements ServiceRequests {
     return text ? (JSON.parse(text) as unknown) : undefined;
   }
 
-  /** Ends the client: no timer, no token, no refresh; requests fail. */
+  /** Ends the client: no timer, no token, no refresh; requests in flight are aborted, later ones fail. */
   end(): void {
     this._ended = true;
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
+    this._abort.abort(new Error('signed out'));
   }
 
   private _token(): ServiceToken | undefined {
@@ -272,6 +276,7 @@ export class ServiceClient implements ServiceRequests {
     const send = this._options.fetch ?? fetch;
     const response = await send(new URL(TOKEN_PATH, this._options.serviceUrl).href, {
       method: 'POST',
+      signal: this._abort.signal,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         grant_type: 'refresh_token',

@@ -349,6 +349,16 @@ export class ContactActionDao {
     );
   }
 
+  /** Whether the provider's collection holds no contact; one that can't be read counts as holding some. */
+  async isEmpty(provider: ProviderIdRecord): Promise<boolean> {
+    try {
+      const dao = this._dao(provider);
+      return !!dao && (await dao.getAllCount()) === 0;
+    } catch {
+      return false;
+    }
+  }
+
   batchGet(
     provider: ProviderIdRecord,
     _ids: string[],

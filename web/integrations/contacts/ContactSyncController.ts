@@ -1,3 +1,4 @@
+import { mainLogger } from '../../framework/foundation';
 import {
   ContactActionStatus,
   ContactTokenType,
@@ -8,6 +9,9 @@ import {
 import type { ContactActionDao } from './ContactActionDao';
 import type { ContactActionInternalAPI, ContactSyncTokens } from './ContactActionInternalAPI';
 import type { ContactActionUserConfig } from './ContactActionUserConfig';
+import { EXTERNAL_CONTACT_TAG } from './constants';
+
+const logger = mainLogger.tags(EXTERNAL_CONTACT_TAG, 'ContactSync');
 
 export interface ContactSyncListener {
   onSyncCallback(provider: ProviderIdRecord, result: boolean, status: ContactActionStatusRecord): void;
@@ -37,10 +41,26 @@ export class ContactSyncController {
       provider,
       (tokens, status) => {
         if (status !== S.STATUS_OK) listener.onSyncCallback(provider, false, status);
-        else this.requestSync(provider, tokens, listener);
+        else void this._syncFromTokens(provider, tokens, listener);
       },
       this._api.getCallbackIndex(),
     );
+  }
+
+  // A collection emptied while its sync token was kept (the browser's clean-up, a quota eviction) is
+  // filled again by a full sync.
+  private async _syncFromTokens(
+    provider: ProviderIdRecord,
+    tokens: ContactSyncTokens,
+    listener: ContactSyncListener,
+  ): Promise<void> {
+    if (tokens.syncToken && (await this._dao.isEmpty(provider))) {
+      logger.warn('contacts empty while their sync token is kept: full sync');
+      await this._settings.removeToken(provider, () => undefined, this._api.getCallbackIndex());
+      this.requestSync(provider, { syncToken: '', pageToken: '', providerId: provider }, listener);
+      return;
+    }
+    this.requestSync(provider, tokens, listener);
   }
 
   requestSync(provider: ProviderIdRecord, tokens: ContactSyncTokens, listener: ContactSyncListener): void {

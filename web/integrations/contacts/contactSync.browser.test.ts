@@ -10,7 +10,8 @@ import { describeWithChromium } from '../../../tests/support/peers';
 import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
 
 // A cloud-contacts source in Chromium on real IndexedDB: a paged full sync, a reload of the page,
-// then an incremental sync that goes on from the stored sync token.
+// then an incremental sync that goes on from the stored sync token; contacts emptied behind the
+// token's back come back with a full sync.
 
 let pages: BundledPages;
 let browser: Browser;
@@ -120,6 +121,24 @@ describeWithChromium('external contact sync in Chromium', () => {
       found: ['c6'],
     });
     expect((await state(page, 'five')).found).toEqual([]);
+
+    // The browser's clean-up empties the contacts; the stored token stays: the next sync is a full one.
+    await page.evaluate(async () => {
+      const open = indexedDB.open('contacts-reload');
+      await new Promise((resolve) => (open.onsuccess = resolve));
+      const names = [...open.result.objectStoreNames].filter((name) => name !== 'userConfigs');
+      const tx = open.result.transaction(names, 'readwrite');
+      names.forEach((name) => tx.objectStore(name).clear());
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      open.result.close();
+    });
+    await page.close();
+    page = await open();
+    const cleared = service.requests.length;
+    expect(await sync(page, true)).toEqual({ ok: true });
+    const [full] = service.requests.slice(cleared).filter((r) => r.path.endsWith('/contacts/sync'));
+    expect(new URLSearchParams(full!.query).has('syncToken')).toBe(false);
+    expect((await state(page, 'six')).ids).toEqual(['c1', 'c2', 'c3', 'c4', 'c6']);
     await page.close();
   });
 });

@@ -540,6 +540,12 @@ describe('sync outcomes by error code', () => {
       const cloudStatus: unknown[] = [];
       await moduleManager.addModule(new CloudStatusSink(cloudStatus));
       const settings = source.getExternalContactUserConfig();
+      // Contacts kept beside the token: the sync goes on from it.
+      await SOURCE_DAO(module.contactService).put({
+        id: 'kept',
+        availability: 'ALIVE',
+        displayName: 'Kept',
+      } as never);
       await settings.setSyncToken('s0');
       await settings.setPageToken('f0:0');
       await put(`/test/contacts/exchange/fail`, { status, errorCode: code });

@@ -72,6 +72,21 @@ export async function fetchSanitisedSvg(
   return sanitiseSvg(await response.text());
 }
 
+/**
+ * Whether a tab's icon address may be drawn: an https address, or one on the service's own origins
+ * (the page's, by default; a relative address is on the page's). Any other scheme (`javascript:`,
+ * `data:`) or plain http elsewhere is not.
+ */
+export function isAllowedIconUrl(url: string, ownOrigins: readonly string[] = [location.origin]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, location.href);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === 'https:' || ownOrigins.includes(parsed.origin);
+}
+
 function Picture({ url }: { url: string }) {
   return <img src={url} alt="" style={squareStyle} />;
 }
@@ -100,6 +115,7 @@ function InlineSvg({ url }: { url: string }) {
 export function NavIcon({ url, type }: { url: string; type: string }) {
   const Library = LIBRARY_ICONS[type]?.[url];
   if (Library) return <Library fontSize="large" />;
+  if (!isAllowedIconUrl(url)) return <span style={squareStyle} data-testid="nav-icon-refused" />;
   if (type === 'svg') return <InlineSvg url={url} />;
   return <Picture url={url} />;
 }

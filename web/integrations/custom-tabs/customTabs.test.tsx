@@ -7,6 +7,7 @@ import { NavigationRegistry, UnreadCounterRegistry } from '../../outside-package
 import {
   CustomTabNavController,
   NavIcon,
+  isAllowedIconUrl,
   TabConfigurationController,
   TabEntityController,
   TabSourcesController,
@@ -220,6 +221,31 @@ describe('navigation icons', () => {
       ['Nope', ''],
       ['https://i.test/p.png', ''],
     ]);
+  });
+
+  it("draws an icon only from https or the page's own origin", () => {
+    const own = `${location.origin}/icons/own.png`;
+    const refused = ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'http://elsewhere.test/i.png'];
+    const { container } = render(
+      <>
+        {[...refused, own, 'https://i.test/p.png'].map((url) => (
+          <NavIcon key={url} url={url} type="png" />
+        ))}
+        <NavIcon url="javascript:alert(1)" type="svg" />
+      </>,
+    );
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      own,
+      'https://i.test/p.png',
+    ]);
+    expect(screen.getAllByTestId('nav-icon-refused')).toHaveLength(refused.length + 1);
+    expect(
+      [
+        ['https://cdn.test/a.svg'],
+        ['/icons/b.png'],
+        ['http://127.0.0.1:9/c.png', ['http://127.0.0.1:9']],
+      ].map(([url, origins]) => isAllowedIconUrl(url as string, origins as string[] | undefined)),
+    ).toEqual([true, true, true]);
   });
 
   it('shows the picture when the SVG document cannot be fetched', async () => {

@@ -1,7 +1,9 @@
 // A conversation's thread: its texts with time and a sent or received mark, each of which can be
 // forwarded (alone, or several chosen together), and the reply box (the composer's input) whose send
-// goes to the conversation's parties. A refused send keeps the text. A conversation that now lives in
-// the shared tab is shown read-only.
+// goes to the conversation's parties. A refused send keeps the text with its error, a send without the
+// service's answer says it is not confirmed until the sync finds it, and the draft is kept as typed.
+// A conversation that now lives in the shared tab is shown read-only. A long text shows its first
+// part and more on "Show more".
 import CallMade from '@mui/icons-material/CallMade';
 import CallReceived from '@mui/icons-material/CallReceived';
 import Checklist from '@mui/icons-material/Checklist';
@@ -27,6 +29,7 @@ import { NewTextInput, openNewText, SMSInputPermission, type MessageInputHandle 
 import { ConversationThreadViewModel } from './ConversationThreadViewModel';
 import { fullTime, messageTime, numberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
+import { excerpt, FIRST_TEXT_PART, LABEL_LENGTH, NEXT_TEXT_PART, textPart } from './textParts';
 
 export interface ConversationThreadProps {
   conversationId: string;
@@ -49,7 +52,12 @@ const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: Bubbl
   const sent = isSent(message);
   const failed = sent && FAILED_STATUSES.has(message.messageStatus ?? '');
   const mark = inboxT(failed ? 'notDelivered' : sent ? 'sent' : 'received');
-  const text = message.subject ?? '';
+  const full = message.subject ?? '';
+  // A long text is drawn in parts: its first, and one more on each "Show more".
+  const [shownLength, setShownLength] = useState(FIRST_TEXT_PART);
+  const shown = textPart(full, shownLength);
+  const cut = shown.length < full.length;
+  const text = excerpt(full, LABEL_LENGTH);
   return (
     <Box
       component="li"
@@ -97,8 +105,19 @@ const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: Bubbl
           }}
         >
           <Typography variant="body2" data-test-automation-id="conversation-message-text">
-            {text}
+            {cut ? `${shown}…` : shown}
           </Typography>
+          {cut && (
+            <Button
+              size="small"
+              color="inherit"
+              onClick={() => setShownLength(shown.length + NEXT_TEXT_PART)}
+              data-test-automation-id="conversation-message-more"
+              sx={{ mt: 0.5, px: 0.5, minWidth: 0, textTransform: 'none', textDecoration: 'underline' }}
+            >
+              {inboxT('conversation.showMore')}
+            </Button>
+          )}
         </Paper>
         {!choosing && (
           <Tooltip title={inboxT('conversation.forward')}>
@@ -173,6 +192,13 @@ export const ConversationThread = observer(function ConversationThread({
       permission.dispose();
     };
   }, [vm, permission]);
+  // A text of this box went out (now or while the user was on another page): the box empties.
+  const sentCount = vm.sentCount;
+  useEffect(() => {
+    if (!sentCount) return;
+    inputRef.current?.quill?.setText('');
+    setText('');
+  }, [sentCount]);
   const count = vm.messages.length;
   // The newest text stays in view.
   useLayoutEffect(() => {
@@ -215,12 +241,8 @@ export const ConversationThread = observer(function ConversationThread({
     : permission.isLoaded && !permission.canPost
       ? 'conversation.cannotPost'
       : undefined;
-  const send = async () => {
-    if (await vm.send(text)) {
-      inputRef.current?.quill?.setText('');
-      setText('');
-    }
-  };
+  const send = () => vm.send(text);
+  const pendingState = vm.pending?.state;
 
   return (
     <Box
@@ -338,6 +360,15 @@ export const ConversationThread = observer(function ConversationThread({
               {inboxT('conversation.sendFailed')}
             </Alert>
           )}
+          {(pendingState === 'checking' || pendingState === 'unconfirmed') && (
+            <Alert
+              severity={pendingState === 'checking' ? 'info' : 'warning'}
+              data-test-automation-id="conversation-send-unconfirmed"
+              sx={{ mb: 1 }}
+            >
+              {inboxT(pendingState === 'checking' ? 'conversation.checking' : 'conversation.notConfirmed')}
+            </Alert>
+          )}
           {vm.draft !== undefined && (
             <NewTextInput
               ref={inputRef}
@@ -345,7 +376,10 @@ export const ConversationThread = observer(function ConversationThread({
               prePopulatedText={vm.draft}
               maxLength={MAX_TEXT_LENGTH}
               disableAttachment
-              onChange={({ content }) => setText(content)}
+              onChange={({ content }) => {
+                setText(content);
+                vm.draftChanged(content);
+              }}
             />
           )}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
@@ -355,7 +389,15 @@ export const ConversationThread = observer(function ConversationThread({
               onClick={() => void send()}
               data-test-automation-id="conversation-send"
             >
-              {inboxT(vm.sending ? 'conversation.sending' : 'conversation.send')}
+              {inboxT(
+                pendingState === 'checking'
+                  ? 'conversation.checkingShort'
+                  : vm.sending
+                    ? 'conversation.sending'
+                    : pendingState === 'unconfirmed'
+                      ? 'conversation.sendAgain'
+                      : 'conversation.send',
+              )}
             </Button>
           </Box>
         </Box>

@@ -1,5 +1,7 @@
 // One conversation's thread: its texts oldest first, kept in step with the text core's entity events
-// (a sent text, a pushed reply, a deletion), and the reply box's send and draft.
+// (a sent text, a pushed reply, a deletion), and the reply box's send and draft. The send lives in the
+// text core's outbox, so a refusal or a text not confirmed is still there when the user comes back;
+// the draft is saved as it is typed.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
@@ -10,6 +12,7 @@ import {
   type SMSGroup,
   type SMSMessage,
   type SMSModule,
+  type PendingText,
 } from '../../outside-packages/text-core';
 
 const logger = mainLogger.tags('Inbox', 'Conversation');
@@ -23,6 +26,7 @@ export type ThreadCore = Pick<
   | 'getSMSDraft'
   | 'updateSMSDraft'
   | 'batchRequestUpdateGroupReadStatus'
+  | 'outbox'
 > &
   Partial<Pick<SMSModule, 'bulkController'>>;
 
@@ -48,6 +52,9 @@ export const defaultThreadDeps = (): ThreadDeps => ({
   },
 });
 
+/** How long typing rests before the draft is saved. */
+export const DRAFT_SAVE_DELAY = 500;
+
 /** loading: first read; ready: the conversation is there; gone: it is not (deleted or unknown). */
 export type ThreadState = 'loading' | 'ready' | 'gone';
 
@@ -57,12 +64,16 @@ export class ConversationThreadViewModel {
   messages: SMSMessage[] = [];
   /** The saved draft, read once: the reply box starts with it. */
   draft: string | undefined = undefined;
-  sending = false;
-  /** The last send was refused: the text stays in the box. */
-  sendFailed = false;
+  /** The conversation's text under way in the outbox, if any. */
+  pending: PendingText | undefined = undefined;
+  /** Counts the texts of this box that went out: the box empties at each. */
+  sentCount = 0;
 
   private _core: ThreadCore | undefined = undefined;
   private _offs: (() => void)[] = [];
+  private _savedDraft = '';
+  private _draftTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private _unsavedDraft: string | undefined = undefined;
   private _reads = 0;
   private _disposed = false;
   private _markingRead = false;
@@ -71,11 +82,27 @@ export class ConversationThreadViewModel {
     readonly conversationId: string,
     private readonly _deps: ThreadDeps = defaultThreadDeps(),
   ) {
-    makeAutoObservable<ConversationThreadViewModel, '_core' | '_offs' | '_deps'>(this, {
+    makeAutoObservable<
+      ConversationThreadViewModel,
+      '_core' | '_offs' | '_deps' | '_savedDraft' | '_draftTimer' | '_unsavedDraft'
+    >(this, {
       _core: false,
       _offs: false,
       _deps: false,
+      _savedDraft: false,
+      _draftTimer: false,
+      _unsavedDraft: false,
     });
+  }
+
+  /** A send is out, or its text is being looked for at the service. */
+  get sending(): boolean {
+    return this.pending?.state === 'sending' || this.pending?.state === 'checking';
+  }
+
+  /** The last send was refused: the text stays in the box with the error. */
+  get sendFailed(): boolean {
+    return this.pending?.state === 'failed';
   }
 
   async start(): Promise<void> {
@@ -87,11 +114,30 @@ export class ConversationThreadViewModel {
       logger.warn('text core not loaded', error);
     }
     if (this._disposed) return;
-    if (this._core) {
-      const draft = await this._core.getSMSDraft(this.conversationId).catch(() => undefined);
-      runInAction(() => (this.draft = draft?.text ?? ''));
+    const core = this._core;
+    if (core) {
+      this._offs.push(
+        core.outbox.subscribe((id) => {
+          if (id === this.conversationId) this._readOutbox(core);
+        }),
+      );
+      this._readOutbox(core);
+      const draft = await core.getSMSDraft(this.conversationId).catch(() => undefined);
+      this._savedDraft = draft?.text ?? '';
+      runInAction(() => (this.draft = this._savedDraft));
     }
     await this.reload();
+  }
+
+  // A pending text that left the outbox while sending or checking went out: the box empties.
+  private _readOutbox(core: ThreadCore): void {
+    const before = this.pending;
+    const now = core.outbox.get(this.conversationId);
+    runInAction(() => {
+      this.pending = now;
+      if (!now && before && before.state !== 'failed') this.sentCount++;
+    });
+    if (!now && before && before.state !== 'failed') this.saveDraft('');
   }
 
   /** Reads the conversation and its texts again; an older read's answer is dropped. */
@@ -111,6 +157,7 @@ export class ConversationThreadViewModel {
         this.messages = messages;
         this.state = group ? 'ready' : 'gone';
       });
+      core.outbox.settleWith(this.conversationId, messages);
       if (group?.unreadSMSIds.length) void this._markRead(core);
     } catch (error) {
       logger.warn('conversation not read', error);
@@ -131,24 +178,18 @@ export class ConversationThreadViewModel {
     }
   }
 
-  /** Sends the text; answers whether it went out (the box is emptied then, and kept otherwise). */
+  /**
+   * Sends the text through the outbox; answers whether it went out (the box is emptied then, and
+   * kept otherwise). A text not confirmed goes again under the id of its first send.
+   */
   async send(text: string): Promise<boolean> {
     const subject = text.trim();
     const core = this._core;
     if (!subject || this.sending || !core || this.state !== 'ready') return false;
-    this.sending = true;
-    this.sendFailed = false;
-    try {
-      await core.sendToConversation(this.conversationId, subject);
-      void core.updateSMSDraft(this.conversationId, { text: '' }).catch(() => undefined);
-      return true;
-    } catch (error) {
-      logger.warn('text not sent', error);
-      runInAction(() => (this.sendFailed = true));
-      return false;
-    } finally {
-      runInAction(() => (this.sending = false));
-    }
+    const outcome = await core.outbox.send(this.conversationId, subject);
+    if (outcome === 'failed') logger.warn('text not sent');
+    if (outcome === 'unconfirmed') logger.warn('text not confirmed by the service');
+    return outcome === 'sent';
   }
 
   /**
@@ -168,18 +209,30 @@ export class ConversationThreadViewModel {
   }
 
   dismissSendFailure(): void {
-    this.sendFailed = false;
+    this._core?.outbox.dismiss(this.conversationId);
   }
 
-  /** Keeps what the box holds as the conversation's draft. */
+  /** The box changed: its text is saved as the draft once typing rests. */
+  draftChanged(text: string): void {
+    this._unsavedDraft = text;
+    if (this._draftTimer !== undefined) clearTimeout(this._draftTimer);
+    this._draftTimer = setTimeout(() => this.saveDraft(text), DRAFT_SAVE_DELAY);
+  }
+
+  /** Keeps what the box holds as the conversation's draft now. */
   saveDraft(text: string): void {
-    if (!this._core || this.state !== 'ready' || text === (this.draft ?? '')) return;
+    if (this._draftTimer !== undefined) clearTimeout(this._draftTimer);
+    this._draftTimer = undefined;
+    this._unsavedDraft = undefined;
+    if (!this._core || this.draft === undefined || text === this._savedDraft) return;
+    this._savedDraft = text;
     void this._core
       .updateSMSDraft(this.conversationId, { text })
       .catch((error: unknown) => logger.warn('draft not kept', error));
   }
 
   dispose(): void {
+    if (this._unsavedDraft !== undefined) this.saveDraft(this._unsavedDraft);
     this._disposed = true;
     this._offs.forEach((off) => off());
     this._offs = [];

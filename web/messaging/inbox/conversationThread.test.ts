@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SMSGroup, SMSMessage } from '../../outside-packages/text-core';
-import { SMS_ENTITY } from '../../outside-packages/text-core';
-import { ConversationThreadViewModel, type ThreadCore, type ThreadDeps } from './ConversationThreadViewModel';
+import { SMS_ENTITY, SMSOutbox } from '../../outside-packages/text-core';
+import {
+  ConversationThreadViewModel,
+  DRAFT_SAVE_DELAY,
+  type ThreadCore,
+  type ThreadDeps,
+} from './ConversationThreadViewModel';
 import { conversationOfPath, conversationPath } from './conversationRoute';
 import { NumberDisplay } from './inboxDisplay';
 import { toConversationRow } from './inboxRows';
@@ -19,15 +24,29 @@ const group = (over: Partial<SMSGroup> = {}): SMSGroup => ({
 const message = (id: string, time: number): SMSMessage =>
   ({ id, __timestamp: time, __groupId: 'c1', type: 'SMS', readStatus: 'Read' }) as SMSMessage;
 
-function fixture(core: Partial<ThreadCore>) {
+/** A failure without the service's answer, as a timed-out request gives. */
+const timedOut = () =>
+  Object.assign(new Error('Api Error: Please check local network crash.'), {
+    code: 'LOCAL_TIMEOUT',
+  });
+
+function fixture(core: Partial<ThreadCore>, isAtService: () => Promise<boolean> = async () => false) {
   const listeners = new Map<string, () => void>();
-  const full: ThreadCore = {
+  // eslint-disable-next-line prefer-const -- the outbox reaches the core it is part of
+  let full: ThreadCore;
+  const outbox = new SMSOutbox({
+    send: (p) => full.sendToConversation(p.conversationId, p.text, p.clientMessageId),
+    isAtService,
+    clearDraft: (p) => full.updateSMSDraft(p.conversationId, { text: '' }),
+  });
+  full = {
     getSMSGroupById: async () => group(),
     getMessagesOfGroup: async () => [],
     sendToConversation: async () => [],
     getSMSDraft: async () => undefined,
     updateSMSDraft: async () => undefined,
     batchRequestUpdateGroupReadStatus: async () => ({ failedIds: [] }),
+    outbox,
     ...core,
   };
   const deps: ThreadDeps = {
@@ -37,7 +56,12 @@ function fixture(core: Partial<ThreadCore>) {
       return () => listeners.delete(key);
     },
   };
-  return { vm: new ConversationThreadViewModel('c1', deps), core: full, listeners };
+  return {
+    vm: new ConversationThreadViewModel('c1', deps),
+    core: full,
+    listeners,
+    another: () => new ConversationThreadViewModel('c1', deps),
+  };
 }
 
 describe('the conversation thread', () => {
@@ -79,12 +103,90 @@ describe('the conversation thread', () => {
     expect(updateSMSDraft).not.toHaveBeenCalled();
     await expect(vm.send('Running late')).resolves.toBe(true);
     expect(vm.sendFailed).toBe(false);
-    expect(send.mock.calls).toEqual([
+    expect(send.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['c1', 'Running late'],
       ['c1', 'Running late'],
     ]);
     expect(updateSMSDraft).toHaveBeenCalledWith('c1', { text: '' });
     await expect(vm.send('   ')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['the sync finds it: it is sent, and the box empties', true, 'sent'],
+    ['the sync does not: it is not confirmed, and sent again under the same id', false, 'unconfirmed'],
+  ])('a send without an answer is checked with the service; %s', async (_name, found, outcome) => {
+    const send = vi.fn().mockRejectedValueOnce(timedOut()).mockResolvedValueOnce([]);
+    const { vm } = fixture({ sendToConversation: send }, async () => found);
+    await vm.start();
+    await expect(vm.send('On my way')).resolves.toBe(found);
+    expect(vm.sendFailed).toBe(false);
+    expect(vm.pending?.state).toBe(found ? undefined : outcome);
+    expect(vm.sentCount).toBe(found ? 1 : 0);
+    if (found) return expect(send).toHaveBeenCalledTimes(1);
+    await expect(vm.send('On my way')).resolves.toBe(true);
+    expect(send.mock.calls[1]![2]).toBe(send.mock.calls[0]![2]);
+    expect(send.mock.calls[0]![2]).toEqual(expect.any(String));
+    expect(vm.sentCount).toBe(1);
+  });
+
+  it('a not confirmed text that arrives with the thread is sent; one sent while checking goes out once', async () => {
+    let texts: SMSMessage[] = [];
+    let release: (found: boolean) => void = () => undefined;
+    const send = vi.fn().mockRejectedValue(timedOut());
+    const { vm, core } = fixture(
+      { sendToConversation: send, getMessagesOfGroup: async () => texts },
+      () => new Promise<boolean>((resolve) => (release = resolve)),
+    );
+    await vm.start();
+    const first = vm.send('Be there soon');
+    await vi.waitFor(() => expect(vm.pending?.state).toBe('checking'));
+    await expect(vm.send('Be there soon')).resolves.toBe(false);
+    expect(send).toHaveBeenCalledTimes(1);
+    release(false);
+    await first;
+    expect(vm.pending?.state).toBe('unconfirmed');
+    texts = [{ ...message('s1', 3), clientMessageId: core.outbox.get('c1')!.clientMessageId }];
+    await vm.reload();
+    await vi.waitFor(() => expect(vm.pending).toBeUndefined());
+    expect(vm.sentCount).toBe(1);
+  });
+
+  it('a refusal that came while the thread was closed shows in the next thread of the conversation', async () => {
+    let refuse: (error: unknown) => void = () => undefined;
+    const send = vi.fn(() => new Promise<never>((_, reject) => (refuse = reject)));
+    const { vm, another } = fixture({ sendToConversation: send });
+    await vm.start();
+    const sent = vm.send('Call me');
+    expect(vm.sending).toBe(true);
+    vm.dispose();
+    refuse(Object.assign(new Error('refused'), { code: 'HTTP_503' }));
+    await sent;
+    const back = another();
+    await back.start();
+    expect(back.sendFailed).toBe(true);
+    back.dismissSendFailure();
+    expect(back.sendFailed).toBe(false);
+  });
+
+  it('saves the draft once typing rests, and at once when the thread closes', async () => {
+    vi.useFakeTimers();
+    try {
+      const updateSMSDraft = vi.fn(async () => undefined);
+      const { vm } = fixture({ updateSMSDraft, getSMSDraft: async () => ({ text: 'Hel' }) });
+      await vm.start();
+      vm.draftChanged('Hell');
+      vm.draftChanged('Hello');
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY - 1);
+      expect(updateSMSDraft).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(updateSMSDraft.mock.calls).toEqual([['c1', { text: 'Hello' }]]);
+      // Back to the text first read: that is saved too.
+      vm.draftChanged('Hel');
+      vm.dispose();
+      expect(updateSMSDraft.mock.calls.at(-1)).toEqual(['c1', { text: 'Hel' }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('marks the open thread read when it holds unread texts', async () => {

@@ -2,6 +2,7 @@
 // "<source>__<section>__<own id>".
 import type { EntityId } from '../../framework/foundation';
 import type { InboxItem } from './InboxList';
+import { excerpt, PREVIEW_LENGTH } from './textParts';
 
 /** Where a row stands: the id part naming its source ("sms", "fax", …) and its section. */
 export interface InboxRowPlace {
@@ -52,7 +53,7 @@ export function toInboxItem(place: InboxRowPlace, record: InboxRecord): InboxIte
     id: inboxRowId(place, record.id),
     section: place.section,
     title: partyText(party),
-    subtitle: typeof record.subject === 'string' ? record.subject : '',
+    subtitle: typeof record.subject === 'string' ? excerpt(record.subject, PREVIEW_LENGTH) : '',
     time: Number.isNaN(time) ? (record.__timestamp ?? 0) : time,
     unread: record.readStatus === 'Unread',
     direction: outbound ? 'sent' : 'received',
@@ -75,7 +76,7 @@ export function toConversationRow(place: InboxRowPlace, group: InboxRecord): Inb
     id: inboxRowId(place, group.id),
     section: place.section,
     title: text(group.name) || parties.join(', '),
-    subtitle: typeof group.lastSubject === 'string' ? group.lastSubject : '',
+    subtitle: typeof group.lastSubject === 'string' ? excerpt(group.lastSubject, PREVIEW_LENGTH) : '',
     time: typeof group.__timestamp === 'number' ? group.__timestamp : 0,
     unread: Array.isArray(group.unreadSMSIds) && group.unreadSMSIds.length > 0,
     entityId: String(group.id),

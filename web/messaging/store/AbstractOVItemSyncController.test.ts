@@ -11,6 +11,7 @@ import type { OrvantaService } from '../../../tools/orvanta-service';
 import { makeKit, seedRecords, signOut, until, type Kit } from './testing/messageStore.testkit';
 import { SyncDirection } from './constants';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
+import { PUSH_NOTIFICATION_EVENT } from '../../outside-packages/push-notification';
 
 let service: OrvantaService;
 let kit: Kit;
@@ -78,6 +79,27 @@ describe('full and incremental syncs', () => {
     await controller.doSync();
     expect(await controller.syncConfig.getHasMore()).toBe(false);
     expect(reloads).toEqual([expect.objectContaining({ isReloadAll: true, ids: [] })]);
+  });
+
+  it('a store found empty while its token is kept starts a full sync; one a full sync left empty does not', async () => {
+    await seedRecords(service, 3);
+    const controller = kit.controller();
+    await controller.doSync();
+    await controller.ovItemDao.clear();
+    const refilled = await controller.doSync({ direction: SyncDirection.NEWER });
+    expect(refilled).toHaveLength(3);
+    expect(queryOf(1).get('syncType')).toBe('FSync');
+    expect(queryOf(1).has('syncToken')).toBe(false);
+
+    // The service holds nothing: after the full sync that said so, the next syncs are incremental.
+    const empty = kit.controller('Fax');
+    await empty.doSync();
+    await empty.doSync({ direction: SyncDirection.NEWER });
+    expect(
+      syncRequests()
+        .slice(2)
+        .map((r) => new URLSearchParams(r.query).get('syncType')),
+    ).toEqual(['FSync', 'ISync']);
   });
 
   it.each([
@@ -312,5 +334,32 @@ describe('polling', () => {
     controller.dispose();
     vi.useRealTimers();
     await until(queueIdle);
+  });
+
+  const { OV_NOTIFICATION_READY: READY, OV_NOTIFICATION_NOT_READY: NOT_READY } = PUSH_NOTIFICATION_EVENT;
+  it.each([
+    ['the network back 1 s after the last sync', [[WINDOW_EVENT.ONLINE, { onLine: true }]], true, 1],
+    ['the network gone', [[WINDOW_EVENT.ONLINE, { onLine: false }]], true, 0],
+    ['the push channel back after it was lost', [[NOT_READY], [READY]], true, 1],
+    ['the push channel ready the first time', [[READY]], true, 0],
+    ['the network back, not polling', [[WINDOW_EVENT.ONLINE, { onLine: true }]], false, 0],
+  ])('%s syncs newer items at once: %#', async (_name, events, polling, queued) => {
+    await seedRecords(service, 1);
+    const controller = kit.controller();
+    await controller.doSync();
+    controller.init();
+    if (polling) await controller.startPolling();
+    // a sync attempt a second ago (a poll that failed in the outage) holds no catch-up back
+    controller._lastNewerSyncTime = Date.now() - 1000;
+    const before = syncRequests().length;
+    const spy = vi.spyOn(SingletonSequenceProcessor.sequenceProcessor, 'addProcessor');
+    for (const [event, payload] of events as [string, unknown?][]) notificationCenter.emit(event, payload);
+    await new Promise((r) => setImmediate(r));
+    expect(spy).toHaveBeenCalledTimes(queued);
+    spy.mockRestore();
+    await until(queueIdle);
+    expect(syncRequests().length - before).toBe(queued);
+    controller.stopPolling();
+    controller.dispose();
   });
 });

@@ -10,6 +10,7 @@ import {
   type ProcessorMap,
 } from '../../framework';
 import { Pal } from '../../framework/pal';
+import { onServiceBack } from '../../outside-packages/push-notification';
 import type { EntityId, EntityPayload } from '../../framework/foundation';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
 import { KVTError, INCOMPLETE_RESPONSE } from './KVTError';
@@ -79,6 +80,8 @@ export abstract class AbstractOVItemSyncController<
   _syncStatus = 0;
   _lastNewerSyncTime = 0;
   _fSyncWaiters: Waiter<E>[] = [];
+  /** The last full sync brought nothing and no sync has stored an item since. */
+  private _emptyAfterFullSync = false;
   // Counts resets: a job queued or a response asked for before the last reset is dropped, so that
   // after a sign-out the last user's answer never lands in the next user's store.
   private _generation = 0;
@@ -86,6 +89,7 @@ export abstract class AbstractOVItemSyncController<
   _newestItemTime = 0;
   private _queue: AttachedSequenceProcessorHandler | undefined = undefined;
   private readonly _onEntityEvent = (payload: EntityPayload<E>) => void this._handleEntityEvent(payload);
+  private _endServiceBack: (() => void) | undefined;
 
   constructor(
     syncName: string,
@@ -118,15 +122,28 @@ export abstract class AbstractOVItemSyncController<
   }
 
   init(): void {
-    this.initSilentSyncTriggers(
-      [WINDOW_EVENT.WAKE_UP_FROM_SLEEP, WINDOW_EVENT.FOCUS, WINDOW_EVENT.ONLINE],
-      SYNC_TRIGGER_INTERVAL,
-    );
+    this.initSilentSyncTriggers([WINDOW_EVENT.WAKE_UP_FROM_SLEEP, WINDOW_EVENT.FOCUS], SYNC_TRIGGER_INTERVAL);
+    // What changed while the service could not be reached comes at once when it can be again.
+    this._endServiceBack ??= onServiceBack((reason) => this._catchUp(reason));
   }
 
   override dispose(): void {
     super.dispose();
     notificationCenter.off(this.entityKey, this._onEntityEvent);
+    this._endServiceBack?.();
+    this._endServiceBack = undefined;
+  }
+
+  /** A newer sync at once, past the trigger and silent-sync spacing, while this list syncs. */
+  private _catchUp(reason: string): void {
+    if (!this.isPolling()) return;
+    this._logger.info('-> catch up,', reason);
+    void this.doSync({
+      isSilent: true,
+      direction: SyncDirection.NEWER,
+      fireImmediately: true,
+      allowBackgroundSync: true,
+    }).catch((error: unknown) => this._logger.warn('catch-up sync failed', error));
   }
 
   override async onPollingDone(): Promise<void> {
@@ -163,7 +180,7 @@ export abstract class AbstractOVItemSyncController<
     } = options;
     if (!(await this.hasPermission()) || this._syncStatus & OVItemSyncStatus.IN_CLEAR) return [];
     const token = await this.getSyncToken();
-    if (!token) return this._doFSync(isSilent);
+    if (!token || (await this._storeLostItsItems())) return this._doFSync(isSilent);
     if (!isSilent) {
       if (direction === SyncDirection.NEWER) this._lastNewerSyncTime = Date.now();
       try {
@@ -191,6 +208,28 @@ export abstract class AbstractOVItemSyncController<
     return [];
   }
 
+  /** Whether the local store holds no item; one that can't be read counts as holding some. */
+  async isLocalStoreEmpty(): Promise<boolean> {
+    try {
+      return (await this.ovItemDao.queryNewestTimestamp()) == null;
+    } catch (error) {
+      this._logger.warn('store not read before the sync', error);
+      return false;
+    }
+  }
+
+  // A store emptied while its sync token was kept (the browser's clean-up, a quota eviction, another
+  // window) is filled again by a full sync; one that a full sync left empty is not asked about again
+  // until a sync stores an item.
+  private async _storeLostItsItems(): Promise<boolean> {
+    if (this._emptyAfterFullSync || this._syncStatus & OVItemSyncStatus.IN_FSYNC) return false;
+    if (!(await this.isLocalStoreEmpty())) return false;
+    this._logger.warn('the store is empty while its sync token is kept: full sync');
+    await this.removeHasMore();
+    await this.removeSyncToken();
+    return true;
+  }
+
   async clearAll(onlyLocal = false): Promise<void> {
     if (this._syncStatus & OVItemSyncStatus.IN_CLEAR) this._logger.info('a clear is already running');
     this._syncStatus |= OVItemSyncStatus.IN_CLEAR;
@@ -210,6 +249,7 @@ export abstract class AbstractOVItemSyncController<
     this._settleWaiters((waiter) => waiter.resolve([]));
     this._syncStatus = 0;
     this._lastNewerSyncTime = 0;
+    this._emptyAfterFullSync = false;
     await this.removeHasMore();
     await this.removeSyncToken();
   }
@@ -242,6 +282,8 @@ export abstract class AbstractOVItemSyncController<
     if (taken !== response)
       this._logger.warn('sync answer longer than asked, cut:', records.length, '>', recordCount);
     const saved = await this.handleDataAndSave(taken);
+    if (syncInfo.syncType === MessageSyncType.FSYNC) this._emptyAfterFullSync = !saved.length;
+    else if (saved.length) this._emptyAfterFullSync = false;
     if (this.canUpdateSyncToken(syncInfo)) await this.setSyncToken(syncInfo.syncToken);
     if (recordCount !== undefined && records.length < recordCount) await this.setHasMore(false);
     if (syncInfo.syncType === MessageSyncType.FSYNC && !saved.length) {

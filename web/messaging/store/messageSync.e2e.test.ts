@@ -7,6 +7,7 @@ import { BadgeModule } from '../../shell/services';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
+import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
 import { loadTextCore } from '../../outside-packages/text-core/testing/textCore.testkit';
 import { loadFaxCore } from '../../outside-packages/fax-core/testing/faxCore.testkit';
 import { SilentSyncProcessor } from './SilentSyncProcessor';
@@ -131,8 +132,9 @@ it("a batch read holding another extension's id reports it as failed and leaves 
   const result = await faxes.module.batchRequestUpdateReadStatus(['f1', 'other1'], 'Read');
   expect(result.failedIds).toEqual(['other1']);
   expect((await faxes.module.getById('f1'))!.readStatus).toBe('Read');
-  await post('/test/message-store/extension', { extensionId: 202 }, 'PUT');
-  const answer = await fetch(`${service.url}/restapi/v1.0/account/~/extension/~/message-store`);
-  const { records: theirs } = (await answer.json()) as { records: { id: string; readStatus: string }[] };
-  expect(theirs).toEqual([expect.objectContaining({ id: 'other1', readStatus: 'Unread' })]);
+  // The other extension's record stays as it was at the service.
+  expect(messageStoreOf(service).entries.get('other1')).toMatchObject({
+    extensionId: 202,
+    record: { readStatus: 'Unread' },
+  });
 });

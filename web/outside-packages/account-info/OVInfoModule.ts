@@ -219,12 +219,18 @@ export class OVInfoModule extends AbstractModule {
     return settings;
   }
 
-  /** The account's service information, read once per signed-in session and kept. */
+  /**
+   * The account's service information, read once per signed-in session and kept; a read announces
+   * the new information to the platform sub-account's listeners.
+   */
   async getAccountInfo(): Promise<AccountInfo | undefined> {
     const stored = await this.dbConfig.get<AccountInfo>(OV_INFO_KEY.ACCOUNT_INFO);
     if (stored) return stored;
     const info = await this._read<AccountInfo>('account-info');
-    if (info && typeof info === 'object') await this.dbConfig.put(OV_INFO_KEY.ACCOUNT_INFO, info);
+    if (info && typeof info === 'object') {
+      await this.dbConfig.put(OV_INFO_KEY.ACCOUNT_INFO, info);
+      notificationCenter.emit(PLATFORM_ACCOUNT_EVENT.ACCOUNT_INFO, info);
+    }
     return info;
   }
 

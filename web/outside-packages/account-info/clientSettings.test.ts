@@ -5,7 +5,7 @@ import { hostClient } from '../../../tests/support/orvantaSignIn';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
 import { loadModule, signIn, unloadModules } from '../../telephony/testSupport';
-import { OV_INFO } from './constants';
+import { OV_INFO, PLATFORM_ACCOUNT_EVENT } from './constants';
 import { OVAccount } from './OVAccount';
 import { OVInfoModule } from './OVInfoModule';
 
@@ -41,6 +41,25 @@ describe('the account client settings', () => {
       expect(await module!.getClientSettings()).toEqual({});
     } finally {
       notificationCenter.off(OV_INFO.CLIENT_SETTINGS, heard);
+    }
+  });
+});
+
+describe('the account information', () => {
+  it('is read once and kept, and the read announces it to the platform sub-account', async () => {
+    accountInfoOf(service).sections.set('account-info', {
+      id: '100',
+      serviceInfo: { brand: { id: '1210' } },
+    });
+    const heard = vi.fn();
+    notificationCenter.on(PLATFORM_ACCOUNT_EVENT.ACCOUNT_INFO, heard);
+    try {
+      const info = await module!.getAccountInfo();
+      expect(info).toMatchObject({ id: '100' });
+      expect(await module!.getAccountInfo()).toEqual(info);
+      expect(heard.mock.calls).toEqual([[info]]);
+    } finally {
+      notificationCenter.off(PLATFORM_ACCOUNT_EVENT.ACCOUNT_INFO, heard);
     }
   });
 });

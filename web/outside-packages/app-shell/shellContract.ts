@@ -23,7 +23,12 @@ const logger = mainLogger.tags('AppShell', 'ShellContract');
 
 /** The members of the shell's runtime API (`__ov_adapter_runtime__`) the page uses. */
 export type ShellRuntime = Pick<ShellRuntimeApi, 'addListener' | 'writeStream' | 'setAppStatus'> &
-  Partial<Pick<ShellRuntimeApi, 'getLocale' | 'setLocale' | 'setWindowOptions' | 'shellOpenExternal'>>;
+  Partial<
+    Pick<
+      ShellRuntimeApi,
+      'getLocale' | 'setLocale' | 'setWindowOptions' | 'shellOpenExternal' | 'syncPausePeer'
+    >
+  >;
 
 export const shellRuntime = (): ShellRuntime | undefined =>
   (globalThis as { [RUNTIME_API_NAME]?: ShellRuntime })[RUNTIME_API_NAME];

@@ -139,6 +139,53 @@ describe('sending', () => {
     expect(faxPosts()).toHaveLength(before);
   });
 
+  it.each([
+    ['the service kept it: the synced fax is the answer, never a failure', true],
+    ['the service did not: the send is not confirmed', false],
+  ])('a fax sent without an answer is looked for by the sync; %s', async (_name, reached) => {
+    const api = core.module.api;
+    const real = api.sendFax.bind(api);
+    api.sendFax = async <T>(form: FormData): Promise<T> => {
+      if (reached) await real(form);
+      throw Object.assign(new Error('no answer'), { code: 'LOCAL_TIMEOUT' });
+    };
+    const sending = core.module.sendFax({
+      toNumbers: ['+16505550111'],
+      attachmentIds: [],
+      coverIndex: 2,
+      coverPageText: 'late',
+    });
+    if (!reached) {
+      await expect(sending).rejects.toMatchObject({ code: 'FAX_NOT_CONFIRMED' });
+      return;
+    }
+    const [sent] = await sending;
+    const posted = await new Request('http://stand-in/', {
+      method: 'POST',
+      headers: { 'content-type': String(faxPosts()[0]!.headers['content-type']) },
+      body: new Uint8Array(faxPosts()[0]!.rawBody),
+    }).formData();
+    const json = JSON.parse(await (posted.get('jsonData') as File).text()) as { clientMessageId: string };
+    expect(sent).toMatchObject({ coverPageText: 'late', clientMessageId: json.clientMessageId });
+    expect(await core.module.getById(sent!.id)).toMatchObject({ id: sent!.id });
+  });
+
+  it('the service keeps a fax sent twice under one client id once', async () => {
+    const form = () => {
+      const data = new FormData();
+      const json = { to: [{ phoneNumber: '+16505550111' }], coverIndex: 2, clientMessageId: 'same-fax' };
+      data.append('jsonData', new Blob([JSON.stringify(json)], { type: 'application/json' }));
+      return data;
+    };
+    const first = await core.module.api.sendFax<{ id: string }>(form());
+    const again = await core.module.api.sendFax<{ id: string }>(form());
+    expect(again.id).toBe(first.id);
+    const { messageStoreOf } = await import('../../../tools/orvanta-service/routes/messageStore');
+    expect([...messageStoreOf(service).entries.values()].filter((e) => e.record.type === 'Fax')).toHaveLength(
+      1,
+    );
+  });
+
   it('sends a custom cover as one fax per recipient, filled for each', async () => {
     const cover = await core.module.upsertCustomFaxCover({
       name: 'Mine',

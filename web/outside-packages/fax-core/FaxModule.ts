@@ -14,6 +14,7 @@ import {
   splitBatchReadAnswer,
   type OVItemFetchOptions,
   type ReadStatus,
+  SyncDirection,
   coreExtension,
 } from '../../messaging/store';
 import {
@@ -28,13 +29,13 @@ import {
   MAX_ATTACHMENT_STORAGE_SIZE,
   NONE_COVER_ID,
 } from './constants';
-import type { ServiceSource } from '../../framework/foundation';
+import { ERROR_CODES_NETWORK, type ServiceSource } from '../../framework/foundation';
 import { FaxApi } from './FaxApi';
 import { FaxAttachmentStore } from './FaxAttachmentStore';
 import { FaxBadgeController } from './FaxBadgeController';
 import { CoverTemplateWorkerClient } from './CoverTemplateWorkerClient';
 import { FaxCoverStore } from './FaxCoverStore';
-import { toFaxError } from './faxErrorCodes';
+import { FaxClientErrorCode, toFaxError } from './faxErrorCodes';
 import { FaxFetchController, FAX_SYNC_NAME, toFaxRecord } from './FaxFetchController';
 import { FAX_CORE_SCHEMA, FaxDao } from './faxDaos';
 import type {
@@ -55,6 +56,15 @@ const KEY = {
 
 /** Most pages of cloud covers read in one listing. */
 const MAX_COVER_PAGE_LIST_PAGES = 100;
+
+/** The newest stored faxes looked through for a fax sent without the service's answer. */
+const RECENT_FAXES_CHECKED = 50;
+
+/** A failure without an answer of the service: the request may have reached it. */
+const isUnanswered = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return code === ERROR_CODES_NETWORK.LOCAL_TIMEOUT || code === ERROR_CODES_NETWORK.NETWORK_ERROR;
+};
 
 export interface PlatformServerAccess {
   /** The platform server's URL; cover content is read only from its origin. */
@@ -247,21 +257,27 @@ export class FaxModule extends MessageCoreModule {
       });
     }
     notificationCenter.emit(BEFORE_SEND_TO_SERVER, draft.toNumbers.length > 1);
-    const results = await Promise.allSettled(
-      faxes.map((fax) =>
-        this.api.sendFax(
-          faxForm(
-            {
-              to: fax.to.map((phoneNumber) => ({ phoneNumber })),
-              coverIndex: fax.coverIndex,
-              coverPageText: fax.coverPageText,
-              ...(draft.sendTime ? { sendTime: draft.sendTime } : {}),
-            },
-            fax.files,
+    // Each fax names a client id the service stores once, so a fax sent again is never doubled.
+    const sendId = crypto.randomUUID();
+    const clientIds = faxes.map((_, i) => (faxes.length > 1 ? `${sendId}-${i}` : sendId));
+    const sendAll = () =>
+      Promise.allSettled(
+        faxes.map((fax, i) =>
+          this.api.sendFax(
+            faxForm(
+              {
+                to: fax.to.map((phoneNumber) => ({ phoneNumber })),
+                coverIndex: fax.coverIndex,
+                coverPageText: fax.coverPageText,
+                clientMessageId: clientIds[i],
+                ...(draft.sendTime ? { sendTime: draft.sendTime } : {}),
+              },
+              fax.files,
+            ),
           ),
         ),
-      ),
-    );
+      );
+    const results = await this._confirmUnanswered(await sendAll(), clientIds);
     const sent = await this._storeSent(results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : [])));
     const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed.length && faxes.length > 1 && failed.length < faxes.length)
@@ -280,6 +296,32 @@ export class FaxModule extends MessageCoreModule {
       .sendFax(faxForm({ originalMessageId: fax.id }, []))
       .catch((error: unknown) => Promise.reject(toFaxError(error)));
     return this._storeSent([answer]);
+  }
+
+  /**
+   * A fax without the service's answer may have reached it: a sync looks for it by its client id.
+   * One found counts as sent; one not found is "not confirmed", never a failure of the fax.
+   */
+  private async _confirmUnanswered(
+    results: PromiseSettledResult<unknown>[],
+    clientIds: string[],
+  ): Promise<PromiseSettledResult<unknown>[]> {
+    const unanswered = results.flatMap((r, i) =>
+      r.status === 'rejected' && isUnanswered(r.reason) ? [i] : [],
+    );
+    if (!unanswered.length) return results;
+    const { fetchController } = this._loaded;
+    const synced = await fetchController.doSync({ direction: SyncDirection.NEWER }).catch(() => []);
+    const recent = await fetchController.ovItemDao
+      .batchGet(await fetchController.ovItemDao.queryRecentIdsByTimestamp(RECENT_FAXES_CHECKED))
+      .catch(() => [] as FaxRecord[]);
+    const known = new Map([...recent, ...synced].map((fax) => [fax.clientMessageId, fax]));
+    return results.map((result, i) => {
+      if (!unanswered.includes(i)) return result;
+      const found = known.get(clientIds[i]);
+      if (found) return { status: 'fulfilled', value: found };
+      return { status: 'rejected', reason: new FaxCoreError(FaxClientErrorCode.FAX_NOT_CONFIRMED, result) };
+    });
   }
 
   private async _storeSent(answers: unknown[]): Promise<FaxRecord[]> {

@@ -57,6 +57,8 @@ export abstract class AbstractItemFetchController<
   private _syncing: Promise<void> | undefined;
   private _queued: Promise<void> | undefined;
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** The last full sync brought nothing and no sync has stored an item since. */
+  private _emptyAfterFullSync = false;
 
   constructor(
     protected readonly deps: ItemFetchDependencies<T>,
@@ -109,9 +111,17 @@ export abstract class AbstractItemFetchController<
     const performance = commonPerformanceTracer();
     const saved: T[] = [];
     let expiredOnce = false;
+    // A store emptied while its token was kept (the browser's clean-up, a quota eviction) is filled
+    // again by a full sync; one that a full sync left empty is not asked about until it holds items.
+    if (!this._emptyAfterFullSync && (await userConfig.getSyncToken()) && (await this._storeIsEmpty())) {
+      this.baseLogger.warn('the store is empty while its sync token is kept: full sync');
+      await userConfig.removeSyncToken();
+    }
+    let full = false;
     for (let page = 0; page < MAX_SYNC_PAGES; page++) {
       const token = await userConfig.getSyncToken();
       const syncType = token ? SYNC_TYPE.ISYNC : SYNC_TYPE.FSYNC;
+      if (page === 0) full = !token;
       let answer: A;
       try {
         answer = await this.sendSyncRequest(syncType, token, SYNC_PAGE_SIZE);
@@ -139,7 +149,18 @@ export abstract class AbstractItemFetchController<
       await userConfig.setLastSyncTime(Date.now());
       if (!hasMore) break;
     }
+    if (full) this._emptyAfterFullSync = !saved.length;
+    else if (saved.length) this._emptyAfterFullSync = false;
     this.onServerFetchFinished(saved, performance);
+  }
+
+  private async _storeIsEmpty(): Promise<boolean> {
+    try {
+      return !(await this.deps.dao.queryItems({ limit: 1 })).length;
+    } catch (error) {
+      this.baseLogger.warn('store not read before the sync', error);
+      return false;
+    }
   }
 
   startPolling(): void {

@@ -38,10 +38,12 @@ export interface PushReconnectSettings {
   maxAttempts: number;
 }
 
+// Short delays: the channel is back within seconds of the service, and the lists catch up then. The
+// attempts are bounded to some 10 minutes of an outage; coming online starts them again.
 export const PUSH_RECONNECT: PushReconnectSettings = {
   firstDelayMs: 1_000,
-  maxDelayMs: 60_000,
-  maxAttempts: 12,
+  maxDelayMs: 4_000,
+  maxAttempts: 200,
 };
 
 export interface PushNotificationOptions {

@@ -1,1 +1,2 @@
 export * from './PushNotificationModule';
+export * from './serviceBack';

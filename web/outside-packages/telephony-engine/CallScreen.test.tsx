@@ -25,6 +25,12 @@ const WORDS: Record<string, string> = {
   'telephony.action.hold': 'Hold',
   'telephony.action.unhold': 'Unhold',
   'telephony.holdState': 'On hold',
+  'action.HoldAndAnswer': 'Hold & Answer',
+  'action.record': 'Record',
+  'telephony.action.transfer': 'Transfer',
+  'telephony.action.transferring': 'Transferring...',
+  'telephony.action.park': 'Park',
+  'telephony.prompt.transferCall.transferSuccess': 'Call transferred',
   'callScreen.phoneUnavailable': "Calling isn't available right now.",
   'callScreen.failed.hold': "Sorry, we couldn't hold the call.",
 };
@@ -73,14 +79,7 @@ it('rings with the caller, Answer and Decline; once connected shows its timer an
     fireEvent.click(within(card).getByRole('button', { name: 'Answer' }));
   });
   act(() => to('Established'));
-  for (const name of [
-    'Mute',
-    'Hold',
-    'telephony.action.keypad',
-    'telephony.action.transfer',
-    'telephony.action.park',
-    'action.record',
-  ])
+  for (const name of ['Mute', 'Hold', 'telephony.action.keypad', 'Transfer', 'Park', 'Record'])
     expect(within(card).getByRole('button', { name })).toBeTruthy();
   expect(within(card).queryByRole('button', { name: 'Answer' })).toBeNull();
   await act(async () => vi.advanceTimersByTime(65_000));
@@ -181,4 +180,74 @@ it('a placed call the far end refuses is told for a while; one hung up here or e
   ]);
   await act(async () => vi.advanceTimersByTime(6100));
   expect(screen.queryByRole('status')).toBeNull();
+});
+
+it('each control shows its own busy state: Record under way leaves Transfer, Hold and Park as they are', async () => {
+  const { session, to } = ringingCall();
+  const card = await screen.findByRole('region', { name: 'callScreen.callWith' });
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'Answer' }));
+  });
+  act(() => to('Established'));
+  vi.spyOn(session, 'startRecord').mockReturnValue(new Promise(() => undefined));
+  await act(async () => {
+    fireEvent.click(within(card).getByRole('button', { name: 'Record' }));
+  });
+  const record = within(card).getByRole('button', { name: 'Record' }) as HTMLButtonElement;
+  expect([record.disabled, record.getAttribute('aria-busy')]).toEqual([true, 'true']);
+  for (const name of ['Transfer', 'Hold', 'Park']) {
+    const button = within(card).getByRole('button', { name }) as HTMLButtonElement;
+    expect([name, button.disabled, button.getAttribute('aria-busy')]).toEqual([name, false, null]);
+  }
+  expect(within(card).queryByText('Transferring...')).toBeNull();
+  // a transfer under way is the one that reads so
+  vi.spyOn(session, 'transfer').mockReturnValue(new Promise(() => undefined));
+  fireEvent.click(within(card).getByRole('button', { name: 'Transfer' }));
+  fireEvent.change(await screen.findByLabelText('callScreen.transferTo'), { target: { value: '1003' } });
+  await act(async () => {
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Transfer' }));
+  });
+  // the closing dialog still hides the card from the accessibility tree
+  const control = (action: string) => card.querySelector<HTMLButtonElement>(`[data-action="${action}"]`)!;
+  expect([control('transfer').getAttribute('aria-label'), control('transfer').disabled]).toEqual([
+    'Transferring...',
+    true,
+  ]);
+  expect(control('hold').disabled).toBe(false);
+});
+
+it('a second call offers Hold & Answer, holds the first and shows it on hold; a transferred call is told', async () => {
+  const fake = phoneWithCalls();
+  const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+  engine.start({ sipInfo: [LOOPBACK_SIP] });
+  const first = fake.incoming();
+  render(<CallScreen engine={engine} loadTexts={loadTexts} />);
+  const answer = await screen.findByRole('button', { name: 'Answer' });
+  await act(async () => {
+    fireEvent.click(answer);
+  });
+  act(() => first.to('Established'));
+  const second = fake.incoming();
+  const hold = vi.spyOn(first.session, 'hold');
+  const holdAndAnswer = await screen.findByRole('button', { name: 'Hold & Answer' });
+  await act(async () => {
+    fireEvent.click(holdAndAnswer);
+  });
+  act(() => second.to('Established'));
+  expect(hold).toHaveBeenCalledTimes(1);
+  const cards = screen.getAllByRole('region', { name: 'callScreen.callWith' });
+  expect(cards.map((card) => card.dataset.callHeld)).toEqual(['true', 'false']);
+  expect(within(cards[0]).getByText('On hold')).toBeTruthy();
+  vi.spyOn(second.session, 'transfer').mockImplementation(async (_target, options) =>
+    (options as { onNotify(n: unknown): void }).onNotify({
+      request: { body: 'SIP/2.0 100 Trying' },
+      accept: () => undefined,
+    }),
+  );
+  await act(async () => {
+    await engine.transfer(engine.activeCalls[1].id, '1003');
+    second.to('Terminated');
+  });
+  expect(screen.getByRole('status').textContent).toBe('Call transferred');
+  expect(screen.getAllByRole('region', { name: 'callScreen.callWith' })).toHaveLength(1);
 });

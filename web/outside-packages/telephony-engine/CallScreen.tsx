@@ -11,7 +11,7 @@ const logger = mainLogger.tags('CallScreen');
 
 export type { CallCardActions, CallCardCall, CallScreenTexts } from '../telephony-screen';
 
-/** How long the screen tells of a call that did not go through. */
+/** How long the screen tells of a call that did not go through, or that was transferred. */
 export const FAILED_CALL_SHOWN_MS = 6000;
 
 /** The screen's cards and texts, loaded on demand. */
@@ -46,18 +46,21 @@ export const CallScreen = observer(function CallScreen({
 }) {
   const [view, setView] = useState<View | undefined>(undefined);
   const actions = useMemo(() => engineCallActions(engine), [engine]);
-  // calls placed here that did not go through, each told for a while
+  // calls placed here that did not go through, and calls transferred, each told for a while
   const [told, setTold] = useState<ReadonlySet<string>>(new Set());
   const failed = engine.calls.filter((call) => call.failed && !told.has(call.id));
-  const failedIds = failed.map((call) => call.id).join(' ');
+  const transferred = engine.calls.filter(
+    (call) => call.transferred && call.state === 'ended' && !told.has(call.id),
+  );
+  const toldIds = [...failed, ...transferred].map((call) => call.id).join(' ');
   useEffect(() => {
-    if (!failedIds) return;
+    if (!toldIds) return;
     const timer = setTimeout(
-      () => setTold((shown) => new Set([...shown, ...failedIds.split(' ')])),
+      () => setTold((shown) => new Set([...shown, ...toldIds.split(' ')])),
       FAILED_CALL_SHOWN_MS,
     );
     return () => clearTimeout(timer);
-  }, [failedIds]);
+  }, [toldIds]);
   const wanted = (engine.state !== 'idle' && engine.state !== 'registering') || engine.activeCalls.length > 0;
   useEffect(() => {
     if (!wanted || view) return;
@@ -78,6 +81,7 @@ export const CallScreen = observer(function CallScreen({
           state: engine.state,
           calls: engine.activeCalls,
           failed,
+          transferred,
           actions,
           t: view.t,
         })

@@ -24,7 +24,10 @@ export interface CallSession {
   hold(held: boolean): Promise<unknown>;
   /** Sends keypad tones. */
   dtmf(tones: string): void;
-  /** Hands the call on to a number (a blind transfer). */
+  /**
+   * Hands the call on to a number (a blind transfer): resolves once the far end took it (a NOTIFY of
+   * its progress, or the REFER's acceptance when none follows in time); fails when it was refused.
+   */
   transfer(target: string): Promise<unknown>;
   /** Parks the call at the service; answers the service's answer. */
   park(): Promise<unknown>;
@@ -33,16 +36,107 @@ export interface CallSession {
   toVoicemail(): Promise<unknown>;
 }
 
+/** How long a transfer the far end accepted waits for a NOTIFY of its progress before it counts as taken. */
+export const TRANSFER_NOTIFY_WAIT_MS = 2000;
+
+/** The status code a NOTIFY's "message/sipfrag" body reports ("SIP/2.0 200 OK"), if it is one. */
+export function sipfragStatus(body: unknown): number | undefined {
+  const match = /^\s*SIP\/2\.0\s+(\d{3})\b/.exec(typeof body === 'string' ? body : '');
+  return match ? Number(match[1]) : undefined;
+}
+
+/** What a transfer hears of the far end: the REFER's answer, then the NOTIFYs of its progress. */
+interface TransferWatch {
+  /** The REFER was accepted (2xx). */
+  accepted(): void;
+  /** The REFER was refused, with its status code when there was one. */
+  refused(status?: number): void;
+  /** A NOTIFY of the transfer's progress, with the status its body reports. */
+  progress(status: number | undefined): void;
+}
+
+/**
+ * Waits for a transfer to be taken: a NOTIFY that reports no failure, or the REFER's acceptance
+ * when no NOTIFY follows within `TRANSFER_NOTIFY_WAIT_MS`. A refused REFER or a NOTIFY that reports
+ * a failure fails it at once.
+ */
+function transferTaken(send: (watch: TransferWatch) => unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (error) reject(error);
+      else resolve();
+    };
+    try {
+      void Promise.resolve(
+        send({
+          accepted: () => {
+            if (!settled && timer === undefined) timer = setTimeout(() => settle(), TRANSFER_NOTIFY_WAIT_MS);
+          },
+          refused: (status) => settle(new Error(`transfer refused${status ? ` (${status})` : ''}`)),
+          progress: (status) =>
+            settle(
+              status !== undefined && status >= 300 ? new Error(`transfer failed (${status})`) : undefined,
+            ),
+        }),
+      ).catch((error: unknown) => settle(error instanceof Error ? error : new Error(String(error))));
+    } catch (error) {
+      settle(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
+
+/** A blind transfer of the current build's session, as `transferTaken` waits for it. */
+function currentTransfer(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the current build's patched session
+  s: any,
+  target: string,
+): Promise<void> {
+  return transferTaken((watch) =>
+    s.transfer(target, {
+      requestDelegate: {
+        onAccept: () => watch.accepted(),
+        onReject: (response: { message?: { statusCode?: number } }) =>
+          watch.refused(response.message?.statusCode),
+      },
+      onNotify: (notification: { request: { body?: unknown }; accept(): unknown }) => {
+        void Promise.resolve(notification.accept()).catch(() => undefined);
+        watch.progress(sipfragStatus(notification.request.body));
+      },
+    }),
+  );
+}
+
+/** A blind transfer of the 1.1.0 build's session: its REFER context tells the same by events. */
+function legacyTransfer(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the 1.1.0 build's patched session
+  s: any,
+  target: string,
+): Promise<void> {
+  return transferTaken(async (watch) => {
+    const context = await s.transfer(target);
+    if (!context || typeof context.on !== 'function') return watch.accepted();
+    context.on('referRequestAccepted', () => watch.accepted());
+    context.on('referRequestRejected', () => watch.refused());
+    context.on('referProgress', () => watch.progress(100));
+    context.on('referAccepted', () => watch.progress(200));
+    context.on('referRejected', () => watch.progress(500));
+  });
+}
+
 /** The call controls of a session of either build: both offer them under the same names. */
 function controlsOf(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
   s: any,
-): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'transfer' | 'park' | 'record' | 'toVoicemail'> {
+): Pick<CallSession, 'mute' | 'hold' | 'dtmf' | 'park' | 'record' | 'toVoicemail'> {
   return {
     mute: (muted) => (muted ? s.mute() : s.unmute()),
     hold: async (held) => (held ? s.hold() : s.unhold()),
     dtmf: (tones) => void s.dtmf(tones),
-    transfer: async (target) => s.transfer(target),
     park: async () => s.park(),
     record: async (recording) => (recording ? s.startRecord() : s.stopRecord()),
     toVoicemail: async () => s.toVoicemail(),
@@ -98,6 +192,7 @@ export function currentCallSession(session: CommonSession): CallSession {
       if (typeof s.cancel === 'function' && s.state !== 'Terminated') return s.cancel();
     },
     peerConnection: () => s.sessionDescriptionHandler?.peerConnection,
+    transfer: (target) => currentTransfer(s, target),
     ...controlsOf(s),
   };
 }
@@ -124,6 +219,7 @@ export function legacyCallSession(session: Record<string, any>): CallSession {
       if (session.status !== LEGACY_SESSION_STATUS_TERMINATED) session.terminate();
     },
     peerConnection: () => session.sessionDescriptionHandler?.peerConnection,
+    transfer: (target) => legacyTransfer(session, target),
     ...controlsOf(session),
   };
 }

@@ -383,21 +383,108 @@ describe('the controls of a call in progress', () => {
     expect(engine.activeCalls[0]).toMatchObject({ muted: true, connectedTime: expect.any(Number) });
   });
 
-  it('a refused hold leaves the call off hold; one control at a time; only keypad signs are sent as tones', async () => {
+  it('a refused hold leaves the call off hold; each control once at a time, beside the others; only keypad signs are sent as tones', async () => {
     const { engine, session, id, connect } = await connectedCall();
     await connect();
     let refuse!: (error: Error) => void;
     vi.spyOn(session, 'hold').mockReturnValue(new Promise<undefined>((_, reject) => (refuse = reject)));
+    let recorded!: (answer: unknown) => void;
+    vi.spyOn(session, 'startRecord').mockReturnValue(new Promise((resolve) => (recorded = resolve)));
     const held = engine.setHeld(id, true);
-    expect(engine.activeCalls[0].busy).toBe(true);
-    await expect(engine.park(id)).rejects.toThrow('park while another control runs');
+    const recording = engine.setRecording(id, true);
+    expect(engine.activeCalls[0].pending).toEqual(['hold', 'record']);
+    // the same control again is refused at once; another one runs beside them
+    await expect(engine.setRecording(id, true)).rejects.toThrow('record already under way');
+    await expect(engine.park(id)).resolves.toEqual({});
     refuse(new Error('re-invite request was rejected'));
     await expect(held).rejects.toThrow('re-invite request was rejected');
-    expect(engine.activeCalls[0]).toMatchObject({ held: false, busy: false });
+    expect(engine.activeCalls[0]).toMatchObject({ held: false, pending: ['record'] });
+    recorded({});
+    await recording;
+    expect(engine.activeCalls[0]).toMatchObject({ recording: true, pending: [] });
     const dtmf = vi.spyOn(session, 'dtmf');
     expect(() => engine.sendTones(id, '1;BYE')).toThrow('not keypad tones');
     engine.sendTones(id, '#');
     expect(dtmf.mock.calls).toEqual([['#']]);
+  });
+
+  it('a transfer the far end took ends the call here, marked transferred; a refused one leaves it up', async () => {
+    const { engine, session, id, connect } = await connectedCall();
+    await connect();
+    const bye = vi.spyOn(session, 'bye');
+    const transfer = vi
+      .spyOn(session, 'transfer')
+      .mockImplementationOnce(async (_target: string, options?: unknown) =>
+        (options as { requestDelegate: { onReject(r: unknown): void } }).requestDelegate.onReject({
+          message: { statusCode: 403 },
+        }),
+      );
+    await expect(engine.transfer(id, '1003')).rejects.toThrow('transfer refused (403)');
+    expect(engine.activeCalls[0]).toMatchObject({ state: 'connected', pending: [] });
+    expect(bye).not.toHaveBeenCalled();
+    transfer.mockImplementationOnce(async (_target: string, options?: unknown) => {
+      const o = options as {
+        requestDelegate: { onAccept(): void };
+        onNotify(n: { request: { body: string }; accept(): void }): void;
+      };
+      o.requestDelegate.onAccept();
+      o.onNotify({ request: { body: 'SIP/2.0 100 Trying' }, accept: () => undefined });
+    });
+    await engine.transfer(id, ' 1003 ');
+    expect(transfer).toHaveBeenLastCalledWith('1003', expect.anything());
+    expect(bye).toHaveBeenCalledTimes(1);
+    expect(engine.activeCalls).toEqual([]);
+    expect(engine.calls[0]).toMatchObject({ state: 'ended', transferred: true });
+  });
+});
+
+describe('a second call', () => {
+  const twoCalls = async () => {
+    const fake = phoneWithCalls();
+    const engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+    engine.start({ sipInfo: [LOOPBACK_SIP] });
+    const first = fake.incoming();
+    const firstId = engine.activeCalls[0].id;
+    await engine.answer(firstId);
+    first.to('Established');
+    const second = fake.incoming();
+    const secondId = engine.activeCalls[1].id;
+    return { engine, first, firstId, second, secondId };
+  };
+
+  it('answering it holds the call in progress first; taking that off hold holds the other', async () => {
+    const { engine, first, firstId, second, secondId } = await twoCalls();
+    const order: string[] = [];
+    vi.spyOn(first.session, 'hold').mockImplementation(async () => void order.push('hold first'));
+    vi.spyOn(first.session, 'unhold').mockImplementation(async () => void order.push('resume first'));
+    vi.spyOn(second.session, 'hold').mockImplementation(async () => void order.push('hold second'));
+    vi.spyOn(second.session, 'accept').mockImplementation(async () => void order.push('answer second'));
+    // a second press while the hold runs does not answer twice
+    await Promise.all([engine.answer(secondId), engine.answer(secondId)]);
+    second.to('Established');
+    expect(order).toEqual(['hold first', 'answer second']);
+    expect(engine.activeCalls.map((c) => [c.state, c.held])).toEqual([
+      ['connected', true],
+      ['connected', false],
+    ]);
+    await engine.setHeld(firstId, false);
+    expect(order.slice(2)).toEqual(['hold second', 'resume first']);
+    expect(engine.activeCalls.map((c) => c.held)).toEqual([false, true]);
+  });
+
+  it('is not answered while the call in progress could not be held: it rings on', async () => {
+    const { engine, first, second, secondId } = await twoCalls();
+    vi.spyOn(first.session, 'hold').mockRejectedValue(new Error('re-invite request was rejected'));
+    const accept = vi.spyOn(second.session, 'accept');
+    await expect(engine.answer(secondId)).rejects.toMatchObject({
+      name: 'CallControlError',
+      control: 'hold',
+    });
+    expect(accept).not.toHaveBeenCalled();
+    expect(engine.activeCalls.map((c) => [c.state, c.held])).toEqual([
+      ['connected', false],
+      ['ringing', false],
+    ]);
   });
 });
 
@@ -432,7 +519,7 @@ describe('to voicemail', () => {
       name: 'CallControlError',
       control: 'toVoicemail',
     });
-    expect(engine.activeCalls[0]).toMatchObject({ state: 'ringing', busy: false });
+    expect(engine.activeCalls[0]).toMatchObject({ state: 'ringing', pending: [] });
     expect(reject).not.toHaveBeenCalled();
     expect(ringer.stop).not.toHaveBeenCalled();
     await engine.answer(id);

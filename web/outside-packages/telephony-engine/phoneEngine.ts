@@ -46,10 +46,12 @@ export interface EngineCall {
   held: boolean;
   /** The call is being recorded. */
   recording: boolean;
-  /** A control of the call is under way (hold, transfer, park, recording, to voicemail). */
-  busy: boolean;
+  /** The controls of the call under way (hold, transfer, park, recording, to voicemail), each on its own. */
+  pending: CallControl[];
   /** A call placed here that ended before it was set up, not by this side (refused, no such number). */
   failed?: boolean;
+  /** The call ended here because the far end took its transfer. */
+  transferred?: boolean;
 }
 
 export type { CallControl };
@@ -159,6 +161,8 @@ interface Tracked {
   session: CallSession;
   /** Set once the call is being ended here (hang-up, decline, the page's end of every call). */
   ending?: boolean;
+  /** Set while an answer of the call is under way (the other calls are put on hold first). */
+  answering?: boolean;
 }
 
 export class PhoneEngine {
@@ -446,7 +450,19 @@ export class PhoneEngine {
 
   async answer(id: string): Promise<void> {
     const tracked = this._tracked.get(id);
-    if (!tracked || tracked.call.direction !== 'inbound' || tracked.call.state !== 'ringing') return;
+    if (!tracked || tracked.answering) return;
+    if (tracked.call.direction !== 'inbound' || tracked.call.state !== 'ringing') return;
+    // as a phone does: the call in progress goes on hold before the new one is taken (without one,
+    // the answer starts at once)
+    if (this._liveOthers(tracked).length > 0) {
+      tracked.answering = true;
+      try {
+        await this._holdOthers(tracked);
+      } finally {
+        tracked.answering = false;
+      }
+      if (tracked.call.state !== 'ringing') return;
+    }
     runInAction(() => (tracked.call.startTime = Date.now()));
     this._update(tracked.call, 'connecting');
     let failure: unknown;
@@ -524,17 +540,18 @@ export class PhoneEngine {
     return tracked;
   }
 
-  /** Runs a control that takes a while; one at a time for each call. */
+  /** Runs a control that takes a while; each control once at a time for each call, beside the others. */
   private async _busy<T>(tracked: Tracked, control: CallControl, run: () => Promise<T>): Promise<T> {
-    if (tracked.call.busy) throw new CallControlError(control, `${control} while another control runs`);
-    runInAction(() => (tracked.call.busy = true));
+    const { call } = tracked;
+    if (call.pending.includes(control)) throw new CallControlError(control, `${control} already under way`);
+    runInAction(() => call.pending.push(control));
     try {
       return await run();
     } catch (error) {
       logger.warn('call control failed', control, tracked.call.id, error);
       throw error instanceof CallControlError ? error : new CallControlError(control, String(error));
     } finally {
-      runInAction(() => (tracked.call.busy = false));
+      runInAction(() => call.pending.splice(call.pending.indexOf(control), 1));
     }
   }
 
@@ -550,9 +567,26 @@ export class PhoneEngine {
   async setHeld(id: string, held: boolean): Promise<void> {
     const tracked = this._inProgress(id, 'hold');
     if (tracked.call.held === held) return;
+    // one call is live at a time: taking one off hold holds the call in progress first
+    if (!held) await this._holdOthers(tracked);
     await this._busy(tracked, 'hold', () => tracked.session.hold(held));
     runInAction(() => (tracked.call.held = held));
     logger.info(held ? 'call held' : 'call resumed', id);
+  }
+
+  /** The connected calls off hold but `tracked`'s. */
+  private _liveOthers(tracked: Tracked): Tracked[] {
+    return [...this._tracked.values()].filter(
+      (other) => other !== tracked && other.call.state === 'connected' && !other.call.held,
+    );
+  }
+
+  /** Puts every connected call but `tracked`'s on hold; fails with the hold's failure. */
+  private async _holdOthers(tracked: Tracked): Promise<void> {
+    for (const other of this._liveOthers(tracked)) {
+      logger.info('holding the call in progress first', other.call.id);
+      await this.setHeld(other.call.id, true);
+    }
   }
 
   /** Sends keypad tones into the call. */
@@ -562,13 +596,19 @@ export class PhoneEngine {
     tracked.session.dtmf(tones);
   }
 
-  /** Hands the call on to `target`; the call ends here once the far end took it. */
+  /**
+   * Hands the call on to `target` (a blind transfer); the call ends here once the far end took it,
+   * marked as transferred.
+   */
   async transfer(id: string, target: string): Promise<void> {
     const tracked = this._inProgress(id, 'transfer');
     const to = target.trim();
     if (!to) throw new CallControlError('transfer', 'no transfer target');
     await this._busy(tracked, 'transfer', () => tracked.session.transfer(to));
     logger.info('call transferred', id);
+    if (tracked.call.state === 'ended') return;
+    runInAction(() => (tracked.call.transferred = true));
+    await this._end(tracked);
   }
 
   /** Parks the call at the service; answers what the service tells of the park. */
@@ -650,7 +690,7 @@ export class PhoneEngine {
       muted: false,
       held: false,
       recording: false,
-      busy: false,
+      pending: [],
     };
     this._add(call);
     const tracked: Tracked = { call: this.calls.at(-1)!, session };

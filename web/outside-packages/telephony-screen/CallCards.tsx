@@ -1,12 +1,15 @@
 // The call screen as the user sees it: one card for each call. A ringing call shows the caller with
-// Answer, To voicemail and Decline; a call in progress its timer and the controls (mute, hold, keypad, transfer,
-// park, record) with End call. The phone's own trouble shows as a plain message. Texts come from the
-// host's string tables through `t`; a control that fails tells the user in the card.
+// Answer (Hold & Answer while another call is in progress), To voicemail and Decline; a call in progress
+// its timer, or that it is on hold, and the controls (mute, hold, keypad, transfer, park, record) with
+// End call. The phone's own trouble, and a call that was transferred, show as plain messages. Texts
+// come from the host's string tables through `t`; a control under way shows it on its own button, and
+// one that fails tells the user in the card.
 import Alert from '@mui/material/Alert';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -50,8 +53,8 @@ export interface CallCardCall {
   muted: boolean;
   held: boolean;
   recording: boolean;
-  /** A control of the call is under way. */
-  busy: boolean;
+  /** The controls of the call under way, each on its own. */
+  pending: readonly CallControl[];
   /** When the call was set up (ms since the epoch). */
   connectedTime?: number;
 }
@@ -84,6 +87,7 @@ export const CALL_SCREEN_TEXT = {
   onHold: 'telephony.holdState',
   recording: 'telephony.recordState',
   answer: 'telephony.action.answer',
+  holdAndAnswer: 'action.HoldAndAnswer',
   decline: 'telephony.action.decline',
   toVoicemail: 'telephony.action.toVoiceMail',
   end: 'telephony.action.end',
@@ -106,6 +110,7 @@ export const CALL_SCREEN_TEXT = {
   phoneUnavailable: 'callScreen.phoneUnavailable',
   phoneDisconnected: 'callScreen.phoneDisconnected',
   callFailed: 'callScreen.callFailed',
+  transferred: 'telephony.prompt.transferCall.transferSuccess',
   failed: (control: CallControl) => `callScreen.failed.${control}`,
 } as const;
 
@@ -163,6 +168,7 @@ function ControlButton({
   label,
   icon,
   pressed,
+  busy,
   disabled,
   onClick,
 }: {
@@ -170,29 +176,42 @@ function ControlButton({
   label: string;
   icon: ReactNode;
   pressed?: boolean;
+  /** The control is under way: it waits, the others stay as they are. */
+  busy?: boolean;
   disabled?: boolean;
   onClick: () => void;
 }) {
   return (
     <Stack spacing={0.5} sx={{ width: 96, alignItems: 'center' }}>
-      <IconButton
-        data-action={action}
-        aria-label={label}
-        aria-pressed={pressed}
-        disabled={disabled}
-        onClick={onClick}
-        sx={{
-          width: 48,
-          height: 48,
-          border: 1,
-          borderColor: 'divider',
-          bgcolor: pressed ? 'primary.main' : 'background.paper',
-          color: pressed ? 'primary.contrastText' : 'text.primary',
-          '&:hover': { bgcolor: pressed ? 'primary.dark' : 'action.hover' },
-        }}
-      >
-        {icon}
-      </IconButton>
+      <Box sx={{ position: 'relative', width: 48, height: 48 }}>
+        <IconButton
+          data-action={action}
+          aria-label={label}
+          aria-pressed={pressed}
+          aria-busy={busy || undefined}
+          disabled={disabled || busy}
+          onClick={onClick}
+          sx={{
+            width: 48,
+            height: 48,
+            border: 1,
+            borderColor: 'divider',
+            bgcolor: pressed ? 'primary.main' : 'background.paper',
+            color: pressed ? 'primary.contrastText' : 'text.primary',
+            '&:hover': { bgcolor: pressed ? 'primary.dark' : 'action.hover' },
+          }}
+        >
+          {icon}
+        </IconButton>
+        {busy && (
+          <CircularProgress
+            size={56}
+            thickness={2}
+            aria-hidden
+            sx={{ position: 'absolute', top: -4, left: -4, pointerEvents: 'none' }}
+          />
+        )}
+      </Box>
       <Typography variant="caption" color="text.secondary" noWrap aria-hidden>
         {label}
       </Typography>
@@ -251,18 +270,26 @@ function TransferDialog({
   );
 }
 
+/** Whether answering `call` first holds another call of `calls`: one connected and not on hold. */
+export function answerHoldsOther(calls: readonly CallCardCall[], call: CallCardCall): boolean {
+  return calls.some((other) => other.id !== call.id && other.state === 'connected' && !other.held);
+}
+
 /** One call: caller, state and the controls its state allows. */
 export const CallCard = observer(function CallCard({
   call,
   actions,
   t,
   className = 'ov-call',
+  holdsOther = false,
 }: {
   call: CallCardCall;
   actions: CallCardActions;
   t: CallScreenTexts;
   /** The card's class: its selectors differ between the page and the call window. */
   className?: string;
+  /** Answering this call first puts the call in progress on hold (`answerHoldsOther`). */
+  holdsOther?: boolean;
 }) {
   const ringing = call.direction === 'inbound' && call.state === 'ringing';
   const connected = call.state === 'connected';
@@ -277,6 +304,7 @@ export const CallCard = observer(function CallCard({
     undefined,
   );
   const failure = failed?.state === call.state ? failed.control : undefined;
+  const pending = (control: CallControl) => call.pending.includes(control);
 
   const run = (control: CallControl, act: () => unknown) => {
     const state = call.state;
@@ -351,9 +379,10 @@ export const CallCard = observer(function CallCard({
             startIcon={<CallIcon />}
             data-action="answer"
             sx={RING_BUTTON_SX}
-            onClick={() => void actions.answer(call.id)}
+            // an answer fails by itself only when the call in progress could not be held
+            onClick={() => run('hold', () => actions.answer(call.id))}
           >
-            {t(K.answer)}
+            {holdsOther ? t(K.holdAndAnswer) : t(K.answer)}
           </Button>
           {actions.toVoicemail && (
             <Button
@@ -361,7 +390,8 @@ export const CallCard = observer(function CallCard({
               variant="outlined"
               startIcon={<VoicemailIcon />}
               data-action="to-voicemail"
-              disabled={call.busy}
+              aria-busy={pending('toVoicemail') || undefined}
+              disabled={pending('toVoicemail')}
               onClick={() => run('toVoicemail', () => actions.toVoicemail!(call.id))}
               sx={RING_BUTTON_SX}
             >
@@ -407,7 +437,7 @@ export const CallCard = observer(function CallCard({
                   label={call.held ? t(K.unhold) : t(K.hold)}
                   icon={call.held ? <PlayArrowIcon /> : <PauseIcon />}
                   pressed={call.held}
-                  disabled={call.busy}
+                  busy={pending('hold')}
                   onClick={() => run('hold', () => actions.setHeld!(call.id, !call.held))}
                 />
               )}
@@ -423,9 +453,9 @@ export const CallCard = observer(function CallCard({
               {actions.transfer && (
                 <ControlButton
                   action="transfer"
-                  label={call.busy ? t(K.transferring) : t(K.transfer)}
+                  label={pending('transfer') ? t(K.transferring) : t(K.transfer)}
                   icon={<PhoneForwardedIcon />}
-                  disabled={call.busy}
+                  busy={pending('transfer')}
                   onClick={() => setTransferOpen(true)}
                 />
               )}
@@ -434,7 +464,7 @@ export const CallCard = observer(function CallCard({
                   action="park"
                   label={t(K.park)}
                   icon={<LocalParkingIcon />}
-                  disabled={call.busy}
+                  busy={pending('park')}
                   onClick={() => run('park', () => actions.park!(call.id))}
                 />
               )}
@@ -444,7 +474,7 @@ export const CallCard = observer(function CallCard({
                   label={call.recording ? t(K.stopRecord) : t(K.record)}
                   icon={<RadioButtonCheckedIcon />}
                   pressed={call.recording}
-                  disabled={call.busy}
+                  busy={pending('record')}
                   onClick={() => run('record', () => actions.setRecording!(call.id, !call.recording))}
                 />
               )}
@@ -528,6 +558,7 @@ export const CallScreenCards = observer(function CallScreenCards({
   state,
   calls,
   failed = [],
+  transferred = [],
   actions,
   t,
 }: {
@@ -535,10 +566,17 @@ export const CallScreenCards = observer(function CallScreenCards({
   calls: readonly CallCardCall[];
   /** Calls placed here that did not go through, to tell the user of. */
   failed?: readonly Pick<CallCardCall, 'id' | 'remote'>[];
+  /** Calls that ended here because they were transferred, to tell the user of. */
+  transferred?: readonly Pick<CallCardCall, 'id' | 'remote'>[];
   actions: CallCardActions;
   t: CallScreenTexts;
 }) {
-  const shown = calls.length > 0 || failed.length > 0 || state === 'error' || state === 'disconnected';
+  const shown =
+    calls.length > 0 ||
+    failed.length > 0 ||
+    transferred.length > 0 ||
+    state === 'error' ||
+    state === 'disconnected';
   return (
     <Stack spacing={2} sx={{ p: shown ? 2 : 0 }}>
       <PhoneStateMessage state={state} t={t} />
@@ -553,8 +591,26 @@ export const CallScreenCards = observer(function CallScreenCards({
           {t(K.callFailed, { name: call.remote || t(K.unknownCaller) })}
         </Alert>
       ))}
+      {transferred.map((call) => (
+        <Alert
+          key={call.id}
+          role="status"
+          severity="success"
+          className="ov-call-transferred"
+          data-call-id={call.id}
+          sx={{ width: 360, maxWidth: '100%', boxSizing: 'border-box' }}
+        >
+          {t(K.transferred)}
+        </Alert>
+      ))}
       {calls.map((call) => (
-        <CallCard key={call.id} call={call} actions={actions} t={t} />
+        <CallCard
+          key={call.id}
+          call={call}
+          actions={actions}
+          t={t}
+          holdsOther={answerHoldsOther(calls, call)}
+        />
       ))}
     </Stack>
   );

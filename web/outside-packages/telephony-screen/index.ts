@@ -5,6 +5,7 @@ export {
   CallCard,
   CallScreenCards,
   PhoneStateMessage,
+  answerHoldsOther,
   callDuration,
   type CallCardActions,
   type CallCardCall,

@@ -16,6 +16,8 @@ export interface SendTextBody {
   from: { phoneNumber: string };
   to: { phoneNumber: string }[];
   text: string;
+  /** The client's id of this send: the service stores the text once however often it comes. */
+  clientMessageId?: string;
 }
 
 export interface ServiceConversation {

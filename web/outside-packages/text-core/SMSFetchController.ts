@@ -135,6 +135,17 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     return changed;
   }
 
+  /** Conversations follow the texts: either store found empty is filled again by a full sync. */
+  override async isLocalStoreEmpty(): Promise<boolean> {
+    if (await super.isLocalStoreEmpty()) return true;
+    try {
+      return (await this.groupDao.queryNewestTimestamp()) == null;
+    } catch (error) {
+      this.logger.warn('[SMS] conversations not read before the sync', error);
+      return false;
+    }
+  }
+
   async removeLocalData(): Promise<void> {
     await this.ovItemDao.clear();
     await this.groupDao.clear();

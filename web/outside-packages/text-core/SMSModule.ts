@@ -21,6 +21,7 @@ import { SMSConsentStore } from './SMSConsentStore';
 import { SMSDraftStore, type AddAttachmentOptions } from './SMSDraftStore';
 import { SMSFetchController, SMS_SYNC_NAME, toSMSMessage } from './SMSFetchController';
 import { SMSGroupController } from './SMSGroupController';
+import { SMSOutbox, type PendingText } from './SMSOutbox';
 import { SMSRegistrationController } from './SMSRegistrationController';
 import { SMSStore } from './SMSStore';
 import { SMSTemplateStore } from './SMSTemplateStore';
@@ -138,6 +139,7 @@ export class SMSModule extends MessageCoreModule {
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMS);
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMSGroup);
     if (this._parts) {
+      this._parts.outbox.clear();
       this._parts.badge.stop();
       this._parts.fetchController.stopPolling();
       this._parts.fetchController.dispose();
@@ -171,6 +173,12 @@ export class SMSModule extends MessageCoreModule {
       templates: new SMSTemplateStore(this.api),
       store,
       registrationController: new SMSRegistrationController(this.api),
+      outbox: new SMSOutbox({
+        send: (pending) =>
+          this.sendToConversation(pending.conversationId, pending.text, pending.clientMessageId),
+        isAtService: (pending) => this._isAtService(pending),
+        clearDraft: (pending) => this._clearSentDraft(pending),
+      }),
     };
   }
 
@@ -217,17 +225,27 @@ export class SMSModule extends MessageCoreModule {
    * their conversations updated before `preInsertReadyCallback` sees them; then the call resolves.
    */
   async sendSMS(request: SendSMSRequest): Promise<SMSMessage[]> {
-    const { toNumbers, fromNumber, subject, attachmentIds = [], sendSeparately = false } = request;
+    const {
+      toNumbers,
+      fromNumber,
+      subject,
+      attachmentIds = [],
+      sendSeparately = false,
+      clientMessageId,
+    } = request;
     if (!toNumbers.length) throw new Error('no recipients');
     const files = this._loaded.drafts.getFiles(attachmentIds);
     const batches = sendSeparately ? toNumbers.map((n) => [n]) : [toNumbers];
     const outcomes = await Promise.allSettled(
-      batches.map((to) =>
+      batches.map((to, index) =>
         this.api.sendText(
           {
             from: { phoneNumber: fromNumber },
             to: to.map((phoneNumber) => ({ phoneNumber })),
             text: subject,
+            ...(clientMessageId
+              ? { clientMessageId: batches.length > 1 ? `${clientMessageId}-${index}` : clientMessageId }
+              : {}),
           },
           files,
         ),
@@ -296,11 +314,39 @@ export class SMSModule extends MessageCoreModule {
   }
 
   /** A text to the conversation's other parties from its own number; rejects as `sendSMS` does. */
-  async sendToConversation(groupId: string, subject: string): Promise<SMSMessage[]> {
+  async sendToConversation(
+    groupId: string,
+    subject: string,
+    clientMessageId?: string,
+  ): Promise<SMSMessage[]> {
     const group = await this.getSMSGroupById(groupId);
     if (!group || !group.myNumber || !group.otherCallerNumbers.length)
       throw new Error('the conversation is unknown');
-    return this.sendSMS({ toNumbers: group.otherCallerNumbers, fromNumber: group.myNumber, subject });
+    return this.sendSMS({
+      toNumbers: group.otherCallerNumbers,
+      fromNumber: group.myNumber,
+      subject,
+      clientMessageId,
+    });
+  }
+
+  /** The texts under way in the conversations' reply boxes. */
+  get outbox(): SMSOutbox {
+    return this._loaded.outbox;
+  }
+
+  // Whether the sync brings the text of this client id: what a send without an answer checks.
+  private async _isAtService(pending: PendingText): Promise<boolean> {
+    const { fetchController } = this._loaded;
+    const synced = await fetchController.doSync({ direction: SyncDirection.NEWER });
+    const stored = await fetchController.ovItemDao.getByGroupId(pending.conversationId);
+    return [...synced, ...stored].some((message) => message.clientMessageId === pending.clientMessageId);
+  }
+
+  private async _clearSentDraft(pending: PendingText): Promise<void> {
+    const draft = await this._loaded.drafts.getDraft(pending.conversationId);
+    if ((draft?.text ?? '').trim() === pending.text.trim())
+      await this._loaded.drafts.updateSMSDraft(pending.conversationId, { ...draft, text: '' });
   }
 
   async getSMSGroupById(id: string): Promise<SMSGroup | undefined> {

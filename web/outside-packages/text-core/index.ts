@@ -15,5 +15,6 @@ export * from './SMSBulkController';
 export * from './smsAnalytics';
 export * from './SMSRegistrationController';
 export * from './SMSConsentStore';
+export * from './SMSOutbox';
 export * from './SMSModule';
 export * from './getSMSModule';

@@ -44,6 +44,8 @@ export interface SendSMSRequest {
   subject: string;
   attachmentIds?: string[];
   sendSeparately?: boolean;
+  /** Names the send at the service, which stores a text once per id (one per recipient when separate). */
+  clientMessageId?: string;
   preInsertReadyCallback?: (messages: SMSMessage[]) => void;
 }
 

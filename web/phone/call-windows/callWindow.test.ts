@@ -21,7 +21,7 @@ const call = (id: string, direction: EngineCall['direction'], state: EngineCall[
   muted: false,
   held: false,
   recording: false,
-  busy: false,
+  pending: [],
 });
 
 let windows = 0;
@@ -112,7 +112,7 @@ describe('the call window beside a call', () => {
         muted: false,
         held: false,
         recording: false,
-        busy: false,
+        pending: [],
       },
     ]);
     runInAction(() => (engine.activeCalls = [{ ...call('1', 'inbound', 'connected'), muted: true }]));

@@ -30,7 +30,7 @@ const CONTROL_ANSWER_MS = 70_000;
 
 export type CallWindowCall = Pick<
   EngineCall,
-  'id' | 'direction' | 'remote' | 'state' | 'muted' | 'held' | 'recording' | 'busy' | 'connectedTime'
+  'id' | 'direction' | 'remote' | 'state' | 'muted' | 'held' | 'recording' | 'pending' | 'connectedTime'
 >;
 
 /** What a call window may ask of a call, with the value each takes. */
@@ -143,7 +143,7 @@ export function createCallsStore(): CallsStore {
 }
 
 const viewOf = (calls: readonly EngineCall[]): CallWindowCall[] =>
-  calls.map(({ id, direction, remote, state, muted, held, recording, busy, connectedTime }) => ({
+  calls.map(({ id, direction, remote, state, muted, held, recording, pending, connectedTime }) => ({
     id,
     direction,
     remote,
@@ -151,7 +151,7 @@ const viewOf = (calls: readonly EngineCall[]): CallWindowCall[] =>
     muted,
     held,
     recording,
-    busy,
+    pending: [...pending],
     connectedTime,
   }));
 

@@ -206,14 +206,18 @@ describeWithSipPeers('web phone 1.1.0 through Kamailio', () => {
       a.page,
       `legacyTest.has('A#${((await lt(a, `sessions.A.length`)) as number) - 1}', 'moveToOvm')`,
     );
-    expect(
-      await svc.page.evaluate(() =>
-        (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.notify(
-          '2001',
-          'check-sync',
-        ),
-      ),
-    ).toBe(200);
+    // a NOTIFY of no subscription is refused; the service's provisioning update is taken
+    const notify = (event: string) =>
+      svc.page.evaluate(
+        (e) =>
+          (globalThis as unknown as { svc: Record<string, (...args: unknown[]) => unknown> }).svc.notify(
+            '2001',
+            e,
+          ),
+        event,
+      );
+    expect(await notify('other')).toBe(481);
+    expect(await notify('check-sync')).toBe(200);
     await until(a.page, `legacyTest.count('A.ua', 'provisionUpdate') === 1`);
     await svc.page.evaluate(
       (i) =>

@@ -173,8 +173,8 @@ function trackRinging(ringing: RingingCalls, session: LegacySession): void {
 
 /**
  * Requests refused before the stack sees them (a CSeq of another method, an offer without usable
- * audio, a new call beyond the ringing ones); in-dialog UPDATE requests go to their call's session
- * (the stack's core would answer 501).
+ * audio, a new call beyond the ringing ones, a NOTIFY of no subscription); in-dialog UPDATE requests
+ * go to their call's session (the stack's core would answer 501).
  */
 function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
   const core = ua.userAgentCore;
@@ -203,6 +203,12 @@ function screenRequests(ua: LegacyUserAgent, ringing: RingingCalls): void {
         });
         return;
       }
+    }
+    // Outside a dialog the phone takes only the service's provisioning update; any other NOTIFY
+    // belongs to no subscription of the phone's.
+    if (message.method === 'NOTIFY' && !message.toTag && message.getHeader('Event') !== 'check-sync') {
+      core.replyStateless(message, { statusCode: 481, reasonPhrase: 'Subscription Does Not Exist' });
+      return;
     }
     receive(message);
   };

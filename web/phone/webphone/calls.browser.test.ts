@@ -356,8 +356,9 @@ describeWithSipPeers('web phone calls through Kamailio', () => {
 
     const updates = () =>
       t(a).evaluate(() => (globalThis as unknown as Hooks).webPhoneTest.count('A.ua', 'provisionUpdate'));
+    // a NOTIFY of no subscription is refused; the service's provisioning update is taken
     expect(await t(svc).evaluate(() => (globalThis as unknown as Hooks).svc.notify('1001', 'other'))).toBe(
-      200,
+      481,
     );
     expect(await updates()).toBe(0);
     expect(

@@ -307,25 +307,28 @@ describe('session-control MESSAGE', () => {
 
 describe('requests from the proxy', () => {
   it.each([
-    ['check-sync', 1],
-    ['other', 0],
-    [undefined, 0],
-  ])('a NOTIFY with Event %s is answered 200 and gives %i provision updates', async (event, updates) => {
-    phone = await startFakePhone();
-    const update = vi.fn();
-    phone.ua.on(WebPhoneEvents.UserAgent.ProvisionUpdate, update);
-    phone.transport.receive(
-      request({
-        method: 'NOTIFY',
-        callId: 'n1',
-        fromTag: 'f',
-        headers: [...(event ? [`Event: ${event}`] : []), 'Subscription-State: terminated'],
-      }),
-    );
-    await flush();
-    expect(lastSent('SIP/2.0')).toMatch(/^SIP\/2.0 200/);
-    expect(update).toHaveBeenCalledTimes(updates);
-  });
+    ['check-sync', 200, 1],
+    ['other', 481, 0],
+    [undefined, 481, 0],
+  ])(
+    'a NOTIFY outside a dialog with Event %s is answered %i and gives %i provision updates',
+    async (event, status, updates) => {
+      phone = await startFakePhone();
+      const update = vi.fn();
+      phone.ua.on(WebPhoneEvents.UserAgent.ProvisionUpdate, update);
+      phone.transport.receive(
+        request({
+          method: 'NOTIFY',
+          callId: 'n1',
+          fromTag: 'f',
+          headers: [...(event ? [`Event: ${event}`] : []), 'Subscription-State: terminated'],
+        }),
+      );
+      await flush();
+      expect(lastSent('SIP/2.0')).toMatch(new RegExp(`^SIP/2.0 ${status}`));
+      expect(update).toHaveBeenCalledTimes(updates);
+    },
+  );
 
   it('answers UPDATE and INFO outside any call with 481 and emits nothing', async () => {
     phone = await startFakePhone();

@@ -210,10 +210,14 @@ export function createWebPhoneUserAgent(
       void message.accept();
     },
     onNotify: (notification: SipNotification) => {
-      if (notification.request.getHeader('Event') === 'check-sync') {
-        ua.emit(WebPhoneEvents.UserAgent.ProvisionUpdate);
-      }
       logger.info('UA received notify');
+      // The service's provisioning update is the one NOTIFY the phone takes outside a dialog; any
+      // other belongs to no subscription of the phone's.
+      if (notification.request.getHeader('Event') !== 'check-sync') {
+        notification.reject({ statusCode: 481, reasonPhrase: 'Subscription Does Not Exist' });
+        return;
+      }
+      ua.emit(WebPhoneEvents.UserAgent.ProvisionUpdate);
       void notification.accept();
     },
   };

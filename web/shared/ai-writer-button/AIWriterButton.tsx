@@ -77,10 +77,12 @@ export const AIWriterButton = observer(function AIWriterButton({
         }}
         onMouseLeave={() => setHovered(false)}
       >
+        {/* The icon changes as the pointer enters: the button itself takes the press, so a
+            click whose press landed on the icon it replaced still reaches it. */}
         {empty && !hovered ? (
-          <AutoAwesomeOutlined fontSize="large" sx={{ color: 'text.secondary' }} />
+          <AutoAwesomeOutlined fontSize="large" sx={{ color: 'text.secondary', pointerEvents: 'none' }} />
         ) : (
-          <AutoAwesome fontSize="large" color="primary" />
+          <AutoAwesome fontSize="large" color="primary" sx={{ pointerEvents: 'none' }} />
         )}
       </IconButton>
     </Tooltip>

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { mainLogger } from '../../framework/foundation';
 import { answerSeparateWindowControl } from '../../outside-packages/app-shell/windows/SeparateWindowManager';
 import {
+  answerHoldsOther,
   CallCard,
   type CallCardActions,
   type CallScreenTexts,
@@ -22,6 +23,7 @@ import {
 import { loadCallScreenTexts } from './callScreenTexts';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
+import { foreignFrameAncestor } from './framing';
 import { startPageBaseline } from './pageBaseline';
 
 const logger = mainLogger.tags('AppShell', 'CallWindowPage');
@@ -54,12 +56,24 @@ function CallWindowCalls({ calls, t }: { calls: FollowedCalls; t: CallScreenText
     'div',
     { className: 'ov-call-window-calls', style: { display: 'grid', gap: 16, padding: 16 } },
     data.calls.map((call) =>
-      h(CallCard, { key: call.id, call, actions, t, className: 'ov-call-window-call' }),
+      h(CallCard, {
+        key: call.id,
+        call,
+        actions,
+        t,
+        className: 'ov-call-window-call',
+        holdsOther: answerHoldsOther(data.calls, call),
+      }),
     ),
   );
 }
 
 async function start(): Promise<void> {
+  // Framed by another site's page, the call window joins no windows and signs nothing in.
+  if (foreignFrameAncestor()) {
+    logger.warn('not started: the call window is framed by another origin');
+    return;
+  }
   startPageBaseline();
   const page = document.createElement('section');
   page.className = 'ov-call-window-page';

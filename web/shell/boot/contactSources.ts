@@ -8,6 +8,7 @@ import {
   EXTERNAL_CONTACT_SOURCES,
   type ContactCoreModule,
 } from '../../outside-packages/contact-core';
+import { onServiceBack } from '../../outside-packages/push-notification';
 
 const logger = mainLogger.tags('AppShell', 'ContactSources');
 
@@ -15,6 +16,19 @@ const SOURCES = Object.values(EXTERNAL_CONTACT_SOURCES);
 
 /** The contact database open for each user whose sources run. */
 const databases = new Map<string, DaoManager>();
+
+/**
+ * Syncs the sources at once each time the service can be reached again (the network or the push
+ * channel back), so what changed meanwhile comes without waiting for the next periodic sync.
+ */
+export function catchUpContactSources(modules: ConfiguredContactModule[]): () => void {
+  return onServiceBack((reason) => {
+    for (const module of modules)
+      void module.contactService.syncController.syncContactsAndReSchedule(false).catch((error: unknown) => {
+        logger.warn('contact catch-up failed', module.moduleName(), reason, error);
+      });
+  });
+}
 
 /** Opens the user's contact database and adds one module per source; answers the modules. */
 export async function startContactSources(userId: string): Promise<ConfiguredContactModule[]> {

@@ -19,7 +19,7 @@ import { CONTACT_MODULE_NAME, type ContactCoreModule } from '../../outside-packa
 import { QUICK_CONTACT_MODULE_NAME, QuickContactModule } from '../../outside-packages/quick-contact';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { CLIENT_ID } from './bootSettings';
-import { startContactSources, stopContactSources } from './contactSources';
+import { catchUpContactSources, startContactSources, stopContactSources } from './contactSources';
 import { startContactsScreen } from './contactsScreenBoot';
 import { startCustomTabs } from './customTabsBoot';
 import { readIntegrationPermissions } from './integrationPermissions';
@@ -93,7 +93,9 @@ export async function startIntegrations({
       if (!core) throw new Error('no contact module');
       const stopFeed = new ContactDirectoryFeed(core).start(sources);
       const stopSync = new IntegrationContactSync(sources).start();
+      const stopCatchUp = catchUpContactSources(sources);
       return () => {
+        stopCatchUp();
         stopSync();
         stopFeed();
         void stopContactSources(sources, user).catch((error: unknown) =>

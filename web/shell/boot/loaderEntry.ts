@@ -3,6 +3,7 @@
 // first registration has settled draws the dialog and toast hosts and loads and boots the platform's
 // sub-apps (`subAppsBoot`).
 import { logManager, mainLogger } from '../../framework/foundation';
+import { shellRuntime } from '../../outside-packages/app-shell/shellContract';
 import { connectUrlSchemes } from '../../outside-packages/app-shell/urlSchemeBridge';
 import { pageErrorMonitors, watchPageErrors } from '../../outside-packages/error-tracking';
 import { PHONE_FIRST_MS } from './contactSourcesBoot';
@@ -16,6 +17,7 @@ import type { SignInExchange } from '../session/signInExchange';
 import type { BootResult } from './subAppsBoot';
 import { startTestDriver } from './testDriver';
 import { WaitingLinks } from './waitingLinks';
+import { announceRestored, raiseWindowEvents } from './windowEvents';
 
 export type { BootResult } from './subAppsBoot';
 
@@ -34,6 +36,7 @@ export interface BootOptions {
 export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const base = options.base ?? new URL('../', import.meta.url).href;
   watchPageErrors(window, pageErrorMonitors());
+  raiseWindowEvents(window, shellRuntime());
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
   const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
@@ -72,5 +75,6 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
     links,
   });
   platformReady(full);
+  announceRestored(booted, services.session);
   return booted;
 }

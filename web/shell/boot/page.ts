@@ -5,6 +5,7 @@
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
+import { foreignFrameAncestor } from './framing';
 import { startSignInExchangeAside } from '../session/signInAside';
 import type { SignInExchange } from '../session/signInExchange';
 import { whenIdle } from './whenIdle';
@@ -86,6 +87,12 @@ async function bootPlatform(base: URL, signIn: Promise<SignInExchange>): Promise
 }
 
 async function start(): Promise<void> {
+  // Framed by another site's page, the platform does not start: no sign-in, no session.
+  if (foreignFrameAncestor()) {
+    logger.warn('not started: the page is framed by another origin');
+    document.documentElement.dataset.ovBoot = 'framed';
+    return;
+  }
   // The sign-in needs none of the platform's code: its requests run in a worker while that code
   // loads and runs.
   const base = new URL('../', import.meta.url);

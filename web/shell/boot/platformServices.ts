@@ -18,6 +18,7 @@ import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
 import { CallFirst } from './callFirst';
 import { PlatformSession } from '../session/platformSession';
+import { SessionLedger } from '../session/sessionLedger';
 import { stopPhoneWithSession } from './phoneSession';
 import { SessionBar } from './sessionBar';
 import { storedLogFiles } from './logStoresBoot';
@@ -25,10 +26,9 @@ import { WebPhoneFollowers } from './webPhoneFollowers';
 import type { PhoneServices } from './serviceTypes';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from '../session/signInExchange';
+import { PAGE_LOG_EXPORT_BYTES } from '../../../common/shellContract';
 
 const logger = mainLogger.tags('AppShell', 'Services');
-/** At most this much of the log file goes into the shell's log export. */
-const EXPORTED_LOG_BYTES = 100 * 1024 * 1024;
 
 /**
  * Makes the services and registers the TELEPHONY module. `signIn` is a sign-in the page already
@@ -39,7 +39,12 @@ export function createPlatformServices(
   signIn?: Promise<SignInExchange>,
   logStore?: TransferLogStoreClient,
 ): PhoneServices {
-  const session = new PlatformSession({ serviceUrl, clientId: CLIENT_ID, started: signIn });
+  const session = new PlatformSession({
+    serviceUrl,
+    clientId: CLIENT_ID,
+    started: signIn,
+    ledger: (revoke) => new SessionLedger({ storage: localStorage, locks: navigator.locks, revoke }),
+  });
   const access = { service: () => session.client };
   const calls = new CallDataModule({});
   const phones = new WebPhoneFollowers<EnginePhone>();
@@ -69,7 +74,7 @@ export function createPlatformServices(
     telephony,
     calls,
     phones,
-    logs: new PlatformLogs(undefined, storedLogFiles(logStore, EXPORTED_LOG_BYTES)),
+    logs: new PlatformLogs(undefined, storedLogFiles(logStore, PAGE_LOG_EXPORT_BYTES)),
     logStore,
     audioDevices,
     callFirst: new CallFirst(engine),

@@ -35,22 +35,34 @@ afterEach(() => {
 
 describe('text entitlements', () => {
   it.each([
-    ['A, texting without pictures', 'A' as const, [], { canSend: true, canSendMMS: false }, false],
+    ['A, texting without pictures', 'A' as const, [], { canSend: true, canSendMMS: false }, false, true],
     [
       'A, with pictures and team messaging',
       'A' as const,
       [{ featureName: 'MMS', enabled: true }],
       { canSend: true, canSendMMS: true },
       true,
+      true,
     ],
-    ['B, who may not text', 'B' as const, [], { canSend: false, canSendMMS: false }, false],
-  ])('%s', async (_name, user, extraFeatures, sms, messaging) => {
+    [
+      'B, who may not text nor use the AI writer',
+      'B' as const,
+      [],
+      { canSend: false, canSendMMS: false },
+      false,
+      false,
+    ],
+  ])('%s', async (_name, user, extraFeatures, sms, messaging, aiWriter) => {
     const records = accountRecords(service)[user];
     (records.extensionInfo.serviceFeatures as object[]).push(...extraFeatures);
     if (messaging)
       (records.extensionFeaturesInfo.records as object[]).push({ id: 'TeamMessaging', available: true });
     await readTextEntitlements(await reader(user));
-    expect(appGlobals.ENTITLEMENT).toEqual({ TELEPHONY: { canUseTelephony: true }, SMS: sms });
+    expect(appGlobals.ENTITLEMENT).toEqual({
+      TELEPHONY: { canUseTelephony: true },
+      SMS: sms,
+      AI: { canUseAIWriter: aiWriter },
+    });
     expect(permissionRegistry.getPermission(PERMISSION.MESSAGING)).toBe(messaging);
   });
 

@@ -1,5 +1,6 @@
 // What the signed-in extension may do with texts and messages, from its records at the service:
-// texting and picture messages from its service features, team messaging from its features.
+// texting and picture messages from its service features, team messaging and the AI writer from its
+// features.
 import { runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { appGlobals, permissionRegistry, PERMISSION } from '../../outside-packages/app-shell';
@@ -10,6 +11,8 @@ const logger = mainLogger.tags('AppShell', 'TextEntitlements');
 export const EXTENSION_FEATURES_PATH = `${EXTENSION_PATH}/features`;
 /** The extension feature that lets the user write team messages. */
 export const TEAM_MESSAGING_FEATURE = 'TeamMessaging';
+/** The extension feature that offers the AI writer in the text composers. */
+export const AI_WRITER_FEATURE = 'AIWriter';
 
 interface ServiceFeature {
   featureName?: unknown;
@@ -48,8 +51,17 @@ export async function readTextEntitlements(get: (path: string) => Promise<unknow
     });
   } else logger.warn('extension not read; texting stays as it was', String(extension.reason));
   if (features.status === 'fulfilled') {
-    permissionRegistry.setPermissions({
-      [PERMISSION.MESSAGING]: availableFeatures(features.value).has(TEAM_MESSAGING_FEATURE),
+    const available = availableFeatures(features.value);
+    permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: available.has(TEAM_MESSAGING_FEATURE) });
+    runInAction(() => {
+      appGlobals.ENTITLEMENT = {
+        ...appGlobals.ENTITLEMENT,
+        AI: { ...appGlobals.ENTITLEMENT?.AI, canUseAIWriter: available.has(AI_WRITER_FEATURE) },
+      };
     });
-  } else logger.warn('extension features not read; messaging stays as it was', String(features.reason));
+  } else
+    logger.warn(
+      'extension features not read; messaging and the AI writer stay as they were',
+      String(features.reason),
+    );
 }

@@ -13,4 +13,5 @@ export {
 } from './signInExchange';
 export { startSignInExchangeAside } from './signInAside';
 export { PlatformSession, type PlatformSessionOptions, type SignInResult } from './platformSession';
+export { SessionLedger, type SessionLedgerOptions } from './sessionLedger';
 export { SERVICE_FEATURE, withServiceFeatures, type ServiceFeature } from './serviceEntitlements';

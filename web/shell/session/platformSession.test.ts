@@ -8,6 +8,7 @@ import { REFRESH_TOKEN_EXPIRED } from '../../framework/foundation';
 import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
 import { PlatformSession, type SignInResult } from './platformSession';
 import { startSignInExchange } from './signInExchange';
+import { SESSION_LEDGER_KEY, SessionLedger } from './sessionLedger';
 
 let service: OrvantaService;
 
@@ -214,5 +215,134 @@ describe('a sign-in the page started', () => {
     // A second sign-in runs a new exchange.
     expect((await s.signIn()).signedIn).toBe(true);
     expect(asked('/restapi/oauth/token')).toBe(2);
+  });
+});
+
+/** Web Locks of one browser: a page's locks go when the page goes. */
+function browserLocks() {
+  const held = new Map<string, Promise<void>>();
+  const pages: (() => void)[] = [];
+  return {
+    /** The locks of one page, and the page's end. */
+    page() {
+      const gone = new Promise<void>((resolve) => pages.push(resolve));
+      return {
+        request(name: string, callback: (lock: unknown) => Promise<void> | void): Promise<unknown> {
+          const before = held.get(name) ?? Promise.resolve();
+          const run = before.then(() => Promise.race([Promise.resolve(callback({})), gone]));
+          held.set(
+            name,
+            run.then(
+              () => undefined,
+              () => undefined,
+            ),
+          );
+          return run;
+        },
+        gone: () => pages.splice(pages.length - 1, 1)[0]?.(),
+      };
+    },
+  };
+}
+
+describe('the sessions of the pages one browser opens', () => {
+  const storage = () => {
+    const data = new Map<string, string>();
+    return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => data.set(k, v) };
+  };
+  const live = async (token: string) =>
+    (
+      await fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).status === 200;
+
+  it('a page start ends the sessions earlier starts left; a page still open keeps its own; a sign-out leaves none', async () => {
+    const store = storage();
+    const locks = browserLocks();
+    const open = () => {
+      const pageLocks = locks.page();
+      const s = new PlatformSession({
+        ...options(),
+        ledger: (revoke) => new SessionLedger({ storage: store, locks: pageLocks, revoke }),
+      });
+      return { s, gone: pageLocks.gone };
+    };
+    // Three reloads of one page: each start ends the one before it.
+    const tokens: string[] = [];
+    let current = open();
+    for (let start = 0; start < 4; start++) {
+      if (start > 0) {
+        current.gone();
+        current = open();
+      }
+      await current.s.signIn();
+      tokens.push(current.s.accessToken!);
+    }
+    await vi.waitFor(async () =>
+      expect(await Promise.all(tokens.map(live))).toEqual([false, false, false, true]),
+    );
+    // A second window of the same page keeps its session while the first is open.
+    const second = open();
+    await second.s.signIn();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await live(current.s.accessToken!)).toBe(true);
+    // Signing in again in one page ends the session it replaces.
+    const replaced = second.s.accessToken!;
+    await second.s.signIn();
+    await vi.waitFor(async () => expect(await live(replaced)).toBe(false));
+    // The sign-outs leave no live session of the user.
+    current.s.signOut();
+    second.s.signOut();
+    await vi.waitFor(() => {
+      const auth = platformAuthState(service);
+      expect([...auth.accessTokens.values()].filter((t) => !t.revoked && t.expiresAt > Date.now())).toEqual(
+        [],
+      );
+      expect([...auth.refreshTokens.values()].filter((t) => !t.used)).toEqual([]);
+    });
+    expect(JSON.parse(store.getItem(SESSION_LEDGER_KEY)!)).toEqual([]);
+  });
+
+  it('a refreshed token takes the place of the old one in the record; a revoke the service did not answer waits for the next start', async () => {
+    platformAuthState(service).accessTokenLifetime = 1;
+    const store = storage();
+    const s = new PlatformSession({
+      ...options(),
+      ledger: (revoke) => new SessionLedger({ storage: store, revoke }),
+    });
+    await s.signIn();
+    const first = s.accessToken;
+    await vi.waitFor(() => expect(s.accessToken).not.toBe(first), { timeout: 3_000 });
+    expect(JSON.parse(store.getItem(SESSION_LEDGER_KEY)!)).toEqual([
+      { id: expect.any(String), token: s.accessToken },
+    ]);
+    // The page goes; the next start can't reach the service's revoke at first.
+    platformAuthState(service).accessTokenLifetime = 3600;
+    const left = s.accessToken!;
+    service.failNext('POST', '/restapi/oauth/revoke', { status: 503, body: {} });
+    const next = () =>
+      new PlatformSession({
+        ...options(),
+        ledger: (revoke) => new SessionLedger({ storage: store, revoke }),
+      });
+    await next().signIn();
+    await vi.waitFor(() => expect(asked('/restapi/oauth/revoke')).toBe(1));
+    expect(await live(left)).toBe(true);
+    await next().signIn();
+    await vi.waitFor(async () => expect(await live(left)).toBe(false));
+  });
+
+  it("a sign-out ends the user's requests in flight", async () => {
+    const s = new PlatformSession(options());
+    await s.signIn();
+    const held = service.holdNext('GET', '/restapi/v1.0/account/~/extension/~/message-sync');
+    const request = s.get('/restapi/v1.0/account/~/extension/~/message-sync?syncType=FSync');
+    await held.arrived;
+    const started = performance.now();
+    s.signOut();
+    await expect(request).rejects.toThrow();
+    expect(performance.now() - started).toBeLessThan(1_000);
+    held.release();
   });
 });

@@ -15,6 +15,7 @@ import {
   type SignInExchange,
   type SignInExchangeOptions,
 } from './signInExchange';
+import type { SessionLedger } from './sessionLedger';
 
 export { SIGN_IN_CALLBACK_PATH, SIP_PROVISION_PATH, SignInError } from './signInExchange';
 
@@ -34,6 +35,11 @@ export type SignInResult =
 export interface PlatformSessionOptions extends SignInExchangeOptions {
   /** A sign-in exchange already under way (the page starts it before the boot); the first sign-in takes it. */
   started?: Promise<SignInExchange>;
+  /**
+   * The sessions of the origin's pages: each sign-in is recorded there, and the sessions earlier
+   * starts left behind are ended (made with `revoke` of this session).
+   */
+  ledger?: (revoke: (token: string) => Promise<boolean>) => SessionLedger;
 }
 
 export class PlatformSession {
@@ -52,9 +58,11 @@ export class PlatformSession {
   private _client: ServiceClient | undefined;
   private _started: Promise<SignInExchange> | undefined;
   private _signingIn: Promise<SignInResult> | undefined;
+  private readonly _ledger: SessionLedger | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
     this._started = _options.started;
+    this._ledger = _options.ledger?.((token) => this._revoke(token));
     makeObservable(this, {
       signedIn: observable,
       userId: observable,
@@ -107,7 +115,8 @@ export class PlatformSession {
     try {
       const exchange = await started;
       const { extension: extensionAnswer, sipProvision } = exchange;
-      this._client?.end();
+      // The session this sign-in replaces is ended at the service, not only here.
+      this._endClient();
       const client = new ServiceClient({
         serviceUrl: this._options.serviceUrl,
         clientId: this._options.clientId,
@@ -126,6 +135,13 @@ export class PlatformSession {
         },
       });
       this._client = client;
+      this._ledger?.hold(exchange.accessToken);
+      client.tokenHandler.addListener({
+        onRefreshTokenSuccess: () => {
+          const token = client.accessToken();
+          if (this._client === client && token) this._ledger?.update(token);
+        },
+      });
       const extension = (await this._read('GET', EXTENSION_PATH, extensionAnswer)) as {
         id?: unknown;
         account?: { id?: unknown };
@@ -154,8 +170,7 @@ export class PlatformSession {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       logger.error('sign-in failed', message);
-      this._client?.end();
-      this._client = undefined;
+      this._endClient();
       runInAction(() => {
         this.error = message;
         this.signedIn = false;
@@ -167,10 +182,7 @@ export class PlatformSession {
 
   /** Ends the session; `reason` is what the signed-out state tells the user. */
   signOut(reason?: string): void {
-    const token = this._client?.accessToken();
-    if (token) this._revoke(token);
-    this._client?.end();
-    this._client = undefined;
+    this._endClient();
     // Nothing of the user stays with a signed-out session.
     this.userId = undefined;
     this.accountId = undefined;
@@ -182,18 +194,45 @@ export class PlatformSession {
     appGlobals.OV_LOGIN_INFO = { success: false };
   }
 
-  /** Asks the service to end the token, so it answers nothing after the sign-out; a failure is logged. */
-  private _revoke(token: string): void {
+  /**
+   * Ends the client of the current session: its requests in flight stop, and the service ends its
+   * token (the page's record of it goes too).
+   */
+  private _endClient(): void {
+    const client = this._client;
+    this._client = undefined;
+    if (!client) return;
+    const token = client.accessToken();
+    client.end();
+    this._ledger?.release();
+    if (token) void this._revoke(token);
+  }
+
+  /**
+   * Asks the service to end the token, so it answers nothing after the sign-out; the request
+   * outlives the page. True when it is ended (or was unknown to the service); a failure is logged.
+   */
+  private _revoke(token: string): Promise<boolean> {
     const form = new FormData();
     form.set('token', token);
+    form.set('grant_type', 'authorization_code');
+    form.set('client_id', this._options.clientId);
     const send = this._options.fetch ?? fetch;
-    void send(new URL(REVOKE_PATH, this._options.serviceUrl).href, { method: 'POST', body: form })
-      .then((response) => {
+    return send(new URL(REVOKE_PATH, this._options.serviceUrl).href, {
+      method: 'POST',
+      body: form,
+      keepalive: true,
+    }).then(
+      (response) => {
         if (!response.ok) logger.warn('token not revoked', response.status);
-      })
-      .catch((error: unknown) =>
-        logger.warn('token not revoked', error instanceof Error ? error.message : error),
-      );
+        // A refusal names a token the service no longer has: nothing is left to end.
+        return response.ok || (response.status >= 400 && response.status < 500);
+      },
+      (error: unknown) => {
+        logger.warn('token not revoked', error instanceof Error ? error.message : error);
+        return false;
+      },
+    );
   }
 
   /** Asks the service for the extension's SIP provisioning answer. */

@@ -39,9 +39,10 @@ function scriptedService(script: Record<string, Answer[]>) {
     if (next === 'network error') throw new TypeError('fetch failed');
     if (next?.callback) {
       const back = new URL(SIGN_IN_CALLBACK_PATH, BASE);
+      // the request's state unless the script names another
       back.search = new URLSearchParams({
-        ...next.callback,
         state: url.searchParams.get('state')!,
+        ...next.callback,
       }).toString();
       return answer(next.status, {}, {}, back.href);
     }
@@ -130,6 +131,11 @@ describe('sign-in after a failed request', () => {
       'a refusal beside a code',
       { '/restapi/oauth/authorize': [{ status: 200, callback: { code: 'c1', error: 'access_denied' } }] },
       'authorization refused (access_denied)',
+    ],
+    [
+      'a code whose state is not the one sent',
+      { '/restapi/oauth/authorize': [{ status: 200, callback: { code: 'c1', state: 'forged-state' } }] },
+      'authorization state mismatch',
     ],
     ['a null token answer', { [TOKEN]: [{ status: 200, body: null }] }, 'token answer has no token'],
     [

@@ -91,6 +91,8 @@ export async function sendRetrying(
       if (wait !== undefined && wait > policy.maxRetryAfterMs) return response;
       void response.body?.cancel().catch(() => undefined);
     } catch (error) {
+      // An aborted request (its sign-in has ended) is not tried again.
+      if (init.signal?.aborted) throw error;
       if (attempt >= attempts)
         throw new SignInError(`network error: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -99,6 +101,7 @@ export async function sendRetrying(
       wait = Math.min(policy.maxDelayMs, step * (0.8 + 0.4 * policy.random()));
     }
     await sleep(wait);
+    if (init.signal?.aborted) throw init.signal.reason;
   }
 }
 

@@ -206,6 +206,27 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     await expect.poll(() => call('dialogs')).toEqual([]);
   });
 
+  it('the portal frame gone to another origin is not answered: its requests get nothing', async () => {
+    await openPage();
+    await call('open', 'SMS_AUTO_REPLY_TO_TEXTS');
+    const frame = await portalFrame('auto-reply-texts');
+    await expect.poll(() => phonePortalOf(service).codes.length, { timeout: 10_000 }).toBe(1);
+    // the same frame, its window unchanged, now shows a page of another origin that asks again
+    const elsewhere = portal.url('auto-reply-texts', { render: 'no' }).replace('127.0.0.1', 'localhost');
+    await frame.evaluate((href) => location.assign(href), elsewhere);
+    let moved: Frame | undefined;
+    await expect
+      .poll(() => (moved = page.frames().find((f) => f.url().startsWith(new URL(elsewhere).origin))), {
+        timeout: 10_000,
+      })
+      .toBeDefined();
+    await moved!.waitForFunction(() => 'portal' in globalThis);
+    // its requests on load went out; an answer would have come by now
+    await page.waitForTimeout(1_000);
+    expect(await received(moved!)).toEqual([]);
+    expect(phonePortalOf(service).codes).toHaveLength(1);
+  });
+
   it('going offline before the page draws closes the dialog with the network toast', async () => {
     const info = accountInfoOf(service).sections.get('client-info') as { links: Record<string, string> };
     info.links.SMB_CALL_FORWARDING_SETTING = portal.url('call-forwarding', { render: 'no' });

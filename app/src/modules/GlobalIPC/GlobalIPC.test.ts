@@ -26,7 +26,14 @@ import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { QuitApp } from '../QuitApp/QuitApp';
-import { GlobalIPC, MAX_LOG_LINE_TEXT, MAX_OPEN_EXTERNAL, OPEN_EXTERNAL_WINDOW_MS } from './GlobalIPC';
+import {
+  GlobalIPC,
+  MAX_LOG_LINE_TEXT,
+  MAX_OPEN_EXTERNAL,
+  OPEN_EXTERNAL_WINDOW_MS,
+  PAGE_LOG_INTERVAL_MS,
+  PAGE_LOG_LINES,
+} from './GlobalIPC';
 
 describe('GlobalIPC', () => {
   let dir: TempDir;
@@ -141,6 +148,25 @@ describe('GlobalIPC', () => {
     // Masking and writing 100 lines of 16 KB takes a few milliseconds each.
     expect(took).toBeLessThan(5_000);
   });
+
+  it('writes a budget of page log lines in each second and counts the rest in one line', async () => {
+    const { window } = await make();
+    const burst = 10_000;
+    const started = performance.now();
+    for (let i = 0; i < burst; i++)
+      await runtime.invoke(window!, ipcChannel.writeLog, { level: 'info', messages: [`burst ${i}`] });
+    const took = performance.now() - started;
+    const written = () => readLog(runtime).match(/\[GlobalIPC\] burst \d+/g)?.length ?? 0;
+    // one budget for each second the burst took
+    expect(written()).toBeGreaterThanOrEqual(PAGE_LOG_LINES);
+    expect(written()).toBeLessThanOrEqual(PAGE_LOG_LINES * Math.ceil((took + 1) / PAGE_LOG_INTERVAL_MS));
+    // the next line after the interval tells how many were left out
+    await new Promise((resolve) => setTimeout(resolve, PAGE_LOG_INTERVAL_MS + 50));
+    await runtime.invoke(window!, ipcChannel.writeLog, { level: 'info', messages: ['after'] });
+    const counted = [...readLog(runtime).matchAll(/writeLog: (\d+) more page log lines in 1 s left out/g)];
+    expect(counted.reduce((sum, match) => sum + Number(match[1]), 0) + written()).toBe(burst);
+    expect(readLog(runtime)).toMatch(/\[GlobalIPC\] after/);
+  }, 30_000);
 
   it('bounds a log message of bytes or a wide record before it is measured, masked or written', async () => {
     const { window } = await make();

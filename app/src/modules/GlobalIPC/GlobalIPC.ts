@@ -34,6 +34,7 @@ import { QuitApp } from '../QuitApp';
 import { RuntimeSystem } from '../RuntimeSystem';
 import { PageAdmission } from '../SessionManager';
 import { VersionInfo } from '../VersionInfo';
+import { LogRateLimit } from '../../vendor/signal-server';
 
 export const LOG_LEVELS: readonly LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
 const HEALTH_STREAMS: ReadonlySet<string> = new Set([
@@ -44,6 +45,9 @@ const HEALTH_STREAMS: ReadonlySet<string> = new Set([
 export const MAX_LOG_MESSAGES = 32;
 /** Most characters of all values of one `writeLog` line together, cut before they are masked. */
 export const MAX_LOG_LINE_TEXT = 16 * 1024;
+/** Page log lines written in each `PAGE_LOG_INTERVAL_MS`; the rest are counted in one line. */
+export const PAGE_LOG_LINES = 200;
+export const PAGE_LOG_INTERVAL_MS = 1_000;
 /** A language tag as the page names its locale ("en-US", "pt-BR", "zh-Hant-TW"). */
 const LOCALE_TAG_RE = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8}){0,4}$/;
 /** The outside links the pages may open in any `OPEN_EXTERNAL_WINDOW_MS`; more are refused. */
@@ -80,6 +84,8 @@ export class GlobalIPC {
   /** When the last outside links were opened, the oldest first. */
   private readonly externalOpens: number[] = [];
   private externalRefusedLogged = Number.NEGATIVE_INFINITY;
+  /** The budget of the page's `writeLog` lines. */
+  private readonly pageLines = new LogRateLimit({ lines: PAGE_LOG_LINES, intervalMs: PAGE_LOG_INTERVAL_MS });
 
   constructor(
     @inject(Logger) logger: Logger,
@@ -256,6 +262,11 @@ export class GlobalIPC {
     if (typeof level !== 'string' || !(LOG_LEVELS as readonly string[]).includes(level))
       throw new Error(`writeLog: unknown level ${String(level)}`);
     if (!Array.isArray(messages)) throw new Error('writeLog: messages must be a list');
+    // Over the budget a line costs nothing: it is counted, not cut, masked or written.
+    const taken = this.pageLines.take((count, intervalMs) =>
+      this.logger.warn(`writeLog: ${count} more page log lines in ${intervalMs / 1000} s left out`),
+    );
+    if (!taken) return;
     // The section masks every value; here the values are only cut to the line's budget.
     const shown: unknown[] = [];
     let budget = MAX_LOG_LINE_TEXT;

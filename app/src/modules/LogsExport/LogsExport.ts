@@ -1,11 +1,11 @@
 // Saves every log of the application as one zip archive: the shell's log files and whatever the
 // registered collectors give, under one top folder, with a progress window meanwhile.
-import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, posix, relative, resolve, sep, win32 } from 'node:path';
 import { inject, injectable } from 'inversify';
 import type yazl from 'yazl';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
+import { readLogFile } from '../../lib/readLogFile';
 import { requireOnDemand } from '../../lib/requireOnDemand';
 import { ShellFileLogger } from '../../lib/ShellFileLogger';
 import { sleep } from '../../lib/sleep';
@@ -48,10 +48,9 @@ function toBuffer(content: Uint8Array | ArrayBuffer | string): Buffer {
 
 async function readIfFile(path: string): Promise<Buffer | undefined> {
   try {
-    if (!(await stat(path)).isFile()) return undefined;
-    return await readFile(path);
+    return await readLogFile(path);
   } catch {
-    return undefined; // missing, or gone since it was listed
+    return undefined; // missing, gone since it was listed, or no regular file
   }
 }
 

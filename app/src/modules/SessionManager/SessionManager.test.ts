@@ -358,6 +358,15 @@ describe('SessionManager', () => {
     expect(readLog(runtime)).toMatch(
       /\[Reload\] Handle reload request from Renderer process\. \{[^}]*reason: 'manual'/s,
     );
+    // the page's reason is masked by what it holds
+    await runtime.invoke(window, 'reloadSession', {
+      reason: 'user jane.doe@example.com at +1 650 555 0123 said password=hunter2 pin 987654\nforged',
+    });
+    const log = readLog(runtime);
+    expect(log).toContain(
+      "reason: 'user j***@example.com at +* *** *** 0123 said password=[REDACTED] pin [REDACTED]\\\\nforged'",
+    );
+    expect(log).not.toMatch(/jane\.doe|hunter2|987654|650 555/);
   });
 
   describe('resets', () => {

@@ -7,7 +7,7 @@ import { DesktopRuntimeToken } from '../../constants/tokens';
 import { ipcChannel } from '../../constants/ipcChannel';
 import { Logger, type LogLevel } from '../../lib/Logger';
 import { RepeatedLines } from '../../lib/RepeatedLines';
-import { cutText, maskId } from '../../../../common/mask';
+import { cutText, logText, maskId } from '../../../../common/mask';
 import type { WindowOptionsPayload } from '../../../../common/shellContract';
 import type { CacheClearMode, SessionInfo, SessionManagerService } from '../../lib/services';
 import { cacheClearActions, ShellWindow } from '../../lib/ShellWindow';
@@ -25,6 +25,7 @@ import {
   MAIN_WINDOW_BRIDGE_FILE,
   MAIN_WINDOW_HEIGHT,
   MAIN_WINDOW_WIDTH,
+  MAX_RELOAD_REASON_LENGTH,
   SESSION_ID_PATTERN,
   SESSION_SAVE_INTERVAL,
 } from './constants';
@@ -333,7 +334,8 @@ export class SessionManager implements SessionManagerService {
     if (clearCache === true) await window.forceClearCache();
     this.logger.log('[Reload] Handle reload request from Renderer process.', {
       url: maskAppUrl(record.info.appUrl),
-      reason: typeof reason === 'string' && reason !== '' ? reason : 'N/A',
+      // the page's own words: masked by what they hold, like any text from a page
+      reason: typeof reason === 'string' && reason !== '' ? logText(reason, MAX_RELOAD_REASON_LENGTH) : 'N/A',
     });
     await this._loadURL(window, record.info);
   }

@@ -16,5 +16,8 @@ export const CONFIRMED_HEALTH_RESET_REPEAT_WINDOW = 600_000;
 /** Hosts of local origins, admitted only where local origins are. */
 export const LOCAL_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
 
+/** Longest reload reason of a page in a log line, in characters. */
+export const MAX_RELOAD_REASON_LENGTH = 512;
+
 /** Shortest time between two writes of the kept session to the store. */
 export const SESSION_SAVE_INTERVAL = 2_000;

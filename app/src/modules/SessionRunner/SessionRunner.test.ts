@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:net';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import yauzl from 'yauzl';
 import { MainWindowToken, SessionManagerToken } from '../../lib/services';
+import { MAX_LOG_FILE_READ } from '../../lib/readLogFile';
 import {
   makeTempDir,
   memoryRuntime,
@@ -272,7 +274,9 @@ describe('SessionRunner', () => {
       ['packaged, production: configured origins only', true, 'https://x.orvantadev.com', false],
       ['packaged, production: localhost refused', true, 'http://localhost:3000', false],
       ['unpackaged: development domain admitted', false, 'https://x.orvantadev.com', true],
-      ['unpackaged: localhost admitted', false, 'http://localhost:3000', true],
+      ['unpackaged: the configured local origin admitted', false, 'http://localhost:3000', true],
+      ['unpackaged: localhost on another port refused', false, 'http://localhost:4000', false],
+      ['unpackaged: the local port under another name refused', false, 'http://127.0.0.1:3000', false],
       ['packaged: a configured origin admitted', true, ORIGIN, true],
     ])('%s', async (_name, isPackaged, origin, admitted) => {
       await runner.signalServer?.closeServer();
@@ -550,10 +554,28 @@ describe('SessionRunner', () => {
     it('fetchGALogs without a main log answers "No logs available"', async () => {
       const client = await connect();
       const logFile = join(runtime.app.getPath('logs'), 'main.log');
-      const { rmSync } = await import('node:fs');
       rmSync(logFile, { force: true });
       client.send('fetchGALogs');
       expect(await client.next()).toMatchObject({ mainProcessLogs: 'No logs available', success: true });
+    });
+
+    it('fetchGALogs reads a regular main log only, and at most its newest bytes up to the cap', async () => {
+      const logFile = join(runtime.app.getPath('logs'), 'main.log');
+      mkdirSync(runtime.app.getPath('logs'), { recursive: true });
+      const client = await connect();
+      // a FIFO in its place: answered at once, never waiting for a writer
+      rmSync(logFile, { force: true });
+      execFileSync('mkfifo', [logFile]);
+      client.send('fetchGALogs');
+      expect(await client.next()).toMatchObject({ mainProcessLogs: 'No logs available', success: true });
+      rmSync(logFile, { force: true });
+      // a file far past the writer's limit: its end only
+      writeFileSync(logFile, `${'old line\n'.repeat(2_000_000)}the newest line\n`);
+      client.send('fetchGALogs');
+      const reply = await client.next(10_000);
+      const entries = await unzipEntries(Buffer.from(reply.mainProcessLogs as string, 'base64'));
+      expect(entries['main.log'].length).toBeLessThanOrEqual(MAX_LOG_FILE_READ);
+      expect(entries['main.log']).toContain('the newest line');
     });
 
     it('builds one archive at a time for concurrent log fetches', async () => {

@@ -64,8 +64,27 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 export const subdomainOriginPattern = (domain: string): RegExp =>
   new RegExp(`^https://(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+${escapeRegExp(domain)}$`, 'i');
 
-/** Origins with host localhost over http or https, any port. */
-export const LOCALHOST_ORIGIN_PATTERN = /^https?:\/\/localhost(?::\d{1,5})?$/i;
+/**
+ * The local page origins a development run admits: those of the configured channels whose host is
+ * localhost (the local development server), each over http and https. Not any port: any page a
+ * browser opens from localhost (another program's, another user's) could otherwise drive the shell.
+ */
+export function configuredLocalOrigins(channels: Record<string, { url?: unknown }> | undefined): string[] {
+  const origins = new Set<string>();
+  for (const channel of Object.values(channels ?? {})) {
+    if (typeof channel?.url !== 'string') continue;
+    let url: URL;
+    try {
+      url = new URL(channel.url);
+    } catch {
+      continue;
+    }
+    if (url.hostname !== 'localhost' || (url.protocol !== 'http:' && url.protocol !== 'https:')) continue;
+    for (const scheme of ['http', 'https'])
+      origins.add(`${scheme}://localhost${url.port ? `:${url.port}` : ''}`);
+  }
+  return [...origins];
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -168,7 +187,7 @@ export class SessionRunner {
   }
 
   /**
-   * Admitted origins; the development domain and localhost only for development runs: a packaged
+   * Admitted origins; the development domain and the local development server only for development runs: a packaged
    * production shell admits only its configured origins, since any page on a development subdomain
    * could otherwise drive the shell.
    */
@@ -183,7 +202,11 @@ export class SessionRunner {
       typeof this.appConfig.data.devDomain === 'string' && this.appConfig.data.devDomain
         ? this.appConfig.data.devDomain
         : DEFAULT_DEV_DOMAIN;
-    return [subdomainOriginPattern(domain), ...configured, LOCALHOST_ORIGIN_PATTERN];
+    return [
+      subdomainOriginPattern(domain),
+      ...configured,
+      ...configuredLocalOrigins(this.appConfig.channels),
+    ];
   }
 
   /** Starts a new server: nothing for the configured ports, "random", or a custom port. */

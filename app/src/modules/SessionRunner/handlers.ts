@@ -1,7 +1,6 @@
 // The signal server's handler table: the shell's log for the Embedded App, its console lines, the
 // page-load state and reload requests.
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { distinctUntilChanged, skip, type MonoTypeOperatorFunction } from 'rxjs';
 import type yazl from 'yazl';
 import {
@@ -13,6 +12,7 @@ import {
 } from '../../vendor/signal-server';
 import { NO_LOGS } from './constants';
 import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
+import { readLogFile } from '../../lib/readLogFile';
 import { requireOnDemand } from '../../lib/requireOnDemand';
 
 /** The core's formatted socket message for a reply type and a data record. */
@@ -32,7 +32,8 @@ export interface HandlerTableDeps {
 }
 
 async function zipMainLog(file: string): Promise<string> {
-  const text = await readFile(file, 'utf8');
+  // a regular file only, and its newest bytes up to the cap
+  const text = (await readLogFile(file)).toString('utf8');
   const zip = new (requireOnDemand<typeof yazl>('yazl').ZipFile)();
   zip.addBuffer(Buffer.from(text, 'utf8'), 'main.log', { compress: true });
   zip.end();

@@ -6,6 +6,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RuntimePrinting } from '../../platform';
+import { MAX_PRINT_BYTES } from '../../../../common/shellContract';
 
 export const SYSTEM_MODULE = 'system';
 export const SYSTEM_EVENT = {
@@ -18,9 +19,6 @@ export const SYSTEM_EVENT = {
   GET_PRINTERS_LIST: 'getPrintersList',
   PRINT_FILE: 'printFile',
 } as const;
-
-/** Largest document the page may hand over for printing. */
-const MAX_PRINT_BYTES = 50 * 1024 * 1024;
 
 /** Status of the sampling replies, as the page reads it. */
 export const CPU_SAMPLE_STATUS = { OK: 0, NO_ENOUGH: 1, NOT_STARTED: 2, START_FAILED: 3 } as const;

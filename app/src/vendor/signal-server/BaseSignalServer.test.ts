@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect, createServer, type Server, type Socket } from 'node:net';
+import { connect, createConnection, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,15 @@ import {
 } from './BaseSignalServer';
 import { isOriginAllowed } from './origin';
 import { connectClient, type TestClient } from './testClient';
+import { peerOwner } from './peerOwner';
+import { describeWithPeer } from '../../../../tests/support/peers';
+import {
+  getRequest,
+  NOBODY,
+  otherUserPeer,
+  requestsAsUser,
+  upgradeRequest,
+} from '../../../../tests/support/otherUser';
 
 const ALLOWED = 'https://app.orvanta.com';
 
@@ -240,6 +249,11 @@ describe('BaseSignalServer', () => {
     }
   });
 
+  it('lets only pages of its own origin frame the files it serves', async () => {
+    const res = await fetch(`http://127.0.0.1:${port}/www/js/app.js`);
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+
   it('gives other requests of an allowed origin to the not-found handler and refuses the rest', async () => {
     expect(await httpGet(port, '/www/missing.js')).toEqual({ status: 404, body: '{"notFound":"nope"}' });
     expect(await httpGet(port, '/other', { Origin: ALLOWED })).toEqual({
@@ -248,6 +262,50 @@ describe('BaseSignalServer', () => {
     });
     expect((await httpGet(port, '/other')).status).toBe(403);
     expect((await httpGet(port, '/other', { Origin: 'https://evil.example' })).status).toBe(403);
+  });
+
+  /** A raw HTTP request with exactly these header lines; the status of its answer (0: none). */
+  const rawStatus = (lines: string[]): Promise<number> =>
+    new Promise((resolve) => {
+      const socket = createConnection(port, '127.0.0.1', () => socket.write(`${lines.join('\r\n')}\r\n\r\n`));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString('latin1');
+        const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
+        if (status) {
+          socket.destroy();
+          resolve(Number(status[1]));
+        }
+      });
+      socket.on('error', () => resolve(0));
+      socket.on('close', () => resolve(0));
+    });
+
+  it.each([
+    ['127.0.0.1 and its port', (p: number) => `127.0.0.1:${p}`, 204],
+    ['localhost and its port', (p: number) => `LocalHost:${p}`, 204],
+    ['[::1] and its port', (p: number) => `[::1]:${p}`, 204],
+    ['another name (DNS rebinding)', (p: number) => `evil.test:${p}`, 403],
+    ['a loopback name with another port', (p: number) => `127.0.0.1:${p + 1}`, 403],
+    ['a loopback name without the port', () => 'localhost', 403],
+    ['a name that ends in a loopback name', (p: number) => `127.0.0.1.evil.test:${p}`, 403],
+    ['no host', undefined, 403],
+  ])('answers a request with the host %s with %s', async (_name, host, status) => {
+    const hostLine = host ? [`Host: ${host(port)}`] : [];
+    // HTTP/1.1 can't leave the host out (the parser refuses it); HTTP/1.0 can
+    const version = host ? 'HTTP/1.1' : 'HTTP/1.0';
+    expect(await rawStatus([`GET /api/alive ${version}`, ...hostLine])).toBe(status);
+    expect(await rawStatus([`GET /www/js/app.js ${version}`, ...hostLine])).toBe(status === 204 ? 200 : 403);
+    const upgrade = [
+      `GET / ${version}`,
+      ...hostLine,
+      `Origin: ${ALLOWED}`,
+      'Upgrade: websocket',
+      'Connection: Upgrade',
+      'Sec-WebSocket-Version: 13',
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+    ];
+    expect(await rawStatus(upgrade)).toBe(status === 204 ? 101 : 403);
   });
 
   it('fails to start on a port that is taken, and closes its connections on close', async () => {
@@ -390,4 +448,42 @@ describe('BaseSignalServer against idle connections', () => {
     real.send('echo');
     expect(await real.next()).toEqual({ type: 'res:echo' });
   }, 15_000);
+});
+
+describeWithPeer(otherUserPeer, 'BaseSignalServer and the other OS users of the machine', () => {
+  let server: BaseSignalServer;
+  let port: number;
+  let logger: ReturnType<typeof silentLogger>;
+
+  beforeEach(async () => {
+    logger = silentLogger();
+    server = new BaseSignalServer({ processorHandlers: {}, logger, originAllowlist: [ALLOWED] });
+    port = (await server.startServer({ port: 0 })).port;
+  });
+
+  afterEach(() => server.closeServer());
+
+  it('tells the owner of a loopback peer from the TCP tables', async () => {
+    const client = createConnection(port, '127.0.0.1');
+    await new Promise((resolve) => client.once('connect', resolve));
+    // the client's end seen from the server: the peer is the client
+    const ends = {
+      localAddress: client.remoteAddress,
+      localPort: client.remotePort,
+      remoteAddress: client.localAddress,
+      remotePort: client.localPort,
+    };
+    expect(peerOwner(ends)).toBe(process.getuid!());
+    client.destroy();
+  });
+
+  it('refuses another user before reading a request, and serves its own user', async () => {
+    const requests = [getRequest(port, '/api/alive'), upgradeRequest(port, ALLOWED)];
+    expect(await requestsAsUser(NOBODY, port, requests)).toEqual(['refused', 'refused']);
+    expect(logger.warn).toHaveBeenCalledWith('connection refused, another OS user:', `uid ${NOBODY}`);
+    expect(await requestsAsUser(process.getuid!(), port, requests)).toEqual([
+      'HTTP/1.1 204 No Content',
+      'HTTP/1.1 101 Switching Protocols',
+    ]);
+  });
 });

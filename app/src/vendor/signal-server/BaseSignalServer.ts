@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { PeerLineLimiter } from './PeerLineLimiter';
 import { isOriginAllowed, type OriginRule } from './origin';
+import { peerOwner, type ConnectionEnds, type PeerOwner } from './peerOwner';
 import { lookupStaticFile, sendStaticFile } from './staticFiles';
 
 export const LOOPBACK_HOST = '127.0.0.1';
@@ -55,6 +56,32 @@ function nestsDeeper(text: string, limit: number): boolean {
   }
   return false;
 }
+/** Names of the loopback interface a request may give as its host (with the server's port). */
+export const LOOPBACK_HOST_NAMES: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * True when a Host header names the loopback interface at `port`: any other name is a page of
+ * another site that reached the port through a name of its own (DNS rebinding).
+ */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host || port === undefined) return false;
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(host.toLowerCase());
+  if (!match || !LOOPBACK_HOST_NAMES.includes(match[1])) return false;
+  return match[2] === undefined ? port === 80 : Number(match[2]) === port;
+}
+
+/** Who may connect: the OS user the shell runs as, told from the owner of the peer's socket. */
+export interface PeerCheck {
+  uid: number;
+  owner(ends: ConnectionEnds): PeerOwner;
+}
+
+/** On Linux, the kernel's TCP tables tell the owner of a loopback peer; elsewhere there is no check. */
+export function defaultPeerCheck(): PeerCheck | undefined {
+  if (process.platform !== 'linux' || typeof process.getuid !== 'function') return undefined;
+  return { uid: process.getuid(), owner: (ends) => peerOwner(ends) };
+}
+
 /** Type of the frame that tells a client its message was refused. */
 export const ERROR_FRAME_TYPE = 'error';
 
@@ -122,6 +149,8 @@ export interface SignalServerOptions {
   firstMessageTimeoutMs?: number;
   /** The limiter of the lines peers cause; the server's owner may share it for its own such lines. */
   lines?: PeerLineLimiter;
+  /** Whose connections are served; `defaultPeerCheck()` when not given, none for `false`. */
+  peerCheck?: PeerCheck | false;
 }
 
 /** A peer's value for a log line: quoted, and cut. */
@@ -202,9 +231,12 @@ export class BaseSignalServer {
   private acceptPausedUntil = 0;
   /** Every line a peer can cause goes through it. */
   readonly lines: PeerLineLimiter;
+  private readonly peerCheck: PeerCheck | undefined;
+  private ownerUnknownTold = false;
 
   constructor(private readonly options: SignalServerOptions) {
     this.lines = options.lines ?? new PeerLineLimiter();
+    this.peerCheck = options.peerCheck === false ? undefined : (options.peerCheck ?? defaultPeerCheck());
     const http = createServer((req, res) => this.onHttpRequest(req, res));
     this.server = new SignalHttpApp(http);
     this.wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? DEFAULT_MAX_PAYLOAD });
@@ -229,6 +261,11 @@ export class BaseSignalServer {
       socket.destroy();
       return;
     }
+    // Before a byte of it is read: another OS user's process may not drive the shell or read its log.
+    if (!this.admitsPeer(socket)) {
+      socket.destroy();
+      return;
+    }
     this.openSockets++;
     this.yielding.add(socket);
     const timer = setTimeout(() => {
@@ -247,6 +284,32 @@ export class BaseSignalServer {
       this.lines.write('connection closed', this.warn, 'too many connections, the oldest idle one gives way');
       (oldest ?? socket).destroy();
     }
+  }
+
+  /** Whether the peer's socket belongs to the shell's own OS user (always, where that can't be told). */
+  private admitsPeer(socket: Socket): boolean {
+    const check = this.peerCheck;
+    if (!check) return true;
+    let owner: PeerOwner;
+    try {
+      owner = check.owner(socket);
+    } catch {
+      owner = 'unknown';
+    }
+    if (owner === check.uid) return true;
+    if (owner === 'unknown') {
+      // The tables can't be read here (a locked-down /proc): the check can't be made, and is not.
+      if (!this.ownerUnknownTold)
+        this.logger.warn('connection owners unknown: the TCP tables cannot be read');
+      this.ownerUnknownTold = true;
+      return true;
+    }
+    this.lines.write(
+      'connection refused, another OS user',
+      this.warn,
+      owner === undefined ? 'owner not found' : `uid ${owner}`,
+    );
+    return false;
   }
 
   private oldestYielding(except?: Socket): Socket | undefined {
@@ -378,6 +441,10 @@ export class BaseSignalServer {
     this.stopFirstMessageTimer(req.socket);
     if (this.acceptBackoffMs && Date.now() > this.acceptPausedUntil + MAX_ACCEPT_BACKOFF_MS)
       this.acceptBackoffMs = 0;
+    if (!this.admitsHost(req)) {
+      sendJson(res, 403, { error: 'host not allowed' });
+      return;
+    }
     let pathname: string;
     try {
       pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -428,7 +495,23 @@ export class BaseSignalServer {
 
   /* WebSocket ------------------------------------------------------------------------------------ */
 
+  /** The port the server listens on, if it does. */
+  private get listeningPort(): number | undefined {
+    const address = this.server.server.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  }
+
+  private admitsHost(req: IncomingMessage): boolean {
+    if (isLoopbackHost(req.headers.host, this.listeningPort)) return true;
+    this.lines.write('request refused, host not allowed', this.warn, peerValue(req.headers.host));
+    return false;
+  }
+
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (!this.admitsHost(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const origin = req.headers.origin;
     if (!isOriginAllowed(origin, this.options.originAllowlist)) {
       this.lines.write('connection refused, origin not allowed', this.warn, peerValue(origin));

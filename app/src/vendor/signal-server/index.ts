@@ -9,3 +9,4 @@ export {
   type LineWriter,
   type PeerLineLimiterOptions,
 } from './PeerLineLimiter';
+export { peerOwner, TCP_TABLES, type ConnectionEnds, type PeerOwner } from './peerOwner';

@@ -71,6 +71,8 @@ export function sendStaticFile(res: ServerResponse, file: string, size: number, 
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
+    // The shell's pages are framed by pages of their own origin only.
+    'Content-Security-Policy': "frame-ancestors 'self'",
   });
   if (headOnly) {
     res.end();

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTempDir, type TempDir } from '../../lib/testing/shellFixture';
@@ -66,6 +66,21 @@ describe('UpdateClient against a loopback feed', () => {
     expect(events).toEqual(['update-available', 'update-downloaded', 'update-downloaded']);
     c.quitAndInstall(false, true);
     expect(app.installs).toEqual([{ file, options: { silent: false, runAfter: true } }]);
+  });
+
+  it.each([
+    ['reuses an installer on disk whose checksum matches', PACKAGE, 0],
+    ['downloads again over an installer on disk of other bytes', Buffer.from('tampered installer'), 1],
+  ])('%s', async (_name, onDisk, downloads) => {
+    feed.serve('/feed/latest.json', release('1.2.0'));
+    const folder = join(dir.path, 'cache', '1.2.0');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'app-1.2.0.exe'), onDisk);
+    const c = client();
+    await c.checkForUpdates();
+    const [file] = await c.downloadUpdate();
+    expect(readFileSync(file)).toEqual(PACKAGE);
+    expect(feed.requests.filter((p) => p.endsWith('.exe'))).toHaveLength(downloads);
   });
 
   it('reads the channel file named by the client channel', async () => {

@@ -95,6 +95,8 @@ export const faxStringsDe: FaxStringTree = {
   faxSubmitted: 'Fax übermittelt.',
   faxBeingSubmitted: 'Ihre Faxe werden gerade übermittelt. Prüfen Sie den Status jedes Fax in der Faxliste.',
   outboundFaxFailed: 'Ausgehendes Fax fehlgeschlagen.',
+  faxNotConfirmed:
+    'Das Fax ist nicht bestätigt: Der Dienst hat nicht geantwortet. Prüfen Sie Ihre gesendeten Faxe, bevor Sie es erneut senden.',
   retry: 'Erneut versuchen',
   preview: 'Vorschau',
   resend: 'Erneut senden',

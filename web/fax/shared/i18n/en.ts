@@ -90,6 +90,8 @@ export const faxStringsEn = {
   faxBeingSubmitted:
     'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
   outboundFaxFailed: 'Outbound fax failed.',
+  faxNotConfirmed:
+    "The fax isn't confirmed: the service didn't answer. Check your sent faxes before you send it again.",
   retry: 'Retry',
   preview: 'Preview',
   resend: 'Resend',

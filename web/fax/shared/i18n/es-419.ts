@@ -94,6 +94,8 @@ export const faxStringsEs419: FaxStringTree = {
   faxSubmitted: 'Fax enviado.',
   faxBeingSubmitted: 'Tus faxes se están enviando. Consulta el estado de cada fax en la lista de faxes.',
   outboundFaxFailed: 'No se pudo enviar el fax.',
+  faxNotConfirmed:
+    'El fax no está confirmado: el servicio no respondió. Revisa tus faxes enviados antes de volver a enviarlo.',
   retry: 'Reintentar',
   preview: 'Vista previa',
   resend: 'Volver a enviar',

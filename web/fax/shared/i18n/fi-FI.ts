@@ -86,6 +86,8 @@ export const faxStringsFi: FaxStringTree = {
   faxSubmitted: 'Faksi jätetty lähetykseen.',
   faxBeingSubmitted: 'Fakseja lähetetään. Tarkista kunkin faksin tila faksiluettelosta.',
   outboundFaxFailed: 'Lähtevä faksi epäonnistui.',
+  faxNotConfirmed:
+    'Faksia ei ole vahvistettu: palvelu ei vastannut. Tarkista lähetetyt faksit ennen kuin lähetät sen uudelleen.',
   retry: 'Yritä uudelleen',
   preview: 'Esikatselu',
   resend: 'Lähetä uudelleen',

@@ -94,6 +94,8 @@ export const faxStringsFr: FaxStringTree = {
   faxSubmitted: 'Fax envoyé.',
   faxBeingSubmitted: 'Vos fax sont en cours d’envoi. Vérifiez l’état de chaque fax dans la liste des fax.',
   outboundFaxFailed: 'Échec de l’envoi du fax.',
+  faxNotConfirmed:
+    'Le fax n’est pas confirmé\u00a0: le service n’a pas répondu. Vérifiez vos fax envoyés avant de le renvoyer.',
   retry: 'Réessayer',
   preview: 'Aperçu',
   resend: 'Renvoyer',

@@ -89,6 +89,8 @@ export const faxStringsIt: FaxStringTree = {
   faxSubmitted: 'Fax inviato.',
   faxBeingSubmitted: 'Invio dei fax in corso. Controlla lo stato di ogni fax nell’elenco dei fax.',
   outboundFaxFailed: 'Invio del fax non riuscito.',
+  faxNotConfirmed:
+    'Il fax non è confermato: il servizio non ha risposto. Controlla i fax inviati prima di inviarlo di nuovo.',
   retry: 'Riprova',
   preview: 'Anteprima',
   resend: 'Invia di nuovo',

@@ -91,6 +91,8 @@ export const faxStringsJa: FaxStringTree = {
   faxSubmitted: 'FAX の送信を受け付けました。',
   faxBeingSubmitted: 'FAX を送信しています。各 FAX のステータスは FAX 一覧で確認してください。',
   outboundFaxFailed: 'FAX の送信に失敗しました。',
+  faxNotConfirmed:
+    'FAX の送信が確認できません。サービスから応答がありませんでした。もう一度送信する前に、送信済みの FAX を確認してください。',
   retry: '再試行',
   preview: 'プレビュー',
   resend: '再送信',

@@ -86,6 +86,8 @@ export const faxStringsKo: FaxStringTree = {
   faxSubmitted: '팩스를 전송했습니다.',
   faxBeingSubmitted: '팩스를 전송하는 중입니다. 팩스 목록에서 각 팩스의 상태를 확인하세요.',
   outboundFaxFailed: '발신 팩스에 실패했습니다.',
+  faxNotConfirmed:
+    '팩스가 확인되지 않았습니다. 서비스가 응답하지 않았습니다. 다시 보내기 전에 보낸 팩스를 확인하세요.',
   retry: '다시 시도',
   preview: '미리 보기',
   resend: '다시 보내기',

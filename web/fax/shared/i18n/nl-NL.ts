@@ -94,6 +94,8 @@ export const faxStringsNl: FaxStringTree = {
   faxSubmitted: 'Fax ingediend.',
   faxBeingSubmitted: 'Je faxen worden verzonden. Controleer de status van elke fax in de faxlijst.',
   outboundFaxFailed: 'Uitgaande fax mislukt.',
+  faxNotConfirmed:
+    'De fax is niet bevestigd: de dienst heeft niet geantwoord. Controleer uw verzonden faxen voordat u hem opnieuw verzendt.',
   retry: 'Opnieuw proberen',
   preview: 'Voorbeeld',
   resend: 'Opnieuw verzenden',

@@ -92,6 +92,8 @@ export const faxStringsPtBR: FaxStringTree = {
   faxSubmitted: 'Fax enviado.',
   faxBeingSubmitted: 'Seus faxes estão sendo enviados. Verifique o status de cada fax na lista de faxes.',
   outboundFaxFailed: 'Falha no envio do fax.',
+  faxNotConfirmed:
+    'O fax não foi confirmado: o serviço não respondeu. Verifique seus faxes enviados antes de enviá-lo novamente.',
   retry: 'Tentar novamente',
   preview: 'Visualizar',
   resend: 'Reenviar',

@@ -83,6 +83,7 @@ export const faxStringsZhCn: FaxStringTree = {
   faxSubmitted: '传真已提交。',
   faxBeingSubmitted: '正在提交您的传真。请在传真列表中查看每份传真的状态。',
   outboundFaxFailed: '传出传真失败。',
+  faxNotConfirmed: '传真未确认：服务没有应答。请先查看已发送的传真，再重新发送。',
   retry: '重试',
   preview: '预览',
   resend: '重新发送',

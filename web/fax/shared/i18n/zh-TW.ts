@@ -83,6 +83,7 @@ export const faxStringsZhTw: FaxStringTree = {
   faxSubmitted: '傳真已送出。',
   faxBeingSubmitted: '正在送出您的傳真。請在傳真清單中查看每份傳真的狀態。',
   outboundFaxFailed: '傳出傳真失敗。',
+  faxNotConfirmed: '傳真未確認：服務沒有回應。請先查看已傳送的傳真，再重新傳送。',
   retry: '重試',
   preview: '預覽',
   resend: '重新傳送',

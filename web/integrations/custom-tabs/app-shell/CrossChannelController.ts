@@ -52,6 +52,8 @@ export const OPENS_PER_WINDOW = 3;
 export const OPENS_WINDOW_MS = 10_000;
 /** The query parameter of an OAuth start that names the app it is for. */
 export const OAUTH_CLIENT_PARAM = 'client_id';
+/** The parameters an OAuth start of the service takes from the page; any other is dropped. */
+export const OAUTH_START_PARAMS: readonly string[] = ['provider', OAUTH_CLIENT_PARAM];
 
 /** A provider that learns the calling window: the service channel runs it with the call as `this`. */
 const withCaller = (run: (call: ServiceCallContext | undefined, argument: unknown) => unknown): ServiceApi =>
@@ -249,6 +251,9 @@ export class CrossChannelController {
       this._refused('refused OAuth start for an app the calling tab does not hold');
       throw new Error('client id does not match the calling tab');
     }
+    // Only the start's own parameters go on (no `redirect_uri` or other extra riding along).
+    for (const name of [...new Set(trusted.searchParams.keys())])
+      if (!OAUTH_START_PARAMS.includes(name)) trusted.searchParams.delete(name);
     trusted.searchParams.set(OAUTH_CLIENT_PARAM, clientId);
     this._admitOpen(call, 'authenticateOAuth');
     const token = (await this._deps.getOVToken())?.access_token;

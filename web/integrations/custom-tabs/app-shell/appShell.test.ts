@@ -236,6 +236,18 @@ describe('app-shell API of the platform', () => {
     expect(url.searchParams.getAll('client_id')).toEqual(['client-a']);
   });
 
+  it('passes on only the parameters the start names', async () => {
+    const stage = await appShellStage({ token: 'tok-2' });
+    const authUrl =
+      'https://api.orvanta.test/restapi/oauth/start?provider=g&redirect_uri=https%3A%2F%2Fevil.test%2F&scope=all';
+    expect((await stage.client.authenticateOAuth.invoke({ authUrl })).result).toBe(true);
+    expect([...new URL(stage.opened[0]).searchParams]).toEqual([
+      ['provider', 'g'],
+      ['client_id', 'client-a'],
+      ['access_token', 'tok-2'],
+    ]);
+  });
+
   it('starts an OAuth authorisation only on a user action in the tab, replacing a token the page put in', async () => {
     const stage = await appShellStage({ token: 'tok-1' });
     const authUrl = 'https://api.orvanta.test/restapi/oauth/start?access_token=old';

@@ -25,6 +25,12 @@ export const inboxStringsEn: Record<string, string> = {
   'conversation.send': 'Send',
   'conversation.sending': 'Sending…',
   'conversation.sendFailed': "The text couldn't be sent. It's still in the box below: try again.",
+  'conversation.checking': 'No answer from the service yet. Checking whether the text went out…',
+  'conversation.checkingShort': 'Checking…',
+  'conversation.notConfirmed':
+    "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
+  'conversation.sendAgain': 'Send again',
+  'conversation.showMore': 'Show more',
   'conversation.backToList': 'Back to the inbox',
   'conversation.forward': 'Forward',
   'conversation.forwardText': 'Forward the text "{{text}}"',

@@ -30,7 +30,7 @@ export function phoneWithCalls() {
       hold: async () => undefined,
       unhold: async () => undefined,
       dtmf: (_tones: string) => undefined,
-      transfer: async (_target: string) => undefined,
+      transfer: async (_target: string, _options?: unknown): Promise<void> => undefined,
       park: async (): Promise<unknown> => ({}),
       startRecord: async (): Promise<unknown> => ({}),
       stopRecord: async (): Promise<unknown> => ({}),

@@ -84,7 +84,7 @@ export const defaultPortalDialogDeps = (): PortalDialogDeps => ({
   settingValue: (type) => settingsManager.getSettingByID(type)?.value,
   network: () => appGlobals.NETWORK,
   hasForwardAllCallsURI: () => !!appGlobals.ENTITLEMENT?.TELEPHONY?.hasForwardAllCallsURI,
-  hasSMSAIWriterPermission: () => !!appGlobals.ENTITLEMENT?.SMS?.canUseAIWriter,
+  hasSMSAIWriterPermission: () => !!appGlobals.ENTITLEMENT?.AI?.canUseAIWriter,
   getDefaultTextId: () => defaultTextId(),
   toasts: toastService,
   dialogs: dialogService,

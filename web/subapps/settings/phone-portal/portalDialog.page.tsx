@@ -65,7 +65,7 @@ async function boot() {
   const account = new OVAccount(context, serviceUrl, { extensionId: 101, accountId: 1 });
   accountManager.setCurrent(account);
   await account.setLoginStatus(LoginStatus.SUCCESS);
-  appGlobals.ENTITLEMENT = { TELEPHONY: { hasForwardAllCallsURI: true }, SMS: { canUseAIWriter: true } };
+  appGlobals.ENTITLEMENT = { TELEPHONY: { hasForwardAllCallsURI: true }, AI: { canUseAIWriter: true } };
   followNetworkState();
   ovInfo = await load(new OVInfoModule({}));
   const host = document.createElement('div');

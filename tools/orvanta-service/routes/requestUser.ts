@@ -1,0 +1,32 @@
+// Whose data a request is about, as the service decides it: the user its bearer token belongs to.
+// A request whose token the stand-in never issued (a test's own client of one area) stands for the
+// area's default, which is also whom records seeded without a named user belong to.
+import type { OrvantaService, ServiceRequest } from '../server';
+import { accountRecords } from './account';
+import { platformAuthState, type TestUser } from './platformAuth';
+
+/** The user of the request's token, when the stand-in issued it (refused tokens never reach a route). */
+export function tokenUser(service: OrvantaService, request: ServiceRequest): TestUser | undefined {
+  const token = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
+  return token ? platformAuthState(service).accessTokens.get(token)?.user : undefined;
+}
+
+/** The extension id of a test user. */
+export function extensionIdOf(service: OrvantaService, user: TestUser): number {
+  return Number(accountRecords(service)[user]?.extensionInfo.id);
+}
+
+/** The extension "~" stands for in the request: its token's user's, else `fallback`. */
+export function requestExtensionId(
+  service: OrvantaService,
+  request: ServiceRequest,
+  fallback: number,
+): number {
+  const user = tokenUser(service, request);
+  return user === undefined ? fallback : extensionIdOf(service, user);
+}
+
+/** The user a request stands for: its token's, else the one the next sign-in is made for. */
+export function requestUserOrSignIn(service: OrvantaService, request: ServiceRequest): TestUser {
+  return tokenUser(service, request) ?? platformAuthState(service).loginAs;
+}
