@@ -19,6 +19,8 @@ interface ProviderContacts {
   seq: number;
   nextId: number;
   pageSize: number;
+  /** The records of the last sync asked for, sorted once for all its pages while nothing changes. */
+  listed?: { key: string; records: (StandInContact & { seq: number })[] };
 }
 
 const DEFAULT_PAGE_SIZE = 100;
@@ -61,6 +63,36 @@ const parseNumbers = (text: string, prefix: string, count: number): number[] | u
   return parts.length === count && parts.every((n) => Number.isInteger(n) && n >= 0) ? parts : undefined;
 };
 
+/** A sync's records in id order: sorted on its first page, the same list for its later pages. */
+const listed = (held: ProviderContacts, full: boolean, since: number, at: number) => {
+  const key = `${full ? 'f' : 'i'}${since}:${at}:${held.seq}`;
+  if (held.listed?.key !== key) {
+    const records = [...held.records.values()]
+      .filter((r) => (full ? r.availability === 'ALIVE' && r.seq <= at : r.seq > since && r.seq <= at))
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    held.listed = { key, records };
+  }
+  return held.listed.records;
+};
+
+/** A made-up contact of a bulk load: a name from short lists, a number and an address of its own. */
+export const generatedContact = (prefix: string, n: number): StandInContact => {
+  const first = GIVEN[n % GIVEN.length]!;
+  const last = FAMILY[Math.floor(n / GIVEN.length) % FAMILY.length]!;
+  const digits = String(n).padStart(7, '0');
+  return {
+    id: `${prefix}-${String(n).padStart(7, '0')}`,
+    availability: 'ALIVE',
+    firstName: first,
+    lastName: `${last} ${n}`,
+    emails: [{ address: `${first}.${last}.${n}@example.test`.toLowerCase(), type: 'work' }],
+    phones: [{ phoneNumber: `+1650${digits}`, label: 'mobile' }],
+  };
+};
+
+const GIVEN = ['Ada', 'Alan', 'Barbara', 'Claude', 'Dennis', 'Edsger', 'Frances', 'Grace', 'John', 'Ken'];
+const FAMILY = ['Allen', 'Backus', 'Dijkstra', 'Hopper', 'Kay', 'Knuth', 'Liskov', 'Ritchie', 'Shannon'];
+
 const sync = (held: ProviderContacts, query: URLSearchParams): ServiceResponse => {
   const syncToken = query.get('syncToken') ?? '';
   const pageToken = query.get('pageToken') ?? '';
@@ -81,9 +113,7 @@ const sync = (held: ProviderContacts, query: URLSearchParams): ServiceResponse =
   } else {
     full = true;
   }
-  const all = [...held.records.values()]
-    .filter((r) => (full ? r.availability === 'ALIVE' && r.seq <= at : r.seq > since && r.seq <= at))
-    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const all = listed(held, full, since, at);
   const page = all.slice(offset, offset + held.pageSize).map(withoutSeq);
   const next = offset + held.pageSize;
   const body: Record<string, unknown> = { records: page, syncType: full ? 'FSync' : 'ISync' };
@@ -134,6 +164,17 @@ export const registerExternalContactRoutes = (service: OrvantaService): void => 
     held.records = new Map();
     for (const record of Array.isArray(body) ? (body as StandInContact[]) : [])
       change(held, { ...record, availability: record.availability ?? 'ALIVE' });
+    return { status: 204 };
+  });
+  // Test route: a bulk load of `count` made-up contacts (see `generatedContact`), replacing all.
+  service.route('PUT', '/test/contacts/:provider/generated', (request) => {
+    const { params, body } = request;
+    const { count, prefix = params.provider } = (body ?? {}) as { count?: unknown; prefix?: string };
+    if (!Number.isInteger(count) || (count as number) < 0)
+      return serviceError(400, 'CMN-101', 'count expected');
+    const held = seededProvider(service, request);
+    held.records = new Map();
+    for (let n = 1; n <= (count as number); n++) change(held, generatedContact(prefix, n));
     return { status: 204 };
   });
   service.route('POST', '/test/contacts/:provider/changes', (request) => {

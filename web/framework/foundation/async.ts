@@ -76,6 +76,36 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Lets the page draw and answer input before the caller goes on: the engine's task scheduler
+ * where it has one, else a message to itself (a timer would be held back to 4 ms when nested).
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') return sleep(0);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** Hands `items` to `work` in chunks of `size`, yielding to the page between chunks. */
+export async function inChunks<T>(
+  items: readonly T[],
+  size: number,
+  work: (chunk: T[]) => void | Promise<void>,
+): Promise<void> {
+  for (let start = 0; start < items.length; start += size) {
+    if (start > 0) await yieldToPage();
+    await work(items.slice(start, start + size));
+  }
+}
+
 export function isPromise<T = unknown>(value: unknown): value is Promise<T> {
   return (
     !!value &&

@@ -174,9 +174,7 @@ export class ContactActionDao {
    * reload (nothing otherwise): a listener can take it in place of reading the collection back.
    */
   takeSyncedContacts(provider: ProviderIdRecord): ExternalContact[] | undefined {
-    const contacts = this._syncedContacts.get(provider.value);
-    this._syncedContacts.delete(provider.value);
-    return contacts;
+    return this._syncedContacts.get(provider.value);
   }
 
   insert(
@@ -298,12 +296,15 @@ export class ContactActionDao {
         }
         const written = isFull ? this._writtenSinceClear.get(key) : undefined;
         let contacts: ExternalContact[] | undefined;
+        /** A full sync's page as written: announced at once, so the search finds it before the sync ends. */
+        let writtenPage: ExternalContact[] = [];
         try {
           if (settings.getDisable(provider) === true) settings.setDisable(provider, false);
           else if (alive.length) {
             try {
               const stored = await upsert(dao, alive, written?.records);
               if (written) for (const record of stored) written.records.set(record.id, record);
+              writtenPage = stored;
             } catch (error) {
               if (written) written.whole = false;
               throw error;
@@ -329,6 +330,8 @@ export class ContactActionDao {
         const eventKey = this._eventKeyMap.get(key);
         if (eventKey) {
           if (isFull) {
+            if (hasMore && writtenPage.length)
+              notificationCenter.emitEntityUpdate(eventKey, writtenPage.map(generateFullContactProps));
             if (!hasMore) {
               if (contacts) this._syncedContacts.set(key, contacts);
               try {

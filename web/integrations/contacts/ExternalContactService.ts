@@ -131,16 +131,21 @@ export abstract class ExternalContactService extends BaseContactService {
         await cache.clear();
         await cache.initialize(all);
       };
-      const { dao, provider } = this.getContactSourceInfo();
-      const synced = moduleManager
-        .getModule<ExternalContactActionModule>(EXTERNAL_CONTACT_ACTION_MODULE_NAME)
-        ?.takeSyncedContacts(provider);
+      const { dao } = this.getContactSourceInfo();
+      const synced = this.syncedContacts();
       void (synced ? fill(synced) : dao.getAll().then(fill)).catch((error: unknown) =>
         this.logger.warn('reload cache error, ', error),
       );
     } else if (payload?.type === EVENT_TYPES.UPDATE && payload.body?.entities) {
       void cache.bulkPut([...payload.body.entities.values()]);
     }
+  }
+
+  /** The whole collection a full sync's last page left, while it announces its reload; else nothing. */
+  syncedContacts(): ExternalContact[] | undefined {
+    return moduleManager
+      .getModule<ExternalContactActionModule>(EXTERNAL_CONTACT_ACTION_MODULE_NAME)
+      ?.takeSyncedContacts(this.getContactSourceInfo().provider);
   }
 
   protected override onStarted(): void {

@@ -5,7 +5,7 @@ import { NotificationCenter } from '../../framework/foundation';
 import { INTEGRATION_SCOPE_SYNC_EVENT } from '../../outside-packages/integration-ui';
 import { CONTACT_EVENT, ContactCoreModule, type ExternalContact } from '../../outside-packages/contact-core';
 import { CLOUD_INTEGRATION_EVENT, type CloudIntegrationInfo } from '../cloud';
-import { ContactDirectoryFeed, type FedSource } from './ContactDirectoryFeed';
+import { ContactDirectoryFeed, FEED_CHUNK, type FedSource } from './ContactDirectoryFeed';
 import { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';
 
 const TYPE = 'GOOGLE_CONTACT_SOURCE';
@@ -106,6 +106,46 @@ describe('the contact directory fed from the sources', () => {
     events.emit(CONTACT_EVENT.HOST_CONTACT_SYNC, [TYPE]);
     await settle();
     expect(await names(core, 'katherine')).toEqual([[`${TYPE}:g-10`, 'Katherine Johnson']]);
+  });
+
+  it("a reload keeps what updates wrote during its read, takes a full sync's collection, and goes in steps", async () => {
+    const events = new NotificationCenter();
+    const core = new ContactCoreModule({});
+    const { source, dao } = fedSource([]);
+    const feed = new ContactDirectoryFeed(core, events);
+    const stop = feed.start([source]);
+    await settle();
+
+    // A sync's page announced while a reload reads the older collection.
+    let release: (list: ExternalContact[]) => void = () => {};
+    dao.getAll.mockImplementationOnce(() => new Promise((done) => (release = done)));
+    const reading = feed.reload(source);
+    events.emitEntityUpdate(KEY, [person('g-1', 'Ada Lovelace', '+1')]);
+    release([person('g-1', 'Ada Byron', '+1'), person('g-2', 'Old Person', '+2')]);
+    await reading;
+    expect(await names(core, 'e')).toEqual([
+      [`${TYPE}:g-1`, 'Ada Lovelace'],
+      [`${TYPE}:g-2`, 'Old Person'],
+    ]);
+
+    // The collection a full sync hands over with its reload is taken in place of a read, in steps.
+    const many = Array.from({ length: FEED_CHUNK * 2 + 1 }, (_, n) =>
+      person(`m-${n}`, `Member ${n}`, `+9${n}`),
+    );
+    source.contactService.syncedContacts = () => many;
+    dao.getAll.mockClear();
+    events.emitEntityReload(KEY, [], true);
+    await vi.waitFor(async () => expect(await names(core, 'member')).toHaveLength(many.length));
+    expect(dao.getAll).not.toHaveBeenCalled();
+    expect(await names(core, 'ada')).toEqual([]);
+
+    // A reload under way at the stop writes nothing after it.
+    source.contactService.syncedContacts = () => [...many, person('late', 'Late Person', '+3')];
+    events.emitEntityReload(KEY, [], true);
+    stop();
+    core.setSourceContacts(TYPE, []);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(await names(core, 'person')).toEqual([]);
   });
 });
 

@@ -403,7 +403,15 @@ describe('syncing a source page by page', () => {
       'c4',
       'c5',
     ]);
-    expect(seen.filter((e) => e.type === 'update')).toEqual([]);
+    // each page but the last is announced as it is written (the search finds it before the sync ends)
+    expect(
+      seen
+        .filter((e) => e.type === 'update')
+        .map((e) => [...(e.body.entities as Map<string, unknown>).keys()]),
+    ).toEqual([
+      ['c1', 'c2'],
+      ['c3', 'c4'],
+    ]);
     expect(seen.filter((e) => e.type === 'reload' && e.body.isReloadAll)).toHaveLength(1);
     expect(tracked).toEqual([['Contacts synced', { source: 'OVcloud', numberOfContacts: 5 }]]);
     expect(heard).toEqual([false, false, false, true]);

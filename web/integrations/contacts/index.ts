@@ -36,6 +36,7 @@ export {
   type FedSource,
 } from './ContactDirectoryFeed';
 export { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';
+export { ContactSourcesSyncProgress, type ProgressSource } from './ContactSourcesSyncProgress';
 export {
   createContactEditorServices,
   translateContactText,

@@ -93,6 +93,8 @@ export const OVItemSyncStatus = { IN_FSYNC: 1, IN_CLEAR: 2 } as const;
 
 export const FSYNC_RECORD_COUNT = 250;
 export const DEFAULT_SYNC_RECORD_COUNT = 50;
+/** Records a sync reads or writes in one step before it lets the page draw. */
+export const SYNC_WRITE_CHUNK = 500;
 
 /** Page size of message-store lists when a fetch names none. */
 export const DEFAULT_OV_ITEM_PAGE_SIZE = 20;

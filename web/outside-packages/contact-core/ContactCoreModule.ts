@@ -4,9 +4,10 @@ import {
   type KeyActionService,
   type ModuleContext,
 } from '../../framework';
-import { mainLogger, sleep } from '../../framework/foundation';
+import { mainLogger, sleep, yieldToPage } from '../../framework/foundation';
 import { CONTACT_EVENT, CONTACT_KEY_ACTION, CONTACT_MODULE_NAME } from './constants';
 import { ContactIdUtils } from './ContactIdUtils';
+import { ContactSearchIndex } from './ContactSearchIndex';
 import { FunctionKeyAction } from './FunctionKeyAction';
 import type {
   ContactAccessor,
@@ -19,6 +20,9 @@ import type {
 } from './types';
 
 const logger = mainLogger.tags('ContactCore');
+
+/** Contacts a search compares before it lets the page go on. */
+export const SEARCH_STEP = 10_000;
 
 /** An external contact source as the contact core holds it. */
 export interface ContactSourceService {
@@ -41,6 +45,8 @@ export interface ContactCoreOptions {
 /** An in-memory contact directory with the look-ups and searches the telephony services use. */
 export class ContactCoreModule extends AbstractModule {
   private readonly _contacts = new Map<string, UnifiedContact>();
+  /** The contacts' search texts, folded as they are written. */
+  private readonly _index = new ContactSearchIndex();
   private readonly _byNumber = new Map<string, string[]>();
   private readonly _byExtensionId = new Map<string, string>();
   private readonly _legacyGroupByExtensionId = new Map<string, string>();
@@ -86,6 +92,7 @@ export class ContactCoreModule extends AbstractModule {
 
   setContacts(contacts: UnifiedContact[]): void {
     this._contacts.clear();
+    this._index.clear();
     this._byNumber.clear();
     this._byExtensionId.clear();
     for (const contact of contacts) this.putContact(contact);
@@ -95,6 +102,7 @@ export class ContactCoreModule extends AbstractModule {
     const before = this._contacts.get(contact.id);
     if (before) this._unindex(before);
     this._contacts.set(contact.id, contact);
+    this._index.put(contact);
     for (const { phoneNumber } of contact.phoneNumbers ?? []) {
       const ids = this._byNumber.get(phoneNumber);
       if (ids) ids.push(contact.id);
@@ -118,19 +126,20 @@ export class ContactCoreModule extends AbstractModule {
       if (!contact) continue;
       this._unindex(contact);
       this._contacts.delete(id);
+      this._index.remove(id);
     }
   }
 
   /** Puts a source's contacts into the directory in place of the ones it held. */
   setSourceContacts(contactType: string, contacts: UnifiedContact[]): void {
-    this._mirrored.add(contactType);
-    const kept = new Set(contacts.map((c) => c.id));
-    this.removeContacts(
-      [...this._contacts.values()]
-        .filter((c) => c.contactType === contactType && !kept.has(c.id))
-        .map((c) => c.id),
-    );
+    this.keepSourceContacts(contactType, new Set(contacts.map((c) => c.id)));
     for (const contact of contacts) this.putContact({ ...contact, contactType });
+  }
+
+  /** Keeps of a source's contacts only those of the given ids; the source is searched here from now on. */
+  keepSourceContacts(contactType: string, ids: ReadonlySet<string>): void {
+    this._mirrored.add(contactType);
+    this.removeContacts(this._index.idsOfType(contactType).filter((id) => !ids.has(id)));
   }
 
   setLegacyContactGroup(extensionId: string, groupId: string): void {
@@ -243,8 +252,11 @@ export class ContactCoreModule extends AbstractModule {
     const digits = key.replace(/\D/g, '');
     const limit = options.resultLimit ?? Infinity;
     const found: SortableInfo[] = [];
-    for (const contact of this._contacts.values()) {
+    let walked = 0;
+    for (const { contact, name, digits: numberDigits, emails } of this._index.entries()) {
       if (found.length >= limit) break;
+      // a company's directory is walked in steps, so that keys and frames go on meanwhile
+      if (++walked % SEARCH_STEP === 0) await yieldToPage();
       if (!sources.includes(contact.contactType)) continue;
       if (
         contact.contactType === 'GROUP_EXTENSION' &&
@@ -253,22 +265,19 @@ export class ContactCoreModule extends AbstractModule {
         continue;
       }
       if (options.excludeSelf && contact.id === this._options.myId) continue;
-      const name = (contact.displayName ?? '').toLowerCase();
-      const numbers = (contact.phoneNumbers ?? []).filter(
-        (p) => digits && p.phoneNumber.replace(/\D/g, '').includes(digits),
-      );
-      const email = options.ignoreEmail
-        ? undefined
-        : contact.emails?.find((e) => key && e.address.toLowerCase().includes(key));
-      const matched = key
-        ? name.includes(key) || numbers.length > 0 || !!email
-        : !!options.fetchAllIfSearchKeyEmpty;
+      const numberHit = !!digits && numberDigits.some((d) => d.includes(digits));
+      const email =
+        options.ignoreEmail || !key ? undefined : contact.emails?.[emails.findIndex((e) => e.includes(key))];
+      const matched = key ? name.includes(key) || numberHit || !!email : !!options.fetchAllIfSearchKeyEmpty;
       if (!matched) continue;
       if (
         options.customValidateFunc &&
         !options.customValidateFunc(contact, this._accessor, this._searchContext)
       )
         continue;
+      const numbers = numberHit
+        ? (contact.phoneNumbers ?? []).filter((_, i) => numberDigits[i]!.includes(digits))
+        : [];
       const matchedNumbers = options.returnPhoneNumber
         ? numbers.length && !options.returnAllNumberWhenMatched
           ? numbers
@@ -291,14 +300,16 @@ export class ContactCoreModule extends AbstractModule {
     text: string,
     request: FuzzySearchOptions & { showExtensionOnly?: boolean },
   ): Promise<{ phoneContacts: PhoneContactRow[] }> {
-    const sources = [...new Set([...this._contacts.values()].map((c) => c.contactType))];
+    const sources = this._index.types();
     const { sortableInfoModel } = await this.doFuzzySearchContacts(
       text,
       { ...request, resultLimit: undefined, returnPhoneNumber: true },
       sources,
     );
     const rows: PhoneContactRow[] = [];
+    let made = 0;
     for (const { entity } of sortableInfoModel) {
+      if (++made % SEARCH_STEP === 0) await yieldToPage();
       const contact = entity as UnifiedContact;
       const numbers = request.showExtensionOnly
         ? contact.extensionNumber

@@ -1,8 +1,10 @@
 import { notificationCenter } from '../../framework';
+import { inChunks } from '../../framework/foundation';
 import {
   MessageStoreType,
   OVItemFetchController,
   MessageSyncType,
+  SYNC_WRITE_CHUNK,
   syncOnPush,
   type OVItemUserConfig,
   type OVSyncResponse,
@@ -77,18 +79,21 @@ export class FaxFetchController extends OVItemFetchController<FaxRecord, FaxDao>
   async handleDataAndSave(response: OVSyncResponse): Promise<FaxRecord[]> {
     const alive: FaxRecord[] = [];
     const deleted: string[] = [];
-    for (const record of response.records) {
-      const fax = toFaxRecord(record);
-      if (!fax) {
-        this.logger.warn('[Fax] sync record without id or time refused');
-        continue;
+    // in steps, so that a sync of thousands of faxes leaves the page free to draw between them
+    await inChunks(response.records, SYNC_WRITE_CHUNK, (records) => {
+      for (const record of records) {
+        const fax = toFaxRecord(record);
+        if (!fax) {
+          this.logger.warn('[Fax] sync record without id or time refused');
+          continue;
+        }
+        if (fax.availability && fax.availability !== 'Alive') deleted.push(fax.id);
+        else alive.push(fax);
       }
-      if (fax.availability && fax.availability !== 'Alive') deleted.push(fax.id);
-      else alive.push(fax);
-    }
-    await this.ovItemDao.bulkPut(alive);
+    });
+    await inChunks(alive, SYNC_WRITE_CHUNK, (faxes) => this.ovItemDao.bulkPut(faxes));
     if (deleted.length) {
-      await this.ovItemDao.bulkDelete(deleted);
+      await inChunks(deleted, SYNC_WRITE_CHUNK, (ids) => this.ovItemDao.bulkDelete(ids));
       notificationCenter.emitEntityDelete(FAX_ENTITY.FAX, deleted);
     }
     return alive;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { BadgeModule } from '../../shell/services/badge-module';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
@@ -74,6 +74,22 @@ describe('faxes by the message sync', () => {
     await module.fetchController.doSync();
     expect(await module.getById('f1')).toBeUndefined();
     await expect.poll(async () => (await badges.getById('Fax'))?.unreadCount).toBe(1);
+  });
+
+  it('writes a sync of many faxes in steps', async () => {
+    const module = core.module;
+    await module.fetchController.doSync();
+    await faxRecords(Array.from({ length: 1_100 }, (_, i) => received(`many-${i}`, 2_000 - i)));
+    const dao = module.fetchController.ovItemDao;
+    const put = dao.bulkPut.bind(dao);
+    const writes: number[] = [];
+    vi.spyOn(dao, 'bulkPut').mockImplementation(async (records) => {
+      writes.push(records.length);
+      return put(records);
+    });
+    await module.fetchController.doSync();
+    expect(writes).toEqual([500, 500, 100]);
+    expect(await dao.getAllCount()).toBe(1_100);
   });
 
   it("marks read only what the service confirmed: another extension's fax stays unread", async () => {

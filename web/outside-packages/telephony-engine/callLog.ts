@@ -42,6 +42,11 @@ export class CallLogDao extends BaseDao<CallLogEntry, string> {
     super(CALL_LOG_COLLECTION, db);
   }
 
+  /** The `count` entries of the latest start times, newest first, read along their index. */
+  getNewest(count: number): Promise<CallLogEntry[]> {
+    return this.createQuery().orderBy('startTime', true).limit(count).toArray();
+  }
+
   async getByTelephonySessionId(sessionId: string): Promise<CallLogEntry | undefined> {
     return (await this.createQuery().equal('telephonySessionId', sessionId).first()) ?? undefined;
   }
@@ -124,11 +129,15 @@ export class CallLogModule extends AbstractModule {
   override getSchema(): DatabaseSchema {
     return {
       name: this._user.userId ? userDatabaseName(CALL_LOG_DB_NAME, this._user.userId()) : CALL_LOG_DB_NAME,
-      version: 1,
+      version: 2,
       schema: {
         1: {
           [CALL_LOG_COLLECTION]: { unique: 'id', indices: ['telephonySessionId'] },
           userConfigs: { unique: 'key', indices: [] },
+        },
+        // the newest entries are read along their start time
+        2: {
+          [CALL_LOG_COLLECTION]: { unique: 'id', indices: ['telephonySessionId', 'startTime'] },
         },
       },
     };
@@ -150,9 +159,10 @@ export class CallLogModule extends AbstractModule {
 
   /** The latest `limit` entries, newest first (those not yet stored included). */
   async getRecentEntries(limit: number): Promise<CallLogEntry[]> {
+    const count = Math.max(0, limit);
     let stored: CallLogEntry[] = [];
     try {
-      stored = drawable((await this._dao()?.getAll()) ?? []);
+      stored = drawable((await this._dao()?.getNewest(count + this._unwritten.size)) ?? []);
     } catch (error) {
       logger.warn('call-log entries not read', error);
     }
@@ -160,7 +170,7 @@ export class CallLogModule extends AbstractModule {
     for (const entry of this._unwritten.values()) byId.set(entry.id, entry);
     return [...byId.values()]
       .sort((a, b) => Date.parse(b.startTime) - Date.parse(a.startTime))
-      .slice(0, Math.max(0, limit));
+      .slice(0, count);
   }
 
   /** Entries of other extensions' calls are not kept on this client. */

@@ -207,6 +207,21 @@ describe('call log', () => {
     await expect(callLog.getById(good.id)).resolves.toEqual(good);
   });
 
+  it('reads only the newest entries along their start time, an entry not yet stored among them', async () => {
+    endIncoming('session-id=s-in');
+    const dao = () => callLog.daoManager!.getDao(CallLogDao);
+    await vi.waitFor(async () => expect(await dao().getAll()).toHaveLength(1));
+    const [good] = await dao().getAll();
+    const at = (n: number) => new Date(Date.UTC(2026, 0, 1) + ((n * 7919) % 500) * 60_000).toISOString();
+    await dao().bulkPut(
+      Array.from({ length: 500 }, (_, n) => ({ ...good, id: `old-${n}`, startTime: at(n) })),
+    );
+    const readAll = vi.spyOn(CallLogDao.prototype, 'getAll');
+    const newest = await callLog.getRecentEntries(4);
+    expect(newest.map((e) => e.id)).toEqual([good.id, 'old-321', 'old-142', 'old-463']);
+    expect(readAll).not.toHaveBeenCalled();
+  });
+
   it('keeps an entry whose write failed in memory and logs it', async () => {
     vi.spyOn(BaseDao.prototype, 'update').mockRejectedValue(new Error('disk full'));
     endIncoming('session-id=s-lost');

@@ -1,7 +1,9 @@
 import { notificationCenter } from '../../framework';
+import { inChunks } from '../../framework/foundation';
 import {
   MessageStoreType,
   OVItemFetchController,
+  SYNC_WRITE_CHUNK,
   syncOnPush,
   type MessageSyncType,
   type OVItemUserConfig,
@@ -13,6 +15,8 @@ import type { SMSGroupDao, SMSMessageDao } from './smsDaos';
 import type { SMSGroup, SMSMessage } from './types';
 
 export const SMS_SYNC_NAME = 'SMSSync';
+/** Conversations recomputed in one step. */
+export const GROUP_REFRESH_CHUNK = 100;
 
 const numberOf = (caller: unknown) => {
   const phoneNumber = (caller as { phoneNumber?: unknown } | null | undefined)?.phoneNumber;
@@ -88,17 +92,28 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
     const alive: SMSMessage[] = [];
     const deleted: SMSMessage[] = [];
     let refused = 0;
-    for (const record of response.records) {
-      const message = toSMSMessage(record);
-      if (!message) {
-        refused++;
-        continue;
+    // in steps, so that a sync of thousands of texts leaves the page free to draw between them
+    await inChunks(response.records, SYNC_WRITE_CHUNK, (records) => {
+      for (const record of records) {
+        const message = toSMSMessage(record);
+        if (!message) {
+          refused++;
+          continue;
+        }
+        (message.availability && message.availability !== 'Alive' ? deleted : alive).push(message);
       }
-      (message.availability && message.availability !== 'Alive' ? deleted : alive).push(message);
-    }
+    });
     if (refused) this.logger.warn("[SMS] sync records not of a text's shape skipped:", refused);
-    await this.ovItemDao.bulkPut(alive);
-    if (deleted.length) await this.ovItemDao.bulkDelete(deleted.map((m) => m.id));
+    let first = true;
+    await inChunks(alive, SYNC_WRITE_CHUNK, async (messages) => {
+      await this.ovItemDao.bulkPut(messages);
+      // the answer comes newest first: its newest conversations show before the rest is written
+      if (first && messages.length < alive.length) await this.refreshGroups(messages.map((m) => m.__groupId));
+      first = false;
+    });
+    await inChunks(deleted, SYNC_WRITE_CHUNK, (messages) =>
+      this.ovItemDao.bulkDelete(messages.map((m) => m.id)),
+    );
     await this.refreshGroups([...alive, ...deleted].map((m) => m.__groupId));
     if (deleted.length)
       notificationCenter.emitEntityDelete(
@@ -110,28 +125,35 @@ export class SMSFetchController extends OVItemFetchController<SMSMessage, SMSMes
 
   /**
    * Recomputes the named conversations from their stored texts and announces them; a conversation
-   * whose last text is gone goes with it.
+   * whose last text is gone goes with it. In steps of a few conversations, each read and written at
+   * once and announced, so that the first named (the newest of a sync) show while the rest follow.
    */
   async refreshGroups(groupIds: string[]): Promise<SMSGroup[]> {
     const changed: SMSGroup[] = [];
-    const emptied: string[] = [];
-    for (const id of new Set(groupIds)) {
+    await inChunks([...new Set(groupIds)], GROUP_REFRESH_CHUNK, async (ids) => {
+      const byGroup = new Map<string, SMSMessage[]>();
       // A text stored before its shape was checked is left out of its conversation.
-      const messages = (await this.ovItemDao.getByGroupId(id)).filter(hasSMSShape);
-      const known = await this.groupDao.get(id);
-      if (!messages.length) {
-        if (known) emptied.push(id);
-        continue;
+      for (const message of (await this.ovItemDao.getByGroupIds(ids)).filter(hasSMSShape)) {
+        const list = byGroup.get(message.__groupId);
+        if (list) list.push(message);
+        else byGroup.set(message.__groupId, [message]);
       }
-      const group = groupOf(id, messages, known ?? undefined);
-      await this.groupDao.put(group);
-      changed.push(group);
-    }
-    if (emptied.length) {
-      await this.groupDao.bulkDelete(emptied);
-      notificationCenter.emitEntityDelete(SMS_ENTITY.SMS_GROUP, emptied);
-    }
-    if (changed.length) notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, changed);
+      const known = new Map((await this.groupDao.batchGet(ids)).map((group) => [group.id, group]));
+      const groups: SMSGroup[] = [];
+      const emptied: string[] = [];
+      for (const id of ids) {
+        const messages = byGroup.get(id);
+        if (messages?.length) groups.push(groupOf(id, messages, known.get(id)));
+        else if (known.has(id)) emptied.push(id);
+      }
+      if (groups.length) await this.groupDao.bulkPut(groups);
+      if (emptied.length) {
+        await this.groupDao.bulkDelete(emptied);
+        notificationCenter.emitEntityDelete(SMS_ENTITY.SMS_GROUP, emptied);
+      }
+      if (groups.length) notificationCenter.emitEntityUpdate(SMS_ENTITY.SMS_GROUP, groups);
+      changed.push(...groups);
+    });
     return changed;
   }
 

@@ -87,6 +87,36 @@ describe('texts and conversations by the message sync', () => {
     expect(readAll).not.toHaveBeenCalled();
   });
 
+  it('writes a sync of many texts in steps and announces its newest conversations before the rest is written', async () => {
+    const module = core.module;
+    await module.fetchController.doSync();
+    // 1,200 texts in 300 conversations, the newest last (in the conversation "c-299")
+    await texts(
+      Array.from({ length: 1_200 }, (_, i) => inbound(`m${i}`, `c-${i % 300}`, '+16505550111', 2_000 - i)),
+    );
+    const dao = module.fetchController.ovItemDao;
+    const steps: string[] = [];
+    const put = dao.bulkPut.bind(dao);
+    vi.spyOn(dao, 'bulkPut').mockImplementation(async (records) => {
+      steps.push(`write ${records.length}`);
+      return put(records);
+    });
+    const listener = (payload: { type: string; body: { ids: unknown[] } }) => {
+      if (payload.type === 'update') steps.push(`conversations from ${String(payload.body.ids[0])}`);
+    };
+    notificationCenter.on(SMS_ENTITY.SMS_GROUP, listener);
+    const saved = await module.fetchController.doSync();
+    notificationCenter.off(SMS_ENTITY.SMS_GROUP, listener);
+    expect(saved).toHaveLength(1_200);
+    const writes = steps.filter((step) => step.startsWith('write'));
+    expect(writes).toEqual(['write 500', 'write 500', 'write 200']);
+    expect(steps.indexOf('conversations from c-299')).toBeGreaterThan(-1);
+    expect(steps.indexOf('conversations from c-299')).toBeLessThan(steps.lastIndexOf('write 200'));
+    expect((await module.getSMSGroupById('c-299'))!.unreadSMSIds.sort()).toEqual(
+      ['m299', 'm599', 'm899', 'm1199'].sort(),
+    );
+  });
+
   it('marks conversations read for confirmed texts only and reports the rest', async () => {
     await texts([inbound('t1', 'c-a', '+16505550111'), inbound('t2', 'c-b', '+16505550122')]);
     await texts([inbound('theirs', 'c-b', '+16505550122')], 202);

@@ -28,6 +28,11 @@ export class SMSMessageDao extends OVItemIdCacheDao<SMSMessage> {
   getByGroupId(groupId: string): Promise<SMSMessage[]> {
     return this.createQuery().equal('__groupId', groupId).toArray();
   }
+
+  /** The texts of several conversations, in one read through the conversation index. */
+  getByGroupIds(groupIds: string[]): Promise<SMSMessage[]> {
+    return this.createQuery().anyOf('__groupId', groupIds).toArray();
+  }
 }
 
 export class SMSGroupDao extends OVItemIdCacheDao<SMSGroup> {

@@ -55,7 +55,8 @@ export async function startContactSources(userId: string): Promise<ConfiguredCon
       const service = module.contactService;
       await service.initialEntitiesCache();
       // Sources that may not sync yet (no connected account) refuse here and retry on their schedule.
-      await service.syncController.syncContactsAndReSchedule(false).catch((error: unknown) => {
+      // The sync goes on behind the start: its pages reach the search as they are written.
+      void service.syncController.syncContactsAndReSchedule(false).catch((error: unknown) => {
         logger.warn('first contact sync failed', module.moduleName(), error);
       });
     }),

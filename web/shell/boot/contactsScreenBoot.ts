@@ -10,6 +10,7 @@ import {
   CreateContactPromotionDialog,
   translateContactText,
   type ConfigObserver,
+  type ContactSyncProgress,
   type IntegrationConfiguration,
   type PromotionDeps,
 } from '../../integrations/contacts';
@@ -72,7 +73,7 @@ export function integrationConfigOf(
 }
 
 /** Registers the contacts screen and its navigation entry; answers the removal. */
-export function startContactsScreen(manager: SubAppManager): () => void {
+export function startContactsScreen(manager: SubAppManager, progress?: ContactSyncProgress): () => void {
   const connectContacts = () => settingsManager.goToSettingPage(PAGE_ID.CONTACTS_CALENDARS);
   const enabled = (name: string) => providerPermissions[name]?.enableProvider === true;
   const provider = (name: string) => ({
@@ -108,6 +109,7 @@ export function startContactsScreen(manager: SubAppManager): () => void {
   const Page = createContactsPage({
     search: new PhoneContactMemberHandler(contactModule),
     store: new ContactStore(),
+    progress,
     editor: createContactEditorServices({
       entitlements: {
         get canUseThirdPartyCloudContact() {

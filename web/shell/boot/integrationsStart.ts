@@ -10,7 +10,11 @@ import {
   CloudIntegrationModule,
   registerConnectionSettings,
 } from '../../integrations/cloud';
-import { ContactDirectoryFeed, IntegrationContactSync } from '../../integrations/contacts';
+import {
+  ContactDirectoryFeed,
+  ContactSourcesSyncProgress,
+  IntegrationContactSync,
+} from '../../integrations/contacts';
 import { startQuorvixAgentTab } from '../../integrations/custom-tabs';
 import { PAGE_ID } from '../../subapps/settings';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../outside-packages/account-info';
@@ -70,6 +74,7 @@ export async function startIntegrations({
 }: IntegrationsStartOptions): Promise<() => void> {
   useServiceAddress(serviceUrl);
   const stops: ((() => void) | undefined)[] = [];
+  const progress = new ContactSourcesSyncProgress();
   stops.push(await step('permissions', () => readIntegrationPermissions(accountClient())));
   stops.push(
     await step('cloud integrations', async () => {
@@ -94,8 +99,10 @@ export async function startIntegrations({
       const stopFeed = new ContactDirectoryFeed(core).start(sources);
       const stopSync = new IntegrationContactSync(sources).start();
       const stopCatchUp = catchUpContactSources(sources);
+      progress.follow(sources);
       return () => {
         stopCatchUp();
+        progress.follow([]);
         stopSync();
         stopFeed();
         void stopContactSources(sources, user).catch((error: unknown) =>
@@ -119,7 +126,7 @@ export async function startIntegrations({
           .catch((error: unknown) => logger.warn('quick contacts not ended', error));
     }),
   );
-  stops.push(await step('contacts screen', () => startContactsScreen(manager)));
+  stops.push(await step('contacts screen', () => startContactsScreen(manager, progress)));
   stops.push(
     await step('custom tabs', () =>
       startCustomTabs({

@@ -107,6 +107,16 @@ const queryCases: [string, QueryCriterion[], number[]][] = [
   ],
   ['reverse', [c('orderBy', { key: 'time' }), c('reverse')], [1, 3, 4, 5, 2]],
   ['offset then limit', [c('offset', { amount: 1 }), c('limit', { amount: 2 })], [2, 3]],
+  [
+    'orderBy on an index, offset and limit',
+    [c('orderBy', { key: 'time' }), c('offset', { amount: 1 }), c('limit', { amount: 2 })],
+    [5, 4],
+  ],
+  [
+    'orderBy on an index, reversed, then limit',
+    [c('orderBy', { key: 'time' }), c('reverse'), c('limit', { amount: 2 })],
+    [1, 3],
+  ],
   ['limit 0 yields nothing', [c('limit', { amount: 0 })], []],
 ];
 
@@ -146,6 +156,22 @@ describe.each(engines)('$kind engine', ({ kind, options }) => {
     expect(await col.count(query)).toBe(ids.length);
     expect((await col.first(query))?.id).toBe(ids[0]);
     expect((await col.last(query))?.id).toBe(ids[ids.length - 1]);
+  });
+
+  it('an order by an index with a limit answers as over the whole collection: ties, a record without the key', async () => {
+    const { db } = await opened(kind, options());
+    const col = db.getCollection('notes');
+    await col.bulkPut([1, 2, 3, 4, 5, 6].map((id) => ({ id, time: id <= 4 ? 10 : 20 })));
+    const newest = async (amount: number, ...more: QueryCriterion[]) =>
+      (
+        await col.getAll({
+          criteria: [c('orderBy', { key: 'time', desc: true }), ...more, c('limit', { amount })],
+        })
+      ).map((r) => r.id);
+    expect(await newest(3)).toEqual([5, 6, 1]);
+    expect(await newest(2, c('reverse'))).toEqual([4, 3]);
+    await col.put({ id: 7, owner: 'no time' });
+    expect(await newest(2)).toEqual([7, 5]);
   });
 
   it('query: sortBy option, alternatives, and a query run twice', async () => {

@@ -173,6 +173,8 @@ export async function evaluateQuery<T = unknown>(
   const criteria = query?.criteria ?? [];
   const limit = [...criteria].reverse().find((c) => c.name === 'limit')?.amount;
   if (limit !== undefined && limit <= 0) return [];
+  const head = await firstByIndex<T>(table, primaryKey, indexed, query, options, limit);
+  if (head) return head;
   // Matched after reading: a Dexie filter would walk a cursor where a plain range reads in one go.
   const records = ((await narrowed(table, query, indexed).toArray()) as T[]).filter(matcher(query));
   let result = sortBy(records, primaryKey, false);
@@ -184,6 +186,46 @@ export async function evaluateQuery<T = unknown>(
   if (offset > 0) result = result.slice(offset);
   if (limit !== undefined) result = result.slice(0, limit);
   return result;
+}
+
+/**
+ * The first records of a query that only orders by one index and limits: read along the index,
+ * not the whole collection. Records tied with the last one read are all read too, so the order
+ * within a tie stays the general one. Nothing (the general road) when a record lacks the key.
+ */
+async function firstByIndex<T>(
+  table: Table,
+  primaryKey: string,
+  indexed: Set<string>,
+  query: QueryLike | undefined,
+  options: QueryOptions | undefined,
+  limit: number | undefined,
+): Promise<T[] | undefined> {
+  const criteria = query?.criteria ?? [];
+  if (limit === undefined || options?.sortBy || query?.parallel?.length) return undefined;
+  if (conditionsOf(criteria).length) return undefined;
+  const orders = criteria.filter((c) => c.name === 'orderBy');
+  const key = orders[0]?.key;
+  if (orders.length !== 1 || !key || !indexed.has(key)) return undefined;
+  if (table.schema.idxByName[key]?.multi) return undefined;
+  const reversed = criteria.filter((c) => c.name === 'reverse').length % 2 === 1;
+  const offset = [...criteria].reverse().find((c) => c.name === 'offset')?.amount ?? 0;
+  const wanted = Math.max(0, offset) + limit;
+  if ((await table.orderBy(key).count()) !== (await table.count())) return undefined;
+  const along = table.orderBy(key);
+  const read = (await (!!orders[0]!.desc !== reversed ? along.reverse() : along)
+    .limit(wanted)
+    .toArray()) as T[];
+  let records = read;
+  if (read.length === wanted) {
+    const boundary = fieldOf(read[read.length - 1], key);
+    const ties = (await table.where(key).equals(boundary).toArray()) as T[];
+    records = read.filter((r) => compareValues(fieldOf(r, key), boundary) !== 0).concat(ties);
+  }
+  let result = sortBy(sortBy(records, primaryKey, false), key, !!orders[0]!.desc);
+  if (reversed) result.reverse();
+  if (offset > 0) result = result.slice(offset);
+  return result.slice(0, limit);
 }
 
 export function hasCriteria(query?: QueryLike): boolean {

@@ -1,13 +1,14 @@
 // The contacts screen: the phone-contact search over the connected sources, each found contact with
 // its numbers and an edit action, a new-contact action, and, before any search, the banner and the
 // prompt to connect contact sources.
-import { Box, Button, List, ListItem, ListItemText, TextField, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, ListItem, ListItemText, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
 import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
-import { ContactsPageViewModel, type ContactsPageDeps } from './ContactsPageViewModel';
+import { ContactsPageViewModel, type ContactsPageDeps, type FoundContact } from './ContactsPageViewModel';
 
 export const CONTACTS_PAGE_TEXTS = {
   title: 'Contacts',
@@ -20,7 +21,78 @@ export const CONTACTS_PAGE_TEXTS = {
   connect: 'Connect contacts',
   or: 'or',
   create: 'Create a contact',
+  syncing: 'Syncing contacts…',
 } as const;
+
+type Texts = typeof CONTACTS_PAGE_TEXTS;
+
+/** One found contact: its name, its numbers, and its edit action where its source allows. */
+function ResultRow({ contact, onEdit }: { contact: FoundContact; onEdit: (c: FoundContact) => void }) {
+  return (
+    <ListItem
+      component="div"
+      data-test-automation-id="contacts-result"
+      secondaryAction={
+        contact.editable ? (
+          <Button size="small" data-test-automation-id="contacts-edit" onClick={() => onEdit(contact)}>
+            {CONTACTS_PAGE_TEXTS.edit}
+          </Button>
+        ) : null
+      }
+    >
+      <ListItemText
+        primary={contact.displayName}
+        secondary={contact.numbers.map((n) => n.phoneNumber).join(', ')}
+      />
+    </ListItem>
+  );
+}
+
+/** The search field alone: a key redraws only it, never the results. */
+const SearchField = observer(function SearchField({ vm, T }: { vm: ContactsPageViewModel; T: Texts }) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      label={T.searchLabel}
+      value={vm.query}
+      onChange={(event) => vm.setQuery(event.target.value)}
+      slotProps={{ htmlInput: { 'data-test-automation-id': 'contacts-search' } }}
+    />
+  );
+});
+
+/** The results, one screen of rows drawn whatever their count. */
+const Results = observer(function Results({ vm, T }: { vm: ContactsPageViewModel; T: Texts }) {
+  if (!vm.results.length)
+    return (
+      <Typography sx={{ mt: 2 }} data-test-automation-id="contacts-no-results">
+        {T.noResults}
+      </Typography>
+    );
+  return (
+    <Virtuoso
+      data-test-automation-id="contacts-results"
+      data-result-count={vm.results.length}
+      style={{ height: 'calc(100vh - 200px)', minHeight: 240, marginTop: 8 }}
+      data={vm.results}
+      computeItemKey={(_, contact) => contact.id}
+      itemContent={(_, contact) => <ResultRow contact={contact} onEdit={(c) => void vm.openEdit(c)} />}
+    />
+  );
+});
+
+const SyncMark = observer(function SyncMark({ vm, T }: { vm: ContactsPageViewModel; T: Texts }) {
+  if (!vm.syncing) return null;
+  return (
+    <Box sx={{ mb: 1 }} data-test-automation-id="contacts-syncing">
+      <LinearProgress aria-label={T.syncing} />
+      <Typography variant="caption" color="text.secondary">
+        {T.syncing}
+      </Typography>
+    </Box>
+  );
+});
 
 export interface ContactsPageOptions extends ContactsPageDeps {
   editor: ContactEditorDialogServices;
@@ -47,45 +119,10 @@ export function createContactsPage(options: ContactsPageOptions): ComponentType 
             {T.newContact}
           </Button>
         </Box>
-        <TextField
-          fullWidth
-          size="small"
-          label={T.searchLabel}
-          value={vm.query}
-          onChange={(event) => vm.setQuery(event.target.value)}
-          slotProps={{ htmlInput: { 'data-test-automation-id': 'contacts-search' } }}
-        />
+        <SyncMark vm={vm} T={T} />
+        <SearchField vm={vm} T={T} />
         {vm.searched ? (
-          vm.results.length ? (
-            <List data-test-automation-id="contacts-results">
-              {vm.results.map((contact) => (
-                <ListItem
-                  key={contact.id}
-                  data-test-automation-id="contacts-result"
-                  secondaryAction={
-                    contact.editable ? (
-                      <Button
-                        size="small"
-                        data-test-automation-id="contacts-edit"
-                        onClick={() => void vm.openEdit(contact)}
-                      >
-                        {T.edit}
-                      </Button>
-                    ) : null
-                  }
-                >
-                  <ListItemText
-                    primary={contact.displayName}
-                    secondary={contact.numbers.map((n) => n.phoneNumber).join(', ')}
-                  />
-                </ListItem>
-              ))}
-            </List>
-          ) : (
-            <Typography sx={{ mt: 2 }} data-test-automation-id="contacts-no-results">
-              {T.noResults}
-            </Typography>
-          )
+          <Results vm={vm} T={T} />
         ) : (
           <Box sx={{ mt: 3 }}>
             {options.dark?.() ? (

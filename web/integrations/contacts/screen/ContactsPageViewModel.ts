@@ -28,9 +28,18 @@ export interface FoundContact {
   editable: boolean;
 }
 
+/** Whether the contact sources are syncing, and its changes. */
+export interface ContactSyncProgress {
+  syncing(): boolean;
+  /** Follows the changes; answers the stop. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface ContactsPageDeps {
   search: SearchProvider;
   store: { getByUniqueId(id: string): Promise<ContactPresenter | undefined> | ContactPresenter | undefined };
+  /** The sources' sync, shown while it goes on. */
+  progress?: ContactSyncProgress;
 }
 
 /** The editor's state: none, a new contact, or the presenter of the contact to edit. */
@@ -63,22 +72,35 @@ export class ContactsPageViewModel {
   query = '';
   results: FoundContact[] = [];
   searched = false;
+  syncing = false;
   editor: EditorState = undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _turn = 0;
+  private readonly _stopProgress: (() => void) | undefined;
 
   constructor(private readonly _deps: ContactsPageDeps) {
     makeObservable<this, never>(this, {
       query: observable,
       results: observableRef,
       searched: observable,
+      syncing: observable,
       editor: observableRef,
       setQuery: action,
       openNew: action,
       closeEditor: action,
     });
+    const progress = _deps.progress;
+    if (progress) {
+      this.syncing = progress.syncing();
+      this._stopProgress = progress.subscribe(() => {
+        runInAction(() => (this.syncing = progress.syncing()));
+        // what the sync wrote meanwhile joins the results shown
+        if (this.searched) void this.search();
+      });
+    }
   }
 
+  /** Takes the typed text; the search runs once typing pauses, off the keystroke's path. */
   setQuery(text: string): void {
     this.query = text;
     clearTimeout(this._timer);
@@ -130,5 +152,6 @@ export class ContactsPageViewModel {
   dispose(): void {
     clearTimeout(this._timer);
     this._turn++;
+    this._stopProgress?.();
   }
 }
