@@ -110,7 +110,11 @@ describeWithSipPeers('the frame of the shipped page', () => {
     await page.getByRole('button', { name: 'Profile' }).click();
     const menu = page.getByRole('menu', { name: 'Profile' });
     await menu.waitFor();
-    expect(await by('profileMenuHeader').textContent()).toContain('User A');
+    const header = by('profileHeader');
+    expect(await header.getByRole('heading', { level: 1 }).textContent()).toBe('User A');
+    // the header of the older layout, without the presence band
+    expect(await header.evaluate((el) => getComputedStyle(el).height)).toBe('74px');
+    expect(await by('presenceAndShareStatus').count()).toBe(0);
     await page.waitForTimeout(400); // the menu's opening transition, for the picture
     await shot('user-menu');
     await menu.getByRole('menuitem', { name: 'Sign out' }).click();
@@ -133,6 +137,14 @@ describeWithSipPeers('the frame of the shipped page', () => {
     await expect.poll(() => visible(hudLists())).toBe(true);
     await shot('signed-in-again');
   }, 90_000);
+
+  it("the profile menu's link opens the user's settings", async () => {
+    await by('tab-home').click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'User A View profile' }).click();
+    await expect.poll(() => page.getByRole('menu', { name: 'Profile' }).count()).toBe(0);
+    await page.locator('.settings-view').waitFor({ timeout: 15_000 });
+  });
 
   it('signed out, every page the navigation offers shows the signed-out state and nothing of the user', async () => {
     await by('tab-inbox').click();

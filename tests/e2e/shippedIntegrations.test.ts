@@ -415,4 +415,20 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await googleRow().waitFor({ timeout: 15_000 });
     await promotion.waitFor({ state: 'detached', timeout: 5_000 });
   });
+
+  it("a link into a tab this account doesn't have shows the failure view with its words and Reload", async () => {
+    const { service } = platform;
+    // The Embedded App's link into the built-in Wyn tab, which this account's tab list lacks.
+    await page.goto(`${service.url}/www/index.html#/apps/wyn`);
+    const failed = by('custom-tab-load-failed');
+    await failed.waitFor({ timeout: 20_000 });
+    expect(await failed.getByRole('heading', { name: 'This page couldn’t be loaded' }).count()).toBe(1);
+    expect(await failed.getByText('Check your connection, then try again.').count()).toBe(1);
+    await shot('custom-tab-load-failed');
+    await failed.getByRole('button', { name: 'Reload' }).click();
+    await failed.waitFor({ timeout: 10_000 });
+    // the other tabs still open from the navigation
+    await by('nav-custom-tab-HOSTED').click();
+    await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 15_000 });
+  }, 60_000);
 });

@@ -87,4 +87,19 @@ describeWithSipPeers('text templates in the shipped page', () => {
       .poll(() => [...smsOf(platform.service).templates.values()].map((t) => t.displayName).sort())
       .toEqual(['On my way', 'On my way now']);
   }, 90_000);
+
+  it("draws a template's emoji as the picture the service's static files serve", async () => {
+    await newTemplate('Party', 'See you there 🎉');
+    await templateDialog().waitFor({ state: 'detached', timeout: 10_000 });
+    const item = page
+      .locator('[data-test-automation-id^="SMSTemplateItemLayout-"]')
+      .filter({ hasText: 'Party' });
+    await item.waitFor({ timeout: 10_000 });
+    const emoji = item.locator('img.emoji[alt="🎉"]').first();
+    await emoji.waitFor({ timeout: 10_000 });
+    expect(await emoji.getAttribute('src')).toBe(`${platform.service.url}/emoji/1f389.png`);
+    await expect
+      .poll(() => emoji.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }, 60_000);
 });

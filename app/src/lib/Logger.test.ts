@@ -105,6 +105,17 @@ describe('ShellFileLogger files', () => {
     expect(Object.keys(await zipEntries(await file.getLogsFile()))).toEqual(['main.log']);
   });
 
+  it.each(['logs [1]', 'logs {a,b}', 'logs *?'])('lists the log files of a folder named %j', async (name) => {
+    const logs = join(dir.path, name);
+    const files = new ShellFileLogger(memoryRuntime(dir.path, { paths: { logs } }));
+    files.info('one');
+    writeFileSync(join(logs, 'main.old.log'), 'older\n');
+    expect((await files.getSources()).map((s) => s.file)).toEqual([
+      join(logs, 'main.log'),
+      join(logs, 'main.old.log'),
+    ]);
+  });
+
   it('an empty logs folder gives no sources', async () => {
     const runtime = memoryRuntime(dir.path);
     mkdirSync(runtime.app.getPath('logs'), { recursive: true });

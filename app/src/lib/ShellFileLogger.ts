@@ -11,8 +11,11 @@ import { MAX_LOG_FILE_READ, MAX_LOG_FILES_READ, readLogFile } from './readLogFil
 import { requireOnDemand } from './requireOnDemand';
 
 /** The glob matcher, loaded when logs are first listed (an export or a report), not at start. */
+const minimatch = (): typeof Minimatch => requireOnDemand<typeof Minimatch>('minimatch');
 const matches = (path: string, pattern: string, options: Minimatch.MinimatchOptions): boolean =>
-  requireOnDemand<typeof Minimatch>('minimatch').minimatch(path, pattern, options);
+  minimatch().minimatch(path, pattern, options);
+/** A literal path in a pattern: brackets, braces and stars of folder names match only themselves. */
+const literal = (path: string): string => minimatch().escape(path, { magicalBraces: true });
 
 /** One log file: its absolute path. */
 export interface LogSource {
@@ -64,7 +67,7 @@ export class ShellFileLogger {
   async getSources(): Promise<LogSource[]> {
     const current = this.currentFile;
     const folder = dirname(current);
-    const pattern = ensurePosixPathFormat(`${folder}/*${extname(current)}`);
+    const pattern = `${literal(ensurePosixPathFormat(folder))}/*${literal(extname(current))}`;
     let names: string[];
     try {
       names = readdirSync(folder);

@@ -1,5 +1,5 @@
 // The shell's key-value store: one JSON document in the per-user data folder.
-import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Conf from 'conf';
 import { inject, injectable } from 'inversify';
@@ -23,11 +23,10 @@ function asStored(value: unknown): unknown {
 
 @injectable()
 export class UserDataStorage extends StorageBase {
-  /** The file store; made once the start's held writes are released. */
+  /** The file store; made once the start is over, so that its set-up does not fall on the start. */
   private store: Conf<Record<string, unknown>> | undefined;
-  /** The store's contents while the start holds its writes (then written in one go). */
+  /** The store's contents during the start: each change is written to the file at once, whole. */
   private early: Record<string, unknown> | undefined;
-  private earlyChanged = false;
   private readonly cwd: string;
   private readonly logger: Logger;
   /** A full disk fails every write: a few lines of it a minute. */
@@ -52,21 +51,22 @@ export class UserDataStorage extends StorageBase {
     }));
   }
 
-  /** Writes what the start held, in one write, and goes over to the file store. */
+  /** The start is over: goes over to the file store, which the early writes kept up to date. */
   private readonly settle = (): void => {
-    const contents = this.early;
-    if (!contents) return;
+    if (!this.early) return;
     this.early = undefined;
-    const store = this.fileStore();
-    if (!this.earlyChanged) return;
-    try {
-      this.writing(() => {
-        store.store = contents;
-      });
-    } catch {
-      // told in the log and on the terminal
-    }
+    this.fileStore();
   };
+
+  /** Writes the start's contents whole, as the file store writes them (a new file moved over the old). */
+  private writeEarly(contents: Record<string, unknown>): void {
+    this.writing(() => {
+      mkdirSync(this.cwd, { recursive: true });
+      const next = `${this.path}.${process.pid}.tmp`;
+      writeFileSync(next, JSON.stringify(contents, undefined, '\t'));
+      renameSync(next, this.path);
+    });
+  }
 
   /** Path of the store's file. */
   get path(): string {
@@ -92,7 +92,7 @@ export class UserDataStorage extends StorageBase {
       const stored = asStored(value);
       if (stored === undefined) delete this.early[key];
       else this.early[key] = stored;
-      this.earlyChanged = true;
+      this.writeEarly(this.early);
       return;
     }
     const store = this.fileStore();
@@ -103,7 +103,7 @@ export class UserDataStorage extends StorageBase {
     if (this.early) {
       if (!Object.hasOwn(this.early, key)) return;
       delete this.early[key];
-      this.earlyChanged = true;
+      this.writeEarly(this.early);
       return;
     }
     const store = this.fileStore();

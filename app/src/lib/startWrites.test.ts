@@ -38,7 +38,7 @@ describe('the start’s held writes', () => {
     dir.remove();
   });
 
-  it('keeps the log lines and settings until the server listens, then writes each file whole', () => {
+  it('keeps the log lines until the server listens, while each settings change reaches the file at once', () => {
     vi.useFakeTimers();
     holdStartWrites();
     const writer = new LogFileWriter({ dir: join(dir.path, 'logs') });
@@ -58,7 +58,12 @@ describe('the start’s held writes', () => {
     expect(store.get('Locale-currentLocale$')).toBe('de-DE');
     expect(store.get('Main-crashRelaunches')).toBeUndefined();
     expect(existsSync(logFile)).toBe(false);
-    expect(settings()).toEqual({ 'Locale-currentLocale$': 'de-DE', 'Main-crashRelaunches': [1] });
+    const written = {
+      'Locale-currentLocale$': 'de-DE',
+      'AppSettings-currentEnv$': 'prod',
+      'SystemIdle-autoDisconnectOptions$': { on: true },
+    };
+    expect(settings()).toEqual(written);
 
     releaseStartWritesOnListening();
     writer.write('log', ['third']);
@@ -68,22 +73,16 @@ describe('the start’s held writes', () => {
         .filter(Boolean)
         .map((line) => line.replace(/^\[[^\]]+\] /, '')),
     ).toEqual(['[log] first', '[warn] second', '[log] third']);
-    // the settings file a moment later, in one write
-    expect(settings()).toEqual({ 'Locale-currentLocale$': 'de-DE', 'Main-crashRelaunches': [1] });
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SETTINGS_AFTER_LISTEN_MS);
     expect(task).toHaveBeenCalledOnce();
-    expect(settings()).toEqual({
-      'Locale-currentLocale$': 'de-DE',
-      'AppSettings-currentEnv$': 'prod',
-      'SystemIdle-autoDisconnectOptions$': { on: true },
-    });
-    // from then on each change is written at once
+    expect(settings()).toEqual(written);
+    // and so on after the start
     store.set('Locale-currentLocale$', 'fr-FR');
     expect(settings()['Locale-currentLocale$']).toBe('fr-FR');
   });
 
-  it('keeps the waiting work and the settings back while a page that began in the moment loads', async () => {
+  it('keeps the waiting work back while a page that began in the moment loads', async () => {
     vi.useFakeTimers();
     holdStartWrites();
     const store = storage();
@@ -97,11 +96,10 @@ describe('the start’s held writes', () => {
     holdStartWorkDuring(Promise.reject(new Error('no page')));
     await vi.advanceTimersByTimeAsync(SETTINGS_AFTER_LISTEN_MS * 4);
     expect(task).not.toHaveBeenCalled();
-    expect(settings()['AppSettings-currentEnv$']).toBeUndefined();
+    expect(settings()['AppSettings-currentEnv$']).toBe('prod');
     loaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(task).toHaveBeenCalledOnce();
-    expect(settings()['AppSettings-currentEnv$']).toBe('prod');
     // once released, a later load holds nothing
     holdStartWorkDuring(new Promise(() => {}));
     store.set('Locale-currentLocale$', 'fr-FR');

@@ -1,8 +1,8 @@
-// Writes held while the shell starts, so that the signal server's port opens before them: the log
-// lines are written once the server listens, the settings file a moment later. Every held write is
-// made at the latest after a bound, and before the process exits. Work that can wait for the server
-// (the update checks, whose first one opens a connection) is held the same way and runs with the
-// settings file's write. A first window that starts loading in that moment keeps both back until its
+// Work held while the shell starts, so that the signal server's port opens before it: the log lines
+// are written once the server listens, the settings store's set-up (each settings change is still
+// written at once) comes a moment later. Every held write is made at the latest after a bound, and
+// before the process exits. Work that can wait for the server (the update checks, whose first one
+// opens a connection) is held the same way and runs with the settings store's set-up. A first window that starts loading in that moment keeps both back until its
 // load has ended (within the same bound), so that they do not fall on its engine's start.
 
 /** What a start holds: the log file's lines, the settings file and work that waits for the server. */

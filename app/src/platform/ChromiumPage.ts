@@ -79,6 +79,7 @@ export class ChromiumPage {
   private readonly contexts = new Map<number, ContextInfo>();
   private readonly frames = new Map<string, { url: string; parentId?: string }>();
   private mainFrameId = '';
+  private policing = false;
   private bridgeContextId: number | undefined;
   /** The engine's id of this page's session, when the bridge's traffic takes the lane. */
   private laneSession: string | undefined;
@@ -141,6 +142,25 @@ export class ChromiumPage {
   mainFrameAdmitted(): boolean {
     const { admission } = this.setup;
     return !admission || this.admitsMemo.admits(admission.rules(), this.mainFrameURL);
+  }
+
+  /**
+   * Asks `admits` before each new document of the main frame is requested; a refused one is aborted, so
+   * the page stays on the document it shows (the documents of inner frames are not asked about).
+   */
+  async policeNavigations(admits: (url: string) => boolean): Promise<void> {
+    if (this.policing) return;
+    this.policing = true;
+    this.cdp.on('Fetch.requestPaused', ({ requestId, frameId, request }) => {
+      const admitted = frameId !== this.mainFrameId || admits(request.url);
+      const answer = admitted
+        ? this.cdp.send('Fetch.continueRequest', { requestId })
+        : this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      answer.catch(() => undefined);
+    });
+    await this.cdp.send('Fetch.enable', {
+      patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }],
+    });
   }
 
   /** Answers a page request in the context that made it. */

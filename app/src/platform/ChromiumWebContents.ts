@@ -47,6 +47,10 @@ export class ChromiumWebContents extends WebContentsBase {
   private current: Promise<ChromiumPage>;
   private navigation = 0;
   private failedNavigation = -1;
+  /** Loads and reloads of the shell's own under way: their documents are not asked about. */
+  private shellNavigations = 0;
+  /** The last document a 'will-navigate' listener refused: its aborted request is no failed load. */
+  private refusedNavigation: string | undefined;
   /** Engine pages whose console is followed. */
   private readonly consoleFollowed = new WeakSet<Page>();
   private readonly admitsMemo = new BridgeAdmitsMemo();
@@ -72,6 +76,7 @@ export class ChromiumWebContents extends WebContentsBase {
   override on<K extends keyof WebContentsEvents>(event: K, listener: WebContentsEvents[K]): this {
     super.on(event, listener);
     if (event === 'console-message') this.followConsoleOfCurrentPage();
+    if (event === 'will-navigate') void this.withPage((page) => this.policeNavigations(page));
     return this;
   }
 
@@ -180,9 +185,21 @@ export class ChromiumWebContents extends WebContentsBase {
     });
   }
 
+  /** The page's own navigations go by the 'will-navigate' listeners; the shell's loads are not asked about. */
+  private policeNavigations(page: ChromiumPage): Promise<void> {
+    return page.policeNavigations((url) => {
+      if (this.shellNavigations > 0 || this.destroyed) return true;
+      const event = new RuntimeEvent();
+      this.emitSafely('will-navigate', [event, url]);
+      if (event.defaultPrevented) this.refusedNavigation = url;
+      return !event.defaultPrevented;
+    });
+  }
+
   /** Runs a navigation; a failure that the engine's events did not report is reported from its error. */
   private async navigate(url: string, go: () => Promise<unknown>): Promise<void> {
     const navigation = ++this.navigation;
+    this.shellNavigations += 1;
     try {
       await go();
     } catch (error) {
@@ -194,6 +211,8 @@ export class ChromiumWebContents extends WebContentsBase {
         this.reportFailure(errorCode, errorDescription, url, true);
       }
       throw new LoadURLError(errorCode, errorDescription, url);
+    } finally {
+      this.shellNavigations -= 1;
     }
   }
 
@@ -268,6 +287,7 @@ export class ChromiumWebContents extends WebContentsBase {
     });
     this.crashed = false;
     this.watch(page);
+    if (this.listenerCount('will-navigate') > 0) await this.policeNavigations(page);
     if (this.destroyed) void page.close();
     return page;
   }
@@ -277,6 +297,13 @@ export class ChromiumWebContents extends WebContentsBase {
     const mine = () => !this.destroyed && !this.crashed;
     page.on('requestfailed', (request: Request) => {
       if (!mine() || !request.isNavigationRequest()) return;
+      if (request.url() === this.refusedNavigation && request.frame() === page.mainFrame()) {
+        this.refusedNavigation = undefined;
+        // The page stays on its document: nothing loads, nothing failed.
+        this.loading = false;
+        this.emitSafely('did-stop-loading', []);
+        return;
+      }
       const { errorCode, errorDescription } = netErrorFromText(request.failure()?.errorText ?? '');
       this.reportFailure(errorCode, errorDescription, request.url(), request.frame() === page.mainFrame());
     });

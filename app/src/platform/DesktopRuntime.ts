@@ -251,6 +251,11 @@ export interface ContextMenuParams {
 }
 
 export interface WebContentsEvents {
+  /**
+   * The page's main frame is about to request a new document of its own accord (a link, a script, a
+   * form; not the shell's loads and reloads); preventing the event keeps the page where it is.
+   */
+  'will-navigate': (event: PreventableEvent, url: string) => void;
   'did-start-loading': () => void;
   /** The main frame's navigation to a new document has committed. */
   'did-navigate': (url: string) => void;

@@ -186,6 +186,15 @@ export class MemoryWebContents extends WebContentsBase {
     }
   }
 
+  /** The page navigates of its own accord: it goes ahead (and commits) unless a 'will-navigate' listener prevents it. */
+  navigateFromPage(url: string): boolean {
+    const event = new RuntimeEvent();
+    this.emitSafely('will-navigate', [event, url]);
+    if (event.defaultPrevented) return false;
+    this.fireStartLoading(url);
+    return true;
+  }
+
   /** The page opens a window: it stays when the window-open handler admits it, else it is refused. */
   openWindowFromPage(url: string, fromMainFrame = true): boolean {
     const admitted = this.windowOpenHandler?.({ url, openerUrl: this.url, fromMainFrame }).action === 'allow';

@@ -466,6 +466,38 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     window.destroy();
   }, 60_000);
 
+  it("asks 'will-navigate' before the page's own navigations, never before the shell's loads", async () => {
+    const window = runtime.createWindow({ show: false });
+    const contents = window.webContents;
+    const asked: string[] = [];
+    contents.on('will-navigate', (event, url) => {
+      asked.push(url);
+      if (url.includes('/probe')) event.preventDefault();
+    });
+    await window.loadURL(`${base}/plain`);
+    expect(asked).toEqual([]);
+    const failed: number[] = [];
+    contents.on('did-fail-load', ({ errorCode }) => failed.push(errorCode));
+    // refused: the page stays on its document, and no load failed
+    const stopped = once(contents, 'did-stop-loading');
+    await contents.executeJavaScript(`location.href = '/probe'`);
+    await stopped;
+    expect(asked).toEqual([`${base}/probe`]);
+    expect(await contents.executeJavaScript('document.title')).toBe('Plain page');
+    expect(contents.getURL()).toBe(`${base}/plain`);
+    // admitted: it goes ahead
+    const navigated = once(contents, 'did-navigate');
+    await contents.executeJavaScript(`location.href = '/storage'`);
+    expect((await navigated)[0]).toBe(`${base}/storage`);
+    expect(failed).toEqual([]);
+    // the shell's own load and reload are not asked about
+    await window.loadURL(`${base}/probe`);
+    contents.reload();
+    await once(contents, 'did-finish-load');
+    expect(asked).toEqual([`${base}/probe`, `${base}/storage`]);
+    window.destroy();
+  }, 60_000);
+
   it.each([
     ['with context isolation', true],
     ['without context isolation', false],

@@ -38,10 +38,12 @@ import { registerQuickContactRoutes } from './quickContacts';
 import { registerTeamMessagingRoutes } from './teamMessaging';
 import { registerSampleFileRoutes } from './supportSite';
 import { registerHudRoutes } from './hud';
+import { registerStaticFileRoutes } from './staticFiles';
 
 export const registerAllRoutes = (service: OrvantaService): OrvantaService => {
   registerStatusRoutes(service);
   registerSampleFileRoutes(service);
+  registerStaticFileRoutes(service);
   registerPlatformAuthRoutes(service);
   registerAccountRoutes(service);
   registerFeatureFlagRoutes(service);

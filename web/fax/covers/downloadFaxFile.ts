@@ -29,15 +29,18 @@ export const FAX_COVER_SAMPLE_LANGUAGE_IDS: Readonly<Record<string, number>> = {
   ko_KR: 1042,
 };
 
-const LANGUAGE_IDS = new Map(
-  Object.entries(FAX_COVER_SAMPLE_LANGUAGE_IDS).map(([locale, id]) => [locale.toLowerCase(), id]),
-);
-
-/** The language id of a locale ("pt_BR", "pt-BR", "EN_AU"), 1033 when it has no sample. */
+/** The language id of a locale id as the platform's locale service writes it ("pt_BR"), 1033 when it has no sample; the keys are compared exactly. */
 export function sampleLanguageIdOf(locale: string | undefined): number {
-  const key = (locale ?? '').replace(/-/g, '_').toLowerCase();
-  return LANGUAGE_IDS.get(key) ?? DEFAULT_SAMPLE_LANGUAGE_ID;
+  return (
+    (locale !== undefined &&
+      Object.hasOwn(FAX_COVER_SAMPLE_LANGUAGE_IDS, locale) &&
+      FAX_COVER_SAMPLE_LANGUAGE_IDS[locale]) ||
+    DEFAULT_SAMPLE_LANGUAGE_ID
+  );
 }
+
+/** The page's language as a locale id of the locale service: "en-GB" is "en_GB". */
+export const currentLocaleId = (): string | undefined => currentUILanguage()?.replace(/-/g, '_');
 
 export interface DownloadFaxFileDeps {
   locale: () => string | undefined;
@@ -53,7 +56,7 @@ const logger = faxContext.logger.tags('[downloadFaxFile]');
 export const notifyFaxDownload = (fileName: string): void => logger.info('downloading', fileName);
 
 export const defaultDownloadFaxFileDeps = (): DownloadFaxFileDeps => ({
-  locale: currentUILanguage,
+  locale: currentLocaleId,
   assetsServer: () => apiConfiguration.getConfig().assetsServer,
   fetch: (...args) => fetch(...args),
   saveFile,

@@ -20,7 +20,12 @@ import {
   type FaxCoverPageDialogDeps,
   type FaxCoverPageDialogProps,
 } from './FaxCoverPageDialogViewModel';
-import { downloadFaxFile, faxCoverSampleAddress, sampleLanguageIdOf } from './downloadFaxFile';
+import {
+  currentLocaleId,
+  downloadFaxFile,
+  faxCoverSampleAddress,
+  sampleLanguageIdOf,
+} from './downloadFaxFile';
 
 let service: OrvantaService;
 let core: Awaited<ReturnType<typeof loadFaxCore>>;
@@ -261,11 +266,12 @@ describe('custom cover-page dialog', () => {
 describe('sample template', () => {
   it.each([
     ['pt_BR', 1046],
-    ['pt-BR', 1046],
     ['en_au', 3081],
-    ['EN_AU', 3081],
-    ['en-AU', 3081],
+    // the table's keys are compared exactly
+    ['en_AU', 1033],
+    ['pt_br', 1033],
     ['es_419', 22538],
+    ['toString', 1033],
     ['sv_SE', 1033],
     [undefined, 1033],
   ])('locale %s fetches sample %s', (locale, id) => {
@@ -273,6 +279,15 @@ describe('sample template', () => {
     expect(faxCoverSampleAddress('https://assets.example/', locale)).toBe(
       `https://assets.example/common/faxCoverPageSample/${id}.docx`,
     );
+  });
+
+  it("takes the page's language in the locale service's form", () => {
+    vi.stubGlobal('document', { documentElement: { lang: 'pt-BR' } });
+    try {
+      expect(sampleLanguageIdOf(currentLocaleId())).toBe(1046);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fetches the sample of the locale from the assets server and saves it under the given name', async () => {

@@ -1,4 +1,5 @@
 // The Scan button of the new-fax dialog's attachment area.
+import Scanner from '@mui/icons-material/Scanner';
 import { Button, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -19,6 +20,7 @@ export const ScanButton = observer(function ScanButton(props: {
       variant="outlined"
       aria-live="polite"
       data-test-automation-id="faxScanButton"
+      startIcon={<Scanner />}
       disabled={vm.isLoading || !vm.isScannerAvailable}
       onClick={() => vm.handleStart()}
     >

@@ -264,7 +264,7 @@ export class ScannerSettingsDialogViewModel extends ViewModel<ScannerSettingsPro
         .catch((error: unknown) => logger.warn('the scan ended with a failure', error));
       analysisScanStarted(
         this.selectedScannerName,
-        this.selectedSourceTypeIndex,
+        this.selectedSource,
         String(client),
         this.selectedInvert,
         this.highQuality,

@@ -43,12 +43,10 @@ export function applyTemplate({
   } else {
     const current = withoutFinalBreak(editor?.getText() ?? '');
     const at = lastFocusIndex !== 0 ? Math.min(lastFocusIndex, current.length) : current.length;
-    if (current.length + text.length > maxLength) {
-      editor?.setText(insertChar(current, at, text).slice(0, maxLength));
-    } else {
-      editor?.insertText(at, text, {}, 'user');
-    }
-    target = Math.min(at + text.length, maxLength);
+    // Past the limit the template is cut, never the text the user typed after the caret.
+    const added = text.slice(0, Math.max(0, maxLength - current.length));
+    if (added) editor?.insertText(at, added, {}, 'user');
+    target = at + added.length;
   }
   setTimeout(() => {
     editor?.setSelection(target, 0);

@@ -314,7 +314,18 @@ describe('applyTemplate and the emoji limit', () => {
   it.each([
     ['ADD with caret 0 goes to the end', 'ADD', 'hello', 'XY', 0, 20, 'helloXY', 7],
     ['ADD at the remembered caret', 'ADD', 'hello', 'XY', 2, 20, 'heXYllo', 4],
-    ['ADD past the limit cuts the end', 'ADD', 'hello', 'XYZ', 2, 6, 'heXYZl', 5],
+    [
+      'ADD past the limit cuts the template, keeping the text after the caret',
+      'ADD',
+      'hello',
+      'XYZ',
+      2,
+      6,
+      'heXllo',
+      3,
+    ],
+    ['ADD past the limit by the whole template', 'ADD', 'hello world', 'XYZ', 5, 11, 'hello world', 5],
+    ['ADD up to the limit exactly', 'ADD', 'hello world', 'XYZ', 5, 12, 'helloX world', 6],
     ['REPLACE keeps the first units', 'REPLACE', 'hello', 'ABCDEFGH', 0, 5, 'ABCDE', 5],
   ])('%s', (_n, type, text, template, caret, max, expected, target) => {
     vi.useFakeTimers();

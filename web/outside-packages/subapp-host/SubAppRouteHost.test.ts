@@ -96,7 +96,7 @@ describe('route pages', () => {
       setTitle: (t) => titles.push(t),
     });
     const go = (path: string) => runInAction(() => (location.path = path));
-    return { host, outlet, titles, effects, go };
+    return { host, outlet, titles, effects, go, m };
   }
 
   it('mounts the page of the matching root, starts the sub-app once and titles the window', async () => {
@@ -112,6 +112,25 @@ describe('route pages', () => {
     go('/videos');
     await expect.poll(() => outlet.textContent).toBe('');
     expect(host.mounted).toBeUndefined();
+    host.stop();
+  });
+
+  it('shows a path whose sub-app registers after the path was set, and leaves a shown page alone', async () => {
+    const { host, outlet, go, m } = setUp();
+    host.start();
+    go('/later/tab');
+    await expect.poll(() => host.mounted).toBeUndefined();
+    let renders = 0;
+    m.register(
+      'later',
+      { route: { component: ({ path }: { path: string }) => `later ${path} ${++renders}` } },
+      'later',
+      { path: '/later' },
+    );
+    await expect.poll(() => outlet.textContent).toBe('later: later /tab 1');
+    m.register('another', { effect: () => {} });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outlet.textContent).toBe('later: later /tab 1');
     host.stop();
   });
 });

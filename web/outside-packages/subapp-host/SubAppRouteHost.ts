@@ -51,6 +51,7 @@ function below(path: string, root: string): string | undefined {
 /** Mounts the page of the sub-app whose root path holds the app's current path, and titles it. */
 export class SubAppRouteHost {
   private _stop: IReactionDisposer | undefined;
+  private _stopRegistrations: IReactionDisposer | undefined;
   private _unmount: (() => void) | undefined;
   private _shown: { name: string; descriptor: SubAppDescriptor } | undefined;
   private _turn = 0;
@@ -63,11 +64,20 @@ export class SubAppRouteHost {
       (path) => void this.show(path),
       { fireImmediately: true },
     );
+    // A path whose sub-app registers later (a link into it at load) is shown once it is there.
+    this._stopRegistrations ??= reaction(
+      () => this._options.manager.BUSINESS.size,
+      () => {
+        if (!this._shown) void this.show(this._options.currentPath());
+      },
+    );
   }
 
   stop(): void {
     this._stop?.();
     this._stop = undefined;
+    this._stopRegistrations?.();
+    this._stopRegistrations = undefined;
     this._clear();
   }
 

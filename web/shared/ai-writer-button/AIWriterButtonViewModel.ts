@@ -44,7 +44,7 @@ export const defaultAIWriterButtonDeps = (): AIWriterButtonDeps => ({
   toasts: toastService,
   track: (event, properties) => analyticsTracker.track(event, properties),
   storage: () => globalThis.localStorage,
-  location: () => router.location.path,
+  location: () => router.location.navigations,
   campaign: (feature) => analyticsTracker.track('AI writer campaign', { feature }),
   initUI: () => NaviraUIManager.instance.initAIWriterUI(),
 });

@@ -3,12 +3,13 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationCenter } from '../../framework';
 import { QNetworkError } from '../../framework/foundation';
-import { ToastService } from '../../outside-packages/app-shell';
+import { router, ToastService } from '../../outside-packages/app-shell';
 import { lex, loadEmojiToolkit } from '../../outside-packages/message-markup';
 import { SMS_APPLY_TEMPLATE_EVENT } from '../../outside-packages/text-core';
 import {
   AI_BUTTON_GUIDE_KEY,
   AIWriterButtonViewModel,
+  defaultAIWriterButtonDeps,
   type AIWriterButtonDeps,
 } from './AIWriterButtonViewModel';
 import { SMSComposerSource, SyncGlobalConfig, smsT } from '../texts';
@@ -123,6 +124,20 @@ describe('the AI writer button', () => {
       [smsT('aiWriter.toast.tooManyRequests'), 3000],
       [smsT('aiWriter.toast.generateError'), 3000],
     ]);
+  });
+
+  it('closes on every navigation of the app, a second one to the same path too', () => {
+    const vm = new AIWriterButtonViewModel({}, { ...defaultAIWriterButtonDeps(), initUI: () => {} });
+    try {
+      for (const path of ['/texts', '/texts']) {
+        vm.onButtonClick();
+        vm.onWriterOpenStateChanged(true);
+        router.push(path);
+        expect([vm.menuOpen, vm.writerOpen]).toEqual([false, false]);
+      }
+    } finally {
+      vm.dispose();
+    }
   });
 });
 

@@ -14,12 +14,11 @@ import {
   TextField,
   Tooltip,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import { List, type RowComponentProps } from 'react-window';
-import { SvgBlockedNumber, SvgBlockedNumberD } from '../illustrations';
+import { EmptyStateView, SvgBlockedNumber, SvgBlockedNumberD, svgSetOf } from '../illustrations';
 import type { BlockedNumberRecord } from '../../telephony';
 import {
   BlockNumbersSettingDialogViewModel,
@@ -228,17 +227,18 @@ function Row({ index, style, vm, records }: RowComponentProps<{ vm: VM; records:
   );
 }
 
+const NoResultPicture = () => <span data-test-automation-id="noResultPicture">{icon(SEARCH)}</span>;
+const BLOCKED_NUMBER_PICTURES = svgSetOf(SvgBlockedNumber, SvgBlockedNumberD);
+const NO_RESULT_PICTURES = svgSetOf(NoResultPicture, NoResultPicture);
+
 export const BlockNumbersEmptyList = observer(function BlockNumbersEmptyList({ vm }: { vm: VM }) {
   const { t } = vm.props.services;
-  const dark = useTheme().palette.mode === 'dark';
-  const Picture = dark ? SvgBlockedNumberD : SvgBlockedNumber;
   return (
-    <Stack spacing={2} sx={{ pt: 6, alignItems: 'center' }} data-test-automation-id="BlockNumbersEmptyList">
-      {vm.isSearching ? <span data-test-automation-id="noResultPicture">{icon(SEARCH)}</span> : <Picture />}
-      <Typography variant="h6">
-        {t(vm.isSearching ? 'common.noResultFound' : 'blockNumbers.blockNumbersEmptyTitle')}
-      </Typography>
-    </Stack>
+    <EmptyStateView
+      automationId="BlockNumbersEmptyList"
+      svgSet={vm.isSearching ? NO_RESULT_PICTURES : BLOCKED_NUMBER_PICTURES}
+      title={t(vm.isSearching ? 'common.noResultFound' : 'blockNumbers.blockNumbersEmptyTitle')}
+    />
   );
 });
 

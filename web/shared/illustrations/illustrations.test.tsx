@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import * as callHistory from './callHistoryPictures';
-import { loadCallHistoryPictures, loadPhoneTabPictures, svgSetOf, ThemeMode } from './index';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { EmptyStateView, loadCallHistoryPictures, loadPhoneTabPictures, svgSetOf, ThemeMode } from './index';
 import * as phoneTab from './phoneTabPictures';
 
 type Picture = ComponentType<Record<string, unknown>>;
@@ -74,6 +75,24 @@ describe('picture sets', () => {
       [ThemeMode.DARK]: all.SvgNoCallsD,
       [ThemeMode.HIGH_CONTRAST]: all.SvgNoCallsD,
     });
+  });
+
+  it.each([
+    ['light', createTheme(), 'SvgNoCalls'],
+    ['dark', createTheme({ palette: { mode: 'dark' } }), 'SvgNoCallsD'],
+    ['high-contrast', Object.assign(createTheme(), { category: 'highContrast' }), 'SvgNoCallsD'],
+  ])('the empty-state view in a %s theme shows the picture of its mode', (_mode, theme, picture) => {
+    const named = (name: string) => (props: Record<string, unknown>) => (
+      <svg {...props} data-picture={name} />
+    );
+    const set = svgSetOf(named('SvgNoCalls'), named('SvgNoCallsD'));
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <EmptyStateView svgSet={set} title="No calls yet" />
+      </ThemeProvider>,
+    );
+    expect(container.querySelector('svg')?.dataset.picture).toBe(picture);
+    expect(container.textContent).toBe('No calls yet');
   });
 
   it('a picture both pieces carry is one component whichever loads first', async () => {

@@ -2,8 +2,7 @@ export { svgSetOf, ThemeMode, type SvgSet } from './pictureSet';
 export { default as SvgBlockedNumber } from './SvgBlockedNumber';
 export { default as SvgBlockedNumberD } from './SvgBlockedNumberD';
 
-/** The phone tab's pictures, fetched when the phone sub-app's binding loads. */
-export const loadPhoneTabPictures = () => import('./phoneTabPictures');
-
-/** The call-history screens' pictures. */
-export const loadCallHistoryPictures = () => import('./callHistoryPictures');
+export { loadCallHistoryPictures, loadPhoneTabPictures } from './lazyPictures';
+export { SvgUndockedTab, SvgUndockedTabD } from './SvgUndockedTab';
+export { EmptyStateView, themeModeOf, type EmptyStateViewProps } from './EmptyStateView';
+export { useCallHistoryPictures } from './useCallHistoryPictures';

@@ -2,6 +2,7 @@
 // has settled: what the user may use, the cloud integration module, the contacts-and-calendars
 // rows, the contact sources with the directory they fill, quick contacts, the contacts screen and the
 // custom tabs, each with its entry in the main navigation.
+import { SyncGlobalConfig } from '../../shared/texts';
 import { apiConfiguration, getCurrentAccount, getModuleAsync, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import {
@@ -43,8 +44,12 @@ const accountClient = () => {
   return client;
 };
 
-/** The service the page signed in at is the one the REST clients and authorisation pages use. */
+/**
+ * The service the page signed in at is the one the REST clients and authorisation pages use, and its
+ * static files serve the emoji of shown texts.
+ */
 export function useServiceAddress(serviceUrl: string): void {
+  if (!SyncGlobalConfig.getStaticHttpServer()) SyncGlobalConfig.setStaticHttpServer(serviceUrl);
   const { ov } = apiConfiguration.getConfig();
   if (ov.server && ov.server !== apiConfiguration.getDefaults().ov.server) return;
   apiConfiguration.mergeConfig({ ov: { ...ov, server: serviceUrl, clientId: ov.clientId || CLIENT_ID } });

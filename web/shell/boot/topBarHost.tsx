@@ -4,7 +4,11 @@
 import { reaction, runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import Logout from '@mui/icons-material/Logout';
-import { frameText, TopBar, translateTopBar } from '../top-bar';
+import { frameText, ProfileHeader, StyledDropdown, TopBar, translateTopBar } from '../top-bar';
+import type { MenuProps } from '@mui/material/Menu';
+import { getCurrentAccount, getModule } from '../../framework';
+import { PRESENCE } from '../../outside-packages/account-info';
+import { TELEPHONY_MODULE_NAME } from '../../telephony';
 import {
   globalSearchService,
   globalStore,
@@ -14,8 +18,10 @@ import {
   PERMISSION,
   profileMenu as defaultProfileMenu,
   router as defaultRouter,
+  SETTINGS_ROOT,
   type GlobalSearchService,
   type ProfileMenu,
+  type ProfileMenuHeaderProps,
   type Router,
 } from '../../outside-packages/app-shell';
 import { GlobalSearchView } from '../../outside-packages/app-shell/views';
@@ -70,17 +76,57 @@ export interface ProfileMenuSession {
   readonly signedIn: boolean;
   readonly extensionName?: string | undefined;
   readonly extensionNumber?: string | undefined;
+  readonly userId?: string | undefined;
   signOut(): void;
 }
 
 export const SIGN_OUT_ENTRY_ID = 'sign-out';
 
+/** The profile menu's newer layout, with its presence band, goes with the phone-presence entitlement. */
+const presenceLayout = (): boolean =>
+  !!getCurrentAccount()?.context?.entitlement?.get(PRESENCE.enablePhonePresenceMode);
+
+/** The user's own presence as the presence module last heard it. */
+function ownPresence(extensionId: unknown): string | undefined {
+  const presence = getModule(TELEPHONY_MODULE_NAME.OV_PRESENCE) as
+    { getById?(id: unknown): { presenceStatus?: string } | undefined } | undefined;
+  return presence?.getById?.(extensionId)?.presenceStatus;
+}
+
+function ProfileMenuContainer(props: MenuProps) {
+  return <StyledDropdown {...props} useNewPresenceAndShareStatusLayout={presenceLayout()} />;
+}
+
+/** The top bar's header of the profile menu: picture, name, the link to the profile, the presence band. */
+function profileMenuHeader(session: ProfileMenuSession, router: Router) {
+  return function ProfileMenuHeader({ Avatar, name, close }: ProfileMenuHeaderProps) {
+    const presence = ownPresence(session.userId);
+    return (
+      <ProfileHeader
+        Avatar={Avatar}
+        name={name}
+        content={frameText('profile.viewProfile')}
+        openProfile={() => {
+          close();
+          router.push(SETTINGS_ROOT);
+        }}
+        useNewPresenceAndShareStatusLayout={presenceLayout()}
+        id="profile-presence"
+        presence={presence}
+        title={presence}
+      />
+    );
+  };
+}
+
 /** Fills the profile menu: the signed-in user and the sign-out; answers the removal. */
 export function startProfileMenu(
   session: ProfileMenuSession,
   menu: ProfileMenu = defaultProfileMenu,
+  router: Router = defaultRouter,
 ): () => void {
   menu.setAriaLabel(translateTopBar('topBar.profileAriaLabel'));
+  menu.setParts({ Header: profileMenuHeader(session, router), Container: ProfileMenuContainer });
   const stopUser = reaction(
     () =>
       session.signedIn
@@ -105,6 +151,7 @@ export function startProfileMenu(
     removeSignOut();
     stopUser();
     menu.setUser(undefined);
+    menu.setParts({});
   };
 }
 

@@ -150,6 +150,17 @@ describe('the history buttons', () => {
     expect(listTexts()).toEqual([]);
   });
 
+  it('a click inside the list that misses an item closes it without navigating', () => {
+    vi.useFakeTimers();
+    visit(['/a', 'A'], ['/b', 'B']);
+    render(<BackNForward />);
+    fireEvent.keyUp(button('back'), { key: ' ', keyCode: 32 });
+    fireEvent.click(document.querySelector('[data-test-automation-id="back-history-list"]')!);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(listTexts()).toEqual([]);
+    expect(historyStack.cursor).toBe(1);
+  });
+
   it('the click that ends a long press neither navigates nor closes the list', () => {
     vi.useFakeTimers();
     visit(['/a', 'A'], ['/b', 'B']);

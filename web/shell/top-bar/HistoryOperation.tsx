@@ -103,6 +103,10 @@ export const HistoryOperation = memo(function HistoryOperation(props: HistoryOpe
                 <MenuList
                   autoFocusItem={open}
                   onKeyDown={onListKeyDown}
+                  // a click inside the list that misses an item closes it too
+                  onClick={(event) => {
+                    if (event.target === event.currentTarget) close(event.nativeEvent);
+                  }}
                   data-test-automation-id={
                     type === Direction.BACK ? 'back-history-list' : 'forward-history-list'
                   }

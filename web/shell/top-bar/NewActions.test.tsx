@@ -242,6 +242,19 @@ describe('the new-actions menu', () => {
     expect(telephonyTracker.events).toEqual([{ name: 'shortcuts', properties: { shortcut: 'escape' } }]);
   });
 
+  it('Escape in the open invite sub-menu closes the whole menu and records the shortcut', async () => {
+    permissionRegistry.setPermissions({ [P.MESSAGING]: true });
+    brandConfig.set({ brandName: 'Orvanta', enableInviteNewAccountByEmail: true });
+    entitle({ CONTACT: { canInviteByShareLink: true } });
+    render(<NewActions />);
+    open();
+    fireEvent.click(screen.getByText('Invite to Orvanta'));
+    expect(screen.getAllByRole('menu', { hidden: true })).toHaveLength(2);
+    fireEvent.keyDown(screen.getByText('By email'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryAllByRole('menu', { hidden: true })).toHaveLength(0));
+    expect(telephonyTracker.events).toEqual([{ name: 'shortcuts', properties: { shortcut: 'escape' } }]);
+  });
+
   it('a disabled add button does not open the menu', () => {
     permissionRegistry.setPermissions({ [P.MESSAGING]: true });
     render(<NewActions disabled />);

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -19,7 +19,7 @@ const isKeyboardEvent = (event: unknown): boolean =>
   'key' in event &&
   typeof (event as { key: unknown }).key === 'string';
 
-function InviteEntry({ close }: { close: (event?: SyntheticEvent) => void }) {
+function InviteEntry({ close }: { close: (event?: unknown) => void }) {
   const styles = INVITE_STYLES.filter((style) => style.isAllowed());
   if (!styles.length) return null;
   const title = t('home.inviteToOV', { brandName: brandConfig.get<string>('brandName') ?? '' });
@@ -40,7 +40,7 @@ function InviteEntry({ close }: { close: (event?: SyntheticEvent) => void }) {
     );
   }
   return (
-    <StyledSubMenu title={title} automationId="invite-to-OV">
+    <StyledSubMenu title={title} automationId="invite-to-OV" onEscape={close}>
       {styles.map((style) => (
         <StyledSubMenuItem
           key={style.automationId}

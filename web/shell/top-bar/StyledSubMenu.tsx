@@ -20,10 +20,12 @@ export interface StyledSubMenuProps {
   title: string;
   automationId: string;
   children: ReactNode;
+  /** Escape in the open sub-menu closes the menu it hangs from too, with the key's event. */
+  onEscape?: (event: unknown) => void;
 }
 
 /** A menu entry that opens its items beside it (pointer over it, click, or the right arrow key). */
-export function StyledSubMenu({ title, automationId, children }: StyledSubMenuProps) {
+export function StyledSubMenu({ title, automationId, children, onEscape }: StyledSubMenuProps) {
   const itemRef = useRef<HTMLLIElement>(null);
   const [open, setOpen] = useState(false);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -49,7 +51,10 @@ export function StyledSubMenu({ title, automationId, children }: StyledSubMenuPr
       <Menu
         open={open}
         anchorEl={itemRef.current}
-        onClose={() => setOpen(false)}
+        onClose={(event, reason) => {
+          setOpen(false);
+          if (reason === 'escapeKeyDown') onEscape?.(event);
+        }}
         // choosing an item closes this list together with the menu it hangs from
         onClick={() => setOpen(false)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

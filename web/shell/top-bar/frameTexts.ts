@@ -36,6 +36,7 @@ export const FRAME_TEXTS: Partial<Record<LocaleTag, LocaleTable>> & { en: Locale
     ...navigationTable(['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax']),
     profile: {
       extension: 'Ext. {{number}}',
+      viewProfile: 'View profile',
     },
     signedOut: {
       title: 'You are signed out',

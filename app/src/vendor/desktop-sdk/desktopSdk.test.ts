@@ -68,6 +68,30 @@ describe('desktop SDK main side', () => {
     expect(sdk.isNavigationAllowed('https://a.example/x', 'new-window')).toBe(false);
   });
 
+  it("admits the main window's own navigations only to listed hosts or within its origin", async () => {
+    const { runtime, sdk } = booted();
+    const main = runtime.createWindow();
+    sdk.api.initializeMainWindow(main);
+    await main.loadURL('http://127.0.0.1:8080/www/index.html');
+    const page = runtime.contentsOf(main);
+    lines.length = 0;
+    expect(
+      [
+        'http://127.0.0.1:8080/www/other.html',
+        'https://b.example/x',
+        'http://127.0.0.1:8081/www/index.html',
+        'javascript:alert(1)',
+        'https://a.example/next',
+      ].map((url) => page.navigateFromPage(url)),
+    ).toEqual([true, false, false, false, true]);
+    expect(lines.filter((line) => line.includes('refused'))).toEqual([
+      'warn navigation outside the allow-list refused b.example',
+      'warn navigation outside the allow-list refused 127.0.0.1:8081',
+      'warn navigation outside the allow-list refused ',
+    ]);
+    expect(main.webContents.getURL()).toBe('https://a.example/next');
+  });
+
   it("lets the main window's page keep the windows its main frame opens of its own origin, or empty", async () => {
     const { runtime, sdk } = booted();
     const main = runtime.createWindow();

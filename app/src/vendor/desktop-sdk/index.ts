@@ -73,6 +73,14 @@ export function hostAllowed(url: string, rules: readonly HostRule[]): boolean {
   return rules.some((rule) => (typeof rule === 'string' ? rule.toLowerCase() === host : rule.test(host)));
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
 function sameOrigin(url: string, other: string): boolean {
   try {
     const origin = new URL(url).origin;
@@ -171,12 +179,16 @@ export class DesktopSdk {
       window.webContents.setWindowOpenHandler((details) => ({
         action: this.admitsNewWindow(details) ? 'allow' : 'deny',
       }));
-      window.webContents.on('did-navigate', (url) => {
+      // The page goes of its own accord only to listed hosts, or within the origin the shell loaded.
+      window.webContents.on('will-navigate', (event, url) => {
+        if (this.isNavigationAllowed(url) || sameOrigin(url, window.webContents.getURL())) return;
+        event.preventDefault();
+        this.logger?.warn('navigation outside the allow-list refused', hostOf(url));
+      });
+      window.webContents.on('did-navigate', () => {
         // A new page starts without the connections and the sampling of the one before.
         this.tcpClients?.closeAll();
         this.systemModule.dispose();
-        if (!this.isNavigationAllowed(url))
-          this.logger?.warn('navigation outside the allow-list', new URL(url).host);
       });
       window.once('closed', () => {
         if (this.mainWindow !== window) return;

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../../outside-packages/app-shell';
 import { MANAGE_CONNECTED_ACCOUNTS_ARTICLE, useUIKey } from '../../../outside-packages/integration-ui';
 import { integrationDialogDeps, type IntegrationDialogDeps } from './integrationDialogDeps';
+import { GoogleFullLogo } from './GoogleFullLogo';
 import { IntegrationManagerDialogViewModel } from './IntegrationManagerDialogViewModel';
 import { IntegrationManagerModal } from './IntegrationManagerModal';
 import type { IntegrationManagerDialogProps } from './managerProps';
@@ -82,7 +83,7 @@ export const IntegrationManagerDialog = observer(function IntegrationManagerDial
       {google ? (
         <Box sx={{ textAlign: 'center' }}>
           <Stack direction="row" sx={{ position: 'relative', justifyContent: 'center' }}>
-            <GoogleIcon fontSize="large" aria-label="Google" />
+            <GoogleFullLogo />
             <IconButton
               aria-label={t('cancel')}
               sx={{ position: 'absolute', right: 0 }}

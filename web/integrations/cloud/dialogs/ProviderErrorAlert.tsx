@@ -1,4 +1,4 @@
-import { Alert, Button, Link } from '@mui/material';
+import { Alert, Button, CircularProgress, Link } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '../../../outside-packages/app-shell';
 import type { IntegrationDialogDeps } from './integrationDialogDeps';
@@ -16,8 +16,16 @@ export const ProviderErrorAlert = observer(function ProviderErrorAlert(
       severity="error"
       data-test-automation-id={`sync-error-${props.scopeId}`}
       action={
-        <Button variant="text" aria-busy={vm.syncing} onClick={() => void vm.onSyncAgainClick()}>
+        <Button
+          variant="text"
+          aria-busy={vm.syncing}
+          data-test-automation-id="sync-again"
+          onClick={() => void vm.onSyncAgainClick()}
+        >
           {vm.syncing ? `${t('manager.syncing')}...` : t('manager.syncAgain')}
+          {vm.syncing ? (
+            <CircularProgress size={14} sx={{ ml: 1 }} data-test-automation-id="sync-again-busy" />
+          ) : null}
         </Button>
       }
     >

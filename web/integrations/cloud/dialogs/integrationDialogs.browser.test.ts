@@ -85,6 +85,7 @@ describeWithChromium('the integration dialogs in Chromium', () => {
       ).__dialogs.openManager('GOOGLE'),
     );
     await expect.poll(() => dialog().getByText('Connect your Google account to Orvanta').count()).toBe(1);
+    expect(await dialog().getByRole('img', { name: 'Google' }).count()).toBe(1);
     await page.screenshot({ path: join(ARTIFACTS, 'integration-manager-google-preselection.png') });
     const popup = context.waitForEvent('page');
     await confirmButton().click();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { Logger } from '../../../framework/foundation';
 import type { CustomTabFrameViewProps, CustomTabModule } from '../../../outside-packages/custom-tab-core';
+import { PageLoadFailure, PageLoadingIndicator } from '../../../outside-packages/app-shell/views';
 import type { SubAppPageProps } from '../../../outside-packages/subapp-host';
 import type { UndockCustomTabController } from '../pop-out';
 import type { TabsManagerController } from '../TabsManagerController';
@@ -27,13 +28,9 @@ export interface CustomTabPageDependencies {
 }
 
 const DefaultErrorView = ({ onReload }: { onReload: () => void }) => (
-  <div role="alert" data-test-automation-id="custom-tab-load-failed">
-    <button type="button" onClick={onReload}>
-      Reload
-    </button>
-  </div>
+  <PageLoadFailure onReload={onReload} automationId="custom-tab-load-failed" />
 );
-const DefaultLoading = () => <div role="progressbar" data-test-automation-id="custom-tab-loading" />;
+const DefaultLoading = () => <PageLoadingIndicator automationId="custom-tab-loading" />;
 
 const fill = { width: '100%', height: '100%', position: 'relative' as const };
 

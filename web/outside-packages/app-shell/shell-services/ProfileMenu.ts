@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { observable, observableRef, runInAction } from 'mobx';
 
 /** Who the profile menu is of: the name and a second line (the extension). */
@@ -19,6 +19,20 @@ export interface ProfileMenuEntry {
   onClick(): void;
 }
 
+/** What the package hands the header that the page offers: the user's picture and name, and the menu's close. */
+export interface ProfileMenuHeaderProps {
+  Avatar: ReactElement;
+  name?: string | undefined;
+  close(): void;
+}
+
+/** The pieces the page offers the package: the menu's header and its container (a menu of the UI library). */
+export interface ProfileMenuParts {
+  Header?: ComponentType<ProfileMenuHeaderProps>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the UI library's menu props
+  Container?: ComponentType<any>;
+}
+
 /** What the profile menu shows: its user, its accessible name and its items, in registration order. */
 export class ProfileMenu {
   private readonly _state = observable(
@@ -26,6 +40,16 @@ export class ProfileMenu {
     { user: observableRef },
   );
   private readonly _entries = observable.map<string, ProfileMenuEntry>({}, { deep: false });
+  private readonly _parts = observable.box<ProfileMenuParts>({}, { deep: false });
+
+  /** The header and container the page offers; the package's own where none is offered. */
+  get parts(): ProfileMenuParts {
+    return this._parts.get();
+  }
+
+  setParts(parts: ProfileMenuParts): void {
+    runInAction(() => this._parts.set(parts));
+  }
 
   get user(): ProfileMenuUser | undefined {
     return this._state.user;

@@ -51,6 +51,8 @@ export const AvatarActions = observer(function AvatarActions({
     setAnchor(null);
     entry.onClick();
   };
+  const { Header, Container = Menu } = menu.parts;
+  const close = () => setAnchor(null);
   return (
     <>
       <IconButton
@@ -65,14 +67,19 @@ export const AvatarActions = observer(function AvatarActions({
       >
         <UserAvatar name={user?.name} size={32} />
       </IconButton>
-      <Menu
+      <Container
         id={menuId}
         anchorEl={anchor}
         open={open}
-        onClose={() => setAnchor(null)}
+        onClose={close}
         slotProps={{ paper: { sx: { minWidth: 264 } }, list: { 'aria-label': menu.ariaLabel } }}
       >
-        {user?.name || user?.detail ? (
+        {Header && user ? (
+          <li role="none">
+            <Header Avatar={<UserAvatar name={user.name} size={40} />} name={user.name} close={close} />
+          </li>
+        ) : null}
+        {!Header && (user?.name || user?.detail) ? (
           <Box
             component="li"
             role="none"
@@ -94,7 +101,9 @@ export const AvatarActions = observer(function AvatarActions({
             </Box>
           </Box>
         ) : null}
-        {user?.name || user?.detail ? <Divider component="li" role="none" sx={{ mb: 1 }} /> : null}
+        {(Header && user) || user?.name || user?.detail ? (
+          <Divider component="li" role="none" sx={{ mb: 1 }} />
+        ) : null}
         {entries.map((entry) => {
           const Icon = entry.Icon;
           return (
@@ -108,7 +117,7 @@ export const AvatarActions = observer(function AvatarActions({
             </MenuItem>
           );
         })}
-      </Menu>
+      </Container>
     </>
   );
 });

@@ -1,11 +1,14 @@
 import { observable, runInAction } from 'mobx';
 
-/** The app's router: the current path, changed by `push`. */
+/** The app's router: the current path, changed by `push`; `navigations` counts every push, same path too. */
 export class Router {
-  readonly location = observable({ path: '/' });
+  readonly location = observable({ path: '/', navigations: 0 });
 
   push(path: string): void {
-    runInAction(() => (this.location.path = path));
+    runInAction(() => {
+      this.location.path = path;
+      this.location.navigations += 1;
+    });
   }
 }
 

@@ -10,3 +10,4 @@ export { MinimizedCall, type MinimizedCallProps } from './phoneSideViews';
 export * from './MainNavigation';
 export * from './SettingsView';
 export * from './ShortcutLists';
+export * from './PageStates';

@@ -16,6 +16,7 @@ import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import PhoneCallbackIcon from '@mui/icons-material/PhoneCallback';
 import { MAKE_CALL_OPERATION, phoneApi, type ApiRegistry } from '../../../outside-packages/app-shell';
 import { hasTelephonyPermission } from '../../../outside-packages/subapp-host';
+import { EmptyStateView, svgSetOf, useCallHistoryPictures } from '../../../shared/illustrations';
 import type { CallLogEntry } from '../../../outside-packages/telephony-engine';
 import { callLogContext } from './callLogContext';
 import { callKindOf, otherParty, RecentCallList, type CallKind } from './recentCallList';
@@ -72,6 +73,24 @@ const CallRow = observer(function CallRow({ entry, phone }: { entry: CallLogEntr
   );
 });
 
+/** The empty list's picture, from the call-history set once it has arrived. */
+function NoCalls({ title }: { title: string }) {
+  const pictures = useCallHistoryPictures();
+  if (!pictures)
+    return (
+      <Typography variant="body2" color="text.secondary">
+        {title}
+      </Typography>
+    );
+  return (
+    <EmptyStateView
+      automationId="callLogEmpty"
+      svgSet={svgSetOf(pictures.SvgNoCalls, pictures.SvgNoCallsD)}
+      title={title}
+    />
+  );
+}
+
 /** The call-log page's list; `list` and `phone` are the page's own unless given. */
 export const CallLogList = observer(function CallLogList({
   list,
@@ -93,9 +112,7 @@ export const CallLogList = observer(function CallLogList({
           ))}
         </List>
       ) : (
-        <Typography variant="body2" color="text.secondary">
-          {t('callList.empty')}
-        </Typography>
+        <NoCalls title={t('callList.empty')} />
       )}
     </Box>
   );

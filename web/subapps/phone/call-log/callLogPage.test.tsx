@@ -1,6 +1,6 @@
 // The call-log page: the stored calls and those that end while it shows, newest first, each with
 // a call-back for a user who may call.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { notificationCenter } from '../../../framework';
 import { ApiRegistry, appGlobals, MAKE_CALL_OPERATION } from '../../../outside-packages/app-shell';
@@ -78,8 +78,12 @@ describe('the call-log page', () => {
     ).toEqual(['Call back 1002']);
   });
 
-  it('shows that there are no calls yet', () => {
-    render(<CallLogList list={new RecentCallList(() => undefined)} phone={phone} />);
+  it('shows that there are no calls yet, with the no-calls picture once the picture set has arrived', async () => {
+    const { container } = render(<CallLogList list={new RecentCallList(() => undefined)} phone={phone} />);
+    expect(screen.getByText('No calls yet')).toBeTruthy();
+    await waitFor(() =>
+      expect(container.querySelector('[data-test-automation-id="callLogEmpty"] svg')).not.toBeNull(),
+    );
     expect(screen.getByText('No calls yet')).toBeTruthy();
   });
 });

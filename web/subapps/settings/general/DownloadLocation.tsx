@@ -78,9 +78,12 @@ export function registerDownloadLocationItems(
   if (!deps.platform.bridge()) return () => {};
   const { downloads, t, manager } = deps;
   const wait = when(() => downloads.isSupportCustomizedDownloadLocation);
+  let dropped = false;
   wait.then(
     async () => {
       const module = await deps.settingModuleAsync();
+      // a page disposed while the settings module was on its way registers nothing
+      if (dropped) return;
       const button = new ChangeDownloadLocationSettingProvider();
       module?.register(button);
       providers.push(button);
@@ -119,5 +122,8 @@ export function registerDownloadLocationItems(
     },
     () => logger.info('download location wait dropped'),
   );
-  return () => wait.cancel();
+  return () => {
+    dropped = true;
+    wait.cancel();
+  };
 }

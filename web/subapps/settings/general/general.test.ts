@@ -182,6 +182,21 @@ describe('download location', () => {
     await settle(20);
     expect(ids(GENERAL_SECTION.APPLICATION)).toEqual([]);
   });
+
+  it('a page disposed while the settings module is on its way registers nothing', async () => {
+    fixture.platform.bridge = {};
+    const module = fixture.deps.settingModuleAsync;
+    let arrive!: () => void;
+    fixture.deps.settingModuleAsync = () =>
+      new Promise((resolve) => (arrive = () => void module().then(resolve)));
+    const page = await start();
+    runInAction(() => fixture.deps.downloads.setSupport(true));
+    await settle(20);
+    page.dispose();
+    arrive();
+    await settle(20);
+    expect(ids(GENERAL_SECTION.APPLICATION)).toEqual([]);
+  });
 });
 
 describe('language change', () => {
