@@ -327,7 +327,8 @@ describe('polling', () => {
     vi.setSystemTime(Date.now() + after);
     const spy = vi.spyOn(SingletonSequenceProcessor.sequenceProcessor, 'addProcessor');
     notificationCenter.emit(WINDOW_EVENT.FOCUS);
-    await new Promise((r) => setImmediate(r));
+    // the sync's own checks (permission, token, the store's contents) read the store first
+    for (let turn = 0; turn < 10; turn++) await new Promise((r) => setImmediate(r));
     expect(spy).toHaveBeenCalledTimes(queued);
     spy.mockRestore();
     controller.stopPolling();
@@ -354,7 +355,8 @@ describe('polling', () => {
     const before = syncRequests().length;
     const spy = vi.spyOn(SingletonSequenceProcessor.sequenceProcessor, 'addProcessor');
     for (const [event, payload] of events as [string, unknown?][]) notificationCenter.emit(event, payload);
-    await new Promise((r) => setImmediate(r));
+    // the sync's own checks (permission, token, the store's contents) read the store first
+    for (let turn = 0; turn < 10; turn++) await new Promise((r) => setImmediate(r));
     expect(spy).toHaveBeenCalledTimes(queued);
     spy.mockRestore();
     await until(queueIdle);
