@@ -41,8 +41,7 @@ const FLAGS_NOT_SET: Record<string, string> = {
   'TELEPHONY.canUseCallLogTab':
     "to open: there is no call-log tab yet; the call history shows in the home page's lists",
   'FAX.canUseInbox':
-    'to open: the inbox has no fax section yet; faxes show in the Fax page (only its window title reads it)',
-  'FAX.canEditCompanyFaxCoverPages': 'to open: company cover pages are listed but not edited from the page',
+    'the Fax tab keeps its own window title; faxes show in it and in the inbox alike (only the title reads it)',
   'TELEPHONY.hasDialvo': 'the Dialvo dialer is not offered; calls are made from the web phone',
   'TELEPHONY.canEditBlockNumbers':
     "to open: the call screen has no Block button yet; a caller is blocked from Settings' blocked numbers",
