@@ -39,7 +39,7 @@ const FLAGS_NOT_SET: Record<string, string> = {
   'TELEPHONY.canUseInbox':
     "to open: the inbox has no voicemail section yet (only the voicemail tab's window title reads it)",
   'TELEPHONY.canUseCallLogTab':
-    "to open: there is no call-log tab yet; the call history shows in the home page's lists",
+    "to open: there is no call-log tab yet (only the call log's window title reads it)",
   'FAX.canUseInbox':
     'the Fax tab keeps its own window title; faxes show in it and in the inbox alike (only the title reads it)',
   'TELEPHONY.hasDialvo': 'the Dialvo dialer is not offered; calls are made from the web phone',
