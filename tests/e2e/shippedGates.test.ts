@@ -34,27 +34,28 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
 const FLAGS_NOT_SET: Record<string, string> = {
-  'TELEPHONY.canUseVoicemail': 'to open: no voicemail section shows in the inbox nor the voicemail tab',
-  'TELEPHONY.canUseInbox': 'to open: the inbox shows no voicemail section',
-  'TELEPHONY.canUseCallLogTab': 'to open: the call history shows in the Calls page, not as a tab of its own',
-  'FAX.canUseInbox': 'to open: faxes show in the Fax page, not as a section of the inbox',
-  'SMS.canEditSMSRegistration':
-    "to open: the From selector offers no link to edit the number's text registration",
-  'FAX.canEditCompanyFaxCoverPages': 'to open: company cover pages are listed but not edited from the page',
+  'TELEPHONY.canUseVoicemail':
+    'to open: the voicemail tab draws no page yet, so a voicemail link is refused with the invalid-link toast',
+  'TELEPHONY.canUseInbox':
+    "to open: the inbox has no voicemail section yet (only the voicemail tab's window title reads it)",
+  'TELEPHONY.canUseCallLogTab':
+    "to open: there is no call-log tab yet (only the call log's window title reads it)",
+  'FAX.canUseInbox':
+    'the Fax tab keeps its own window title; faxes show in it and in the inbox alike (only the title reads it)',
   'TELEPHONY.hasDialvo': 'the Dialvo dialer is not offered; calls are made from the web phone',
   'TELEPHONY.canEditBlockNumbers':
-    "to open: a caller is blocked from Settings' blocked numbers, not from the call",
+    "to open: the call screen has no Block button yet; a caller is blocked from Settings' blocked numbers",
   'TELEPHONY.canUseTelephonyApi':
     "the telephony API's extra call data is not asked for; calls work without it",
   'TELEPHONY.canUseVideoCalling':
     'the audio settings show no camera choice: the phone makes voice calls only',
-  'TELEPHONY.canUseBackgroundNoiseReduction': 'to open: the audio settings show no noise-reduction switch',
+  'TELEPHONY.canUseBackgroundNoiseReduction':
+    "to open: no noise-removal switch: the call's microphone takes no setting of it yet",
   'TELEPHONY.canUseEmbeddedAudioQualityTest':
-    'to open: the audio settings offer no built-in call quality test',
+    'to open: no built-in call quality test: its button would only count a click, no test is built',
   'TELEPHONY.canUseAutoAdjustMicLevel':
-    'to open: the audio settings show no automatic microphone level switch',
+    "to open: no automatic mic level switch: the call's microphone takes no setting of it yet",
   'MEET.isOVQS': 'the language change asks for a reload, not a restart of the desktop app',
-  'TELEPHONY.hasForwardAllCallsURI': "to open: forward-all-calls is set in the phone portal's own page only",
   'ZQT.hasTarvosPermission': 'no meeting-in-progress button: meetings stand outside this product',
   'MEET.isE2EEEnabledWhenStartMeeting': 'meetings stand outside this product: no encrypted-meeting start',
   'CONTACT.canInviteByText':

@@ -43,6 +43,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { id: 'CallNotes', available: true },
         { id: 'LiveTranscription', available: true },
         { id: 'AIWriter', available: user === 'A' },
+        { id: 'SMSRegistration', available: user === 'A' },
         {
           id: 'FaxCustomCoverPages',
           available: true,

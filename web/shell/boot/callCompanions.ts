@@ -12,6 +12,7 @@ import { FEATURE_FLAGS_COMPANION } from './hostFeatureFlags';
 import { textsCompanion } from './textsCompanion';
 import { vdiRedirectionCompanion } from './vdiRedirection';
 import { ANALYTICS_COMPANION } from './analyticsSinks';
+import { FORWARD_ALL_CALLS_PAGE_COMPANION } from './forwardAllCallsPage';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -24,6 +25,7 @@ export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   { name: 'diagnostics', start: startDiagnostics },
   vdiRedirectionCompanion,
   textsCompanion,
+  FORWARD_ALL_CALLS_PAGE_COMPANION,
   CALL_AI_COMPANION,
 ];
 

@@ -6,6 +6,8 @@ import { FAX_SUB_APP_NAME } from '../../fax';
 import { faxRightsOf, startFaxAfterSignIn } from './faxSubAppBoot';
 
 const COVERS = { records: [{ id: 'FaxCustomCoverPages', available: true }] };
+const ADMIN_COVERS = { records: [...COVERS.records, { id: 'AccountAdministration', available: true }] };
+const ADMIN = { records: [{ id: 'AccountAdministration', available: true }] };
 
 afterEach(() => {
   runInAction(() => (appGlobals.ENTITLEMENT = undefined));
@@ -14,17 +16,20 @@ afterEach(() => {
 
 describe('fax rights', () => {
   it.each([
-    [['WebPhone'], COVERS, false, false],
-    [['Fax'], undefined, true, false],
-    [['Fax'], { records: [{ id: 'FaxCustomCoverPages', available: false }] }, true, false],
-    [['Fax'], COVERS, true, true],
-    [[], COVERS, false, false],
-  ])('%j with %j: fax %s, cover pages %s', (features, extension, fax, covers) => {
+    [['WebPhone'], COVERS, false, false, false],
+    [['Fax'], undefined, true, false, false],
+    [['Fax'], { records: [{ id: 'FaxCustomCoverPages', available: false }] }, true, false, false],
+    [['Fax'], COVERS, true, true, false],
+    [['Fax'], ADMIN_COVERS, true, true, true],
+    [['Fax'], ADMIN, true, false, false],
+    [[], ADMIN_COVERS, false, false, false],
+  ])('%j with %j: fax %s, cover pages %s, company ones %s', (features, extension, fax, covers, company) => {
     expect(faxRightsOf(features, extension)).toEqual({
       canUseFax: fax,
       canSendFax: fax,
       canReceiveFax: fax,
       canEditFaxCoverPages: covers,
+      canEditCompanyFaxCoverPages: company,
       canUseCloudCoverPages: covers,
     });
   });

@@ -21,25 +21,29 @@ const logger = mainLogger.tags('AppShell', 'Fax');
 
 /** The extension's service feature of faxing. */
 export const FAX_SERVICE_FEATURE = 'Fax';
+/** The extension feature of the account's administrator, who may edit the company's cover pages. */
+export const ACCOUNT_ADMINISTRATION_FEATURE = 'AccountAdministration';
 
 export interface FaxRights {
   canUseFax: boolean;
   canSendFax: boolean;
   canReceiveFax: boolean;
   canEditFaxCoverPages: boolean;
+  canEditCompanyFaxCoverPages: boolean;
   canUseCloudCoverPages: boolean;
 }
 
 /** The rights of the fax entitlement from the enabled service features and the extension's features. */
 export function faxRightsOf(serviceFeatures: readonly string[], features?: ExtensionFeaturesInfo): FaxRights {
   const fax = serviceFeatures.includes(FAX_SERVICE_FEATURE);
-  const covers =
-    fax && !!features?.records.some((r) => r.id === FAX_CUSTOM_COVER_PAGES_FEATURE && r.available === true);
+  const has = (id: string) => !!features?.records.some((r) => r.id === id && r.available === true);
+  const covers = fax && has(FAX_CUSTOM_COVER_PAGES_FEATURE);
   return {
     canUseFax: fax,
     canSendFax: fax,
     canReceiveFax: fax,
     canEditFaxCoverPages: covers,
+    canEditCompanyFaxCoverPages: covers && has(ACCOUNT_ADMINISTRATION_FEATURE),
     canUseCloudCoverPages: covers,
   };
 }

@@ -35,20 +35,27 @@ afterEach(() => {
 
 describe('text entitlements', () => {
   it.each([
-    ['A, texting without pictures', 'A' as const, [], { canSend: true, canSendMMS: false }, false, true],
+    [
+      'A, texting without pictures, who may register its numbers',
+      'A' as const,
+      [],
+      { canSend: true, canSendMMS: false, canEditSMSRegistration: true },
+      false,
+      true,
+    ],
     [
       'A, with pictures and team messaging',
       'A' as const,
       [{ featureName: 'MMS', enabled: true }],
-      { canSend: true, canSendMMS: true },
+      { canSend: true, canSendMMS: true, canEditSMSRegistration: true },
       true,
       true,
     ],
     [
-      'B, who may not text nor use the AI writer',
+      'B, who may not text, register numbers nor use the AI writer',
       'B' as const,
       [],
-      { canSend: false, canSendMMS: false },
+      { canSend: false, canSendMMS: false, canEditSMSRegistration: false },
       false,
       false,
     ],

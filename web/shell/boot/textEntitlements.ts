@@ -1,6 +1,6 @@
 // What the signed-in extension may do with texts and messages, from its records at the service:
-// texting and picture messages from its service features, team messaging and the AI writer from its
-// features.
+// texting and picture messages from its service features; team messaging, the AI writer and editing
+// the numbers' text registration from its features.
 import { runInAction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { appGlobals, permissionRegistry, PERMISSION } from '../../outside-packages/app-shell';
@@ -13,6 +13,8 @@ export const EXTENSION_FEATURES_PATH = `${EXTENSION_PATH}/features`;
 export const TEAM_MESSAGING_FEATURE = 'TeamMessaging';
 /** The extension feature that offers the AI writer in the text composers. */
 export const AI_WRITER_FEATURE = 'AIWriter';
+/** The extension feature that lets the user register its numbers for texting. */
+export const SMS_REGISTRATION_FEATURE = 'SMSRegistration';
 
 interface ServiceFeature {
   featureName?: unknown;
@@ -56,12 +58,16 @@ export async function readTextEntitlements(get: (path: string) => Promise<unknow
     runInAction(() => {
       appGlobals.ENTITLEMENT = {
         ...appGlobals.ENTITLEMENT,
+        SMS: {
+          ...appGlobals.ENTITLEMENT?.SMS,
+          canEditSMSRegistration: available.has(SMS_REGISTRATION_FEATURE),
+        },
         AI: { ...appGlobals.ENTITLEMENT?.AI, canUseAIWriter: available.has(AI_WRITER_FEATURE) },
       };
     });
   } else
     logger.warn(
-      'extension features not read; messaging and the AI writer stay as they were',
+      'extension features not read; messaging, the AI writer and text registration stay as they were',
       String(features.reason),
     );
 }
