@@ -132,6 +132,16 @@ describeWithSipPeers('fax in the shipped page', () => {
     // this page runs outside the desktop host: no scanning
     expect(await id('faxScanButton').count()).toBe(0);
     await id('faxCoverPageSection').click();
+    // the built-in covers show their pictures, loaded from the build
+    const pictures = page.locator(
+      'img[alt="Classic"], img[alt="Modern"], img[alt="Confidential"], img[alt="Urgent"]',
+    );
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.map((p) => (p as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true]);
+    await page.waitForTimeout(500); // the picker fades in
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-cover-pictures.png') });
     await page.getByRole('button', { name: 'Classic', exact: true }).click();
     await dialog().getByLabel('Notes [optional]').fill('Please sign page 2');
     await attach('contract.pdf', 'application/pdf', '%PDF-1.4 contract');
