@@ -3,10 +3,13 @@
 // its connect prompt opens the create-contact promotion dialog.
 import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { observable, runInAction } from 'mobx';
 import { getModuleAsync } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import {
   createContactEditorServices,
   createContactsPage,
+  ContactsSearchSource,
   CreateContactPromotionDialog,
   translateContactText,
   type ConfigObserver,
@@ -20,8 +23,13 @@ import {
   appGlobals,
   dialogService,
   featureFlagStore,
+  globalSearchService,
   globalStore,
+  MAKE_CALL_OPERATION,
   navigationRegistry,
+  PERMISSION,
+  permissionRegistry,
+  phoneApi,
   providerPermissions,
   router,
   settingsManager,
@@ -36,6 +44,10 @@ import {
 } from '../../outside-packages/contact-core';
 import { buildThirdPartyContactIcons } from '../../outside-packages/contact-ui';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
+
+import { openTextComposer } from './composerSubApps';
+
+const logger = mainLogger.tags('AppShell', 'Contacts');
 
 export const CONTACTS_SUB_APP = 'CONTACTS';
 export const CONTACTS_ROOT = '/contacts';
@@ -105,8 +117,10 @@ export function startContactsScreen(manager: SubAppManager): () => void {
         { id: CREATE_CONTACT_PROMOTION },
       );
   };
+  const search = new PhoneContactMemberHandler(contactModule);
+  const shown = observable.box<string | undefined>(undefined);
   const Page = createContactsPage({
-    search: new PhoneContactMemberHandler(contactModule),
+    search,
     store: new ContactStore(),
     editor: createContactEditorServices({
       entitlements: {
@@ -124,7 +138,27 @@ export function startContactsScreen(manager: SubAppManager): () => void {
       }),
     connectContacts: promoteConnecting,
     dark: () => String(globalStore.get('THEME_ID') ?? '').includes('dark'),
+    actions: {
+      call: (number) => void phoneApi.invoke(MAKE_CALL_OPERATION, number),
+      canCall: () => permissionRegistry.getPermission(PERMISSION.CALL),
+      text: (number) =>
+        void openTextComposer({ toNumbers: [number] }).catch((error: unknown) =>
+          logger.error('new text not opened', error),
+        ),
+      canText: () => globalStore.entitlementFlag('SMS', 'canSend'),
+    },
+    shown,
   });
+  // The global search finds contacts too; choosing one shows it here.
+  const removeSearchSource = globalSearchService.registerSource(
+    new ContactsSearchSource({
+      search,
+      show: ({ displayName }) => {
+        runInAction(() => shown.set(displayName));
+        router.push(CONTACTS_ROOT);
+      },
+    }),
+  );
   manager.register(
     CONTACTS_SUB_APP,
     { route: { component: Page, pageTitle: () => 'Contacts' } },
@@ -145,6 +179,7 @@ export function startContactsScreen(manager: SubAppManager): () => void {
     }),
   });
   return () => {
+    removeSearchSource();
     navigationRegistry.unregister(CONTACTS_SUB_APP);
     manager.stop(CONTACTS_SUB_APP);
   };

@@ -1,19 +1,20 @@
 // The contacts screen: the phone-contact search over the connected sources, each found contact with
-// its numbers and an edit action, a new-contact action, and, before any search, the banner and the
+// its numbers and its call, text and edit actions, a new-contact action, and, before any search, the banner and the
 // prompt to connect contact sources.
-import { Box, Button, List, ListItem, ListItemText, TextField, Typography } from '@mui/material';
+import { Box, Button, List, TextField, Typography } from '@mui/material';
+import { reaction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
 import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
+import { ContactResultRow, type ContactRowActions } from './ContactResultRow';
 import { ContactsPageViewModel, type ContactsPageDeps } from './ContactsPageViewModel';
 
 export const CONTACTS_PAGE_TEXTS = {
   title: 'Contacts',
   searchLabel: 'Search contacts',
   newContact: 'New contact',
-  edit: 'Edit',
   noResults: 'No contacts found',
   promptTitle: 'Connect your contacts',
   promptContent: 'Call and text the contacts of your Google, Microsoft 365 or Exchange account.',
@@ -29,6 +30,10 @@ export interface ContactsPageOptions extends ContactsPageDeps {
   connectContacts: () => void;
   /** The page is drawn in a dark theme. */
   dark?: () => boolean;
+  /** Calling and texting a found contact's number. */
+  actions?: ContactRowActions;
+  /** A contact's name to show, set when the global search opens one; the page takes it. */
+  shown?: IObservableValue<string | undefined>;
 }
 
 export function createContactsPage(options: ContactsPageOptions): ComponentType {
@@ -36,6 +41,20 @@ export function createContactsPage(options: ContactsPageOptions): ComponentType 
   return observer(function ContactsPage() {
     const [vm] = useState(() => new ContactsPageViewModel(options));
     useEffect(() => () => vm.dispose(), [vm]);
+    useEffect(() => {
+      const shown = options.shown;
+      if (!shown) return undefined;
+      return reaction(
+        () => shown.get(),
+        (name) => {
+          if (!name) return;
+          shown.set(undefined);
+          vm.setQuery(name);
+          void vm.search();
+        },
+        { fireImmediately: true },
+      );
+    }, [vm]);
     const editor = vm.editor;
     return (
       <Box sx={{ p: 2, maxWidth: 640 }} data-test-automation-id="contacts-page">
@@ -59,26 +78,12 @@ export function createContactsPage(options: ContactsPageOptions): ComponentType 
           vm.results.length ? (
             <List data-test-automation-id="contacts-results">
               {vm.results.map((contact) => (
-                <ListItem
+                <ContactResultRow
                   key={contact.id}
-                  data-test-automation-id="contacts-result"
-                  secondaryAction={
-                    contact.editable ? (
-                      <Button
-                        size="small"
-                        data-test-automation-id="contacts-edit"
-                        onClick={() => void vm.openEdit(contact)}
-                      >
-                        {T.edit}
-                      </Button>
-                    ) : null
-                  }
-                >
-                  <ListItemText
-                    primary={contact.displayName}
-                    secondary={contact.numbers.map((n) => n.phoneNumber).join(', ')}
-                  />
-                </ListItem>
+                  contact={contact}
+                  actions={options.actions ?? {}}
+                  onEdit={(found) => void vm.openEdit(found)}
+                />
               ))}
             </List>
           ) : (
