@@ -120,7 +120,10 @@ export function startDialer({
 }: DialerContext): () => void {
   const proxy = new SubAppApiProxy(manager);
   const callPhone: PhoneCall = (operation, ...args) => proxy.call(PHONE_API_NAME, operation, ...args);
-  const model = new DialpadDialerModel({ dial: (number) => dialThroughPhone(number, callPhone) });
+  const model = new DialpadDialerModel({
+    dial: (number) => dialThroughPhone(number, callPhone),
+    isOnline: () => navigator.onLine,
+  });
   const mayDial = () => permissionRegistry.getPermission(PERMISSION.DIALPAD_CALL);
   const mayCall = () => permissionRegistry.getPermission(PERMISSION.CALL);
   // a number chosen elsewhere (the search, a past call) is dialled as if typed on the keypad, so a
