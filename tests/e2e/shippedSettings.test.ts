@@ -127,6 +127,14 @@ describeWithSipPeers('settings pages on the shipped page', () => {
     await page.locator('[role="listbox"] [role="option"]', { hasText: 'Standard' }).click();
     await expect.poll(() => level.textContent(), { timeout: 10_000 }).toBe('Standard');
     await shot('audio-level');
+    // the volume sliders read as percentages; the keyboard moves them
+    const volume = main().getByRole('slider', { name: 'Speaker volume' });
+    expect(await volume.getAttribute('aria-valuetext')).toMatch(/^\d{1,3}%$/);
+    await volume.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => volume.getAttribute('aria-valuetext')).toBe('0%');
+    await page.keyboard.press('End');
+    await expect.poll(() => volume.getAttribute('aria-valuetext')).toBe('100%');
 
     await openPage('Notifications');
     const ringtone = page.locator('[data-test-automation-id="incomingCallRingtone"] [role="combobox"]');

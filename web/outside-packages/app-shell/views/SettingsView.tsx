@@ -234,6 +234,8 @@ const SettingRow = observer(function SettingRow({ item, manager, setting, onSave
           disabled={disabled}
           valueLabelDisplay="auto"
           valueLabelFormat={item.valueLabelFormat}
+          // the value as its label reads it ("53%"), not the bare number
+          getAriaValueText={item.valueLabelFormat}
           aria-label={title}
           aria-describedby={undefined}
           slotProps={{ input: { 'aria-description': textOf(item.descriptionForAria) } as object }}
