@@ -55,6 +55,8 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     await card.getByRole('button', { name: 'Answer' }).click();
     const mute = card.getByRole('button', { name: 'Mute' });
     await mute.waitFor({ timeout: 20_000 });
+    // the focus stays with the call, not lost with the Answer button
+    expect(await card.evaluate((region) => region.contains(document.activeElement))).toBe(true);
     for (const name of ['Hold', 'Keypad', 'Transfer', 'Park', 'Record', 'End call'])
       expect(await card.getByRole('button', { name }).isVisible()).toBe(true);
     expect(await card.getByRole('button', { name: 'Answer' }).count()).toBe(0);

@@ -302,6 +302,16 @@ export const CallCard = observer(function CallCard({
   const [transferOpen, setTransferOpen] = useState(false);
   const cardRef = useRef<HTMLElement>(null);
   const keypadRef = useRef<HTMLDivElement>(null);
+  // answered, the ringing buttons go: the focus moves to the call's card instead of being lost
+  const wasRinging = useRef(ringing);
+  useEffect(() => {
+    const card = cardRef.current;
+    if (wasRinging.current && !ringing && card) {
+      const active = document.activeElement;
+      if (!active || active === document.body || card.contains(active)) card.focus();
+    }
+    wasRinging.current = ringing;
+  }, [ringing]);
   // an opened keypad takes the keyboard, so typed digits go to the call at once
   useEffect(() => {
     if (keypad && connected) keypadRef.current?.focus();
@@ -360,6 +370,7 @@ export const CallCard = observer(function CallCard({
     <Paper
       ref={cardRef}
       component="section"
+      tabIndex={-1}
       elevation={3}
       className={className}
       data-call-id={call.id}
