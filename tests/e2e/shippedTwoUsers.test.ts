@@ -150,7 +150,8 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     await row.waitFor({ timeout: 30_000 });
     await row.locator('[data-test-automation-id="inbox-item-open"]').click();
     await by('conversation-thread').getByText('For A only').waitFor({ timeout: 10_000 });
-    const editor = by('conversation-reply').locator('.ql-editor');
+    // the reply box is a text box named by its prompt
+    const editor = by('conversation-reply').getByRole('textbox', { name: 'Type a message' });
     await editor.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await by('conversation-read-only').count()).toBe(0);
     await editor.click();
