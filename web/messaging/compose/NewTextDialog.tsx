@@ -159,6 +159,7 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
                 inValidErrorText: smsT('internationalNumberError'),
               }}
               enableAutoSelectionOnBlur
+              showEnterHint
               initPhones={props.initToPhoneIds}
               defaultSelectedNumbers={preselected as never}
               preventSetItemByPhones={props.preventSetItemByPhones}
