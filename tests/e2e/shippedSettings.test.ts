@@ -66,7 +66,7 @@ describeWithSipPeers('settings pages on the shipped page', () => {
   let platform: ShippedPlatform;
   let page: Page;
 
-  const main = () => page.locator('.settings-view main');
+  const main = () => page.locator('.settings-view .settings-view-page');
   const tab = (name: string) => page.locator('.settings-view nav [role="tab"]', { hasText: name });
   const shot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `settings-${name}.png`) });
 
@@ -229,7 +229,7 @@ describeWithSipPeers('the General settings page in a desktop shell that serves s
     const { page } = platform;
     await page.locator('[data-test-automation-id="nav-settings"]').click();
     await page.locator('.settings-view nav [role="tab"]', { hasText: 'General' }).click();
-    const main = page.locator('.settings-view main');
+    const main = page.locator('.settings-view .settings-view-page');
     await expect
       .poll(() => main.locator('section h2').allTextContents(), { timeout: 20_000 })
       .toEqual(['General', 'Application', 'Accessibility']);

@@ -32,7 +32,8 @@ function layOutFrame(doc: Document): { nav: HTMLElement; main: HTMLElement; undo
   const nav = doc.createElement('div');
   nav.id = 'ov-main-navigation';
   Object.assign(nav.style, { flex: '0 0 auto', display: 'flex' });
-  const main = doc.createElement('div');
+  // the main column is the page's one main landmark: the call screen, the pages and the lists
+  const main = doc.createElement('main');
   main.id = MAIN_COLUMN_ID;
   Object.assign(main.style, { flex: '1 1 auto', minWidth: '0', display: 'flex', flexDirection: 'column' });
   frame.append(nav, main);

@@ -441,7 +441,8 @@ export const SettingsView = observer(function SettingsView({
           })}
         </Tabs>
       </Box>
-      <Box component="main" sx={{ flex: 1, minWidth: 0, p: 3, overflow: 'auto' }}>
+      {/* the page's content; the page's one main landmark is the frame's main column */}
+      <Box className="settings-view-page" sx={{ flex: 1, minWidth: 0, p: 3, overflow: 'auto' }}>
         {PageFrame ? <PageFrame pageId={sectionsOf ?? ''}>{content}</PageFrame> : content}
       </Box>
     </Box>
