@@ -88,6 +88,7 @@ describeWithSipPeers('a found contact in the shipped page', () => {
     await expect
       .poll(() => dialog.locator('.MuiChip-root').allInnerTexts())
       .toEqual([expect.stringMatching(/650.*555.*0177/)]);
+    await page.waitForTimeout(400); // the dialog fades in
     await page.screenshot({ path: `${ARTIFACTS}/shipped-contact-text.png` });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', timeout: 10_000 });
