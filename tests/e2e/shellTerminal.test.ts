@@ -1,6 +1,7 @@
-// What the built shell tells the terminal it was started from: after "listening", a line for each state
-// a person waits for (the page loaded, signed in, the phone registered), and for a second start a
-// message about a link that names no number and a switch that names no environment.
+// What the built shell tells the terminal it was started from: after "listening", that it waits for the
+// Embedded App while none has connected, then a line for each state a person waits for (the page
+// loaded, signed in, the phone registered), and for a second start a message about a link that names
+// no number and a switch that names no environment.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
 import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-service';
@@ -57,6 +58,17 @@ describeWithSipPeers('the shell on its terminal', () => {
     expect(second.output()).toContain('Second instance -> app quit');
     return second.output();
   }
+
+  it('says it waits for the Embedded App while none has connected, and how to try without Teams', async () => {
+    await waitUntil(
+      () => (shell.output().includes('Waiting for the Embedded App') ? true : undefined),
+      25_000,
+      'the wait line',
+    );
+    expect(shell.output()).toContain(
+      'Waiting for the Embedded App (in Microsoft Teams) to connect and name the page to load; to try the shell without Teams, run bash scripts/try-a-call.sh',
+    );
+  }, 30_000);
 
   it('prints listening, then the page loaded, signed in and the phone registered', async () => {
     client = new EmbeddedAppClient({ port: shell.port, origin: service.url });

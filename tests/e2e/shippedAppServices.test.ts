@@ -90,6 +90,10 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     // the bar sits above the page's own content
     const top = await page.evaluate(() => document.body.firstElementChild?.id);
     expect(top).toBe('ov-top-bar');
+    // one main landmark, the column beside the navigation that holds the pages
+    expect(await page.getByRole('main').count()).toBe(1);
+    expect(await page.getByRole('main').locator('#ov-app-outlet').count()).toBe(1);
+    expect(await page.getByRole('main').getByRole('navigation', { name: 'Main navigation' }).count()).toBe(0);
     expect(await page.getAttribute('html', 'data-ov-highlight-to-dial')).toBe('unavailable');
     await shot('shipped-top-bar');
   });
@@ -101,7 +105,9 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
     await shot('shipped-settings-search');
     await result.click();
     await page.waitForSelector('.settings-view nav [aria-current="page"]:text-is("Notifications")');
-    expect(await page.isVisible('.settings-view main :text-is("Browser notifications")')).toBe(true);
+    expect(await page.isVisible('.settings-view .settings-view-page :text-is("Browser notifications")')).toBe(
+      true,
+    );
     await page.waitForSelector(searchInput, { state: 'detached' });
     // highlight-to-dial offers no switch on the General page here
     await page.click('.settings-view nav button:text-is("General")');

@@ -32,7 +32,7 @@ describeWithSipPeers('the blocked-calls settings page on the shipped page', () =
     const { page, service } = platform;
     await page.locator('[data-test-automation-id="nav-settings"]').click();
     await page.locator('.settings-view nav [role="tab"]', { hasText: 'Blocked numbers' }).click();
-    const main = page.locator('.settings-view main');
+    const main = page.locator('.settings-view .settings-view-page');
     await main.locator('h1', { hasText: 'Blocked numbers' }).waitFor({ timeout: 15_000 });
     const numbers = () => main.locator('[data-test-automation-id="NumberValue"]').allTextContents();
     await expect.poll(numbers, { timeout: 15_000 }).toEqual(['+16505550101', '+16505550102']);

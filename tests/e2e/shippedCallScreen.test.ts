@@ -1,6 +1,6 @@
 // The production build's call screen and call window as a user meets them: the far end calls in,
 // the screen rings with the caller, Answer, To voicemail and Decline; answered, it shows the call's timer and controls;
-// mute toggles; the pop-out call window shows the same call and its End call ends it at the far end.
+// mute toggles; the keypad takes clicked and typed digits and closes on Escape; the pop-out call window shows the same call and its End call ends it at the far end.
 // To voicemail on a call through the plain proxy (no call-control headers) tells that it can't, and
 // the call rings on.
 // A tel link with a number that can't be dialled tells the user so, as does a call the proxy refuses;
@@ -55,6 +55,8 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     await card.getByRole('button', { name: 'Answer' }).click();
     const mute = card.getByRole('button', { name: 'Mute' });
     await mute.waitFor({ timeout: 20_000 });
+    // the focus stays with the call, not lost with the Answer button
+    expect(await card.evaluate((region) => region.contains(document.activeElement))).toBe(true);
     for (const name of ['Hold', 'Keypad', 'Transfer', 'Park', 'Record', 'End call'])
       expect(await card.getByRole('button', { name }).isVisible()).toBe(true);
     expect(await card.getByRole('button', { name: 'Answer' }).count()).toBe(0);
@@ -79,7 +81,25 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     await card.getByRole('button', { name: '5' }).click();
     await card.getByRole('button', { name: '#' }).click();
     expect(await card.locator('[data-test-automation-id="callKeypadTones"]').textContent()).toBe('5#');
+    // digits typed on the keyboard are sent as well; Escape closes the keypad and gives the focus back
+    await page.keyboard.type('12*');
+    await expect
+      .poll(() => card.locator('[data-test-automation-id="callKeypadTones"]').textContent())
+      .toBe('5#12*');
     await shot(page, 'keypad');
+    await page.keyboard.press('Escape');
+    await card.getByRole('group', { name: 'Keypad' }).waitFor({ state: 'detached', timeout: 5_000 });
+    expect(
+      await card
+        .getByRole('button', { name: 'Keypad' })
+        .evaluate((button) => button === document.activeElement),
+    ).toBe(true);
+    // opened again, it takes typed digits at once
+    await card.getByRole('button', { name: 'Keypad' }).click();
+    await page.keyboard.type('9');
+    await expect
+      .poll(() => card.locator('[data-test-automation-id="callKeypadTones"]').textContent())
+      .toBe('9');
     await card.getByRole('button', { name: 'Hide keypad' }).click();
 
     // the call window shows the same call, muted, with its controls; unmute and End call act from it

@@ -70,8 +70,15 @@ async function openNewTextTo(number: string): Promise<void> {
   const input = dialog().locator('input[type="text"]').first();
   await input.click();
   await input.pressSequentially(number);
+  // the field says how the typed number becomes a recipient
+  await dialog().getByText(`Press Enter to add ${number}`).waitFor({ timeout: 5_000 });
   await page.keyboard.press('Enter');
   await expect.poll(() => dialog().locator('.MuiChip-root').count()).toBe(1);
+  expect(
+    await dialog()
+      .getByText(/^Press Enter to add/)
+      .count(),
+  ).toBe(0);
 }
 
 async function typeInto(editor: ReturnType<typeof replyEditor>, text: string): Promise<void> {

@@ -79,13 +79,15 @@ describeWithSipPeers('fax in the shipped page', () => {
   });
 
   /** Opens the new-fax dialog from the fax tab and types one recipient, which shows as a formatted chip. */
-  async function newFaxTo(number: string, shown: string): Promise<void> {
+  async function newFaxTo(number: string, shown: string | RegExp): Promise<void> {
     await page.getByRole('tab', { name: 'All faxes' }).click();
     await id('faxSendNewFaxButton').click();
     await dialog().waitFor({ timeout: 15_000 });
     await dialog().getByLabel('To').pressSequentially(number);
     await page.keyboard.press('Enter');
-    await dialog().getByText(shown, { exact: true }).waitFor({ timeout: 10_000 });
+    await dialog()
+      .getByText(shown, typeof shown === 'string' ? { exact: true } : {})
+      .waitFor({ timeout: 10_000 });
   }
 
   async function attach(name: string, mimeType: string, content: string | Buffer): Promise<void> {
@@ -129,10 +131,21 @@ describeWithSipPeers('fax in the shipped page', () => {
   }, 60_000);
 
   it('a fax with a cover page, a note and a file goes to the fax route as one multipart post', async () => {
-    await newFaxTo('+16505550102', '+1 650 555 0102');
+    // typed as people write it; the service gets it in full international form
+    await newFaxTo('650-555-0102', /650.555.0102/);
     // this page runs outside the desktop host: no scanning
     expect(await id('faxScanButton').count()).toBe(0);
     await id('faxCoverPageSection').click();
+    // the built-in covers show their pictures, loaded from the build
+    const pictures = page.locator(
+      'img[alt="Classic"], img[alt="Modern"], img[alt="Confidential"], img[alt="Urgent"]',
+    );
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.map((p) => (p as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true]);
+    await page.waitForTimeout(500); // the picker fades in
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-cover-pictures.png') });
     await page.getByRole('button', { name: 'Classic', exact: true }).click();
     await dialog().getByLabel('Notes [optional]').fill('Please sign page 2');
     await attach('contract.pdf', 'application/pdf', '%PDF-1.4 contract');
@@ -162,7 +175,7 @@ describeWithSipPeers('fax in the shipped page', () => {
   });
 
   it('a fax with a custom cover, scheduled for tomorrow 09:00, carries its send time and the filled cover first', async () => {
-    await newFaxTo('+16505550103', '+1 650 555 0103');
+    await newFaxTo('650 555 0103', /650.555.0103/);
     await id('faxCoverPageSection').click();
     await page.getByLabel('Add cover page', { exact: true }).click();
     await id('faxCoverPageDialog').waitFor({ timeout: 10_000 });

@@ -80,6 +80,28 @@ describeWithSipPeers('the frame of the shipped page', () => {
     expect(await visible(page.locator('.settings-view'))).toBe(false);
   }, 90_000);
 
+  it('scrolls a page taller than the window in its column: the top bar and the navigation stay in view', async () => {
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: 260 });
+    try {
+      await by('nav-settings').click();
+      await page.locator('.settings-view').waitFor({ timeout: 15_000 });
+      const column = page.getByRole('main');
+      await expect.poll(() => column.evaluate((m) => m.scrollHeight > m.clientHeight)).toBe(true);
+      await column.hover();
+      await page.mouse.wheel(0, 2_000);
+      await page.locator('.settings-view .settings-view-page').evaluate((p) => p.scrollBy(0, 2_000));
+      await column.evaluate((m) => m.scrollBy(0, 2_000));
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+      expect((await page.getByRole('banner').first().boundingBox())?.y).toBe(0);
+      expect(await visible(by('nav-settings'))).toBe(true);
+      await shot('short-window');
+    } finally {
+      await page.setViewportSize(size);
+      await by('tab-home').click();
+    }
+  });
+
   it('clears the search text when the page changes', async () => {
     await searchFor('1002');
     await by('tab-inbox').click();

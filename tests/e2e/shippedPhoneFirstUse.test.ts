@@ -46,7 +46,9 @@ describeWithSipPeers('the phone first-use guide on the shipped page', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'phone-first-use.png') });
 
     await guide().getByRole('button', { name: 'Review settings' }).click();
-    await page.locator('.settings-view main h1', { hasText: 'Blocked numbers' }).waitFor({ timeout: 15_000 });
+    await page
+      .locator('.settings-view .settings-view-page h1', { hasText: 'Blocked numbers' })
+      .waitFor({ timeout: 15_000 });
     expect(await guide().count()).toBe(0);
 
     page = await reopen(page);

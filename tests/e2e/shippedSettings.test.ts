@@ -66,7 +66,7 @@ describeWithSipPeers('settings pages on the shipped page', () => {
   let platform: ShippedPlatform;
   let page: Page;
 
-  const main = () => page.locator('.settings-view main');
+  const main = () => page.locator('.settings-view .settings-view-page');
   const tab = (name: string) => page.locator('.settings-view nav [role="tab"]', { hasText: name });
   const shot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `settings-${name}.png`) });
 
@@ -127,6 +127,14 @@ describeWithSipPeers('settings pages on the shipped page', () => {
     await page.locator('[role="listbox"] [role="option"]', { hasText: 'Standard' }).click();
     await expect.poll(() => level.textContent(), { timeout: 10_000 }).toBe('Standard');
     await shot('audio-level');
+    // the volume sliders read as percentages; the keyboard moves them
+    const volume = main().getByRole('slider', { name: 'Speaker volume' });
+    expect(await volume.getAttribute('aria-valuetext')).toMatch(/^\d{1,3}%$/);
+    await volume.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => volume.getAttribute('aria-valuetext')).toBe('0%');
+    await page.keyboard.press('End');
+    await expect.poll(() => volume.getAttribute('aria-valuetext')).toBe('100%');
 
     await openPage('Notifications');
     const ringtone = page.locator('[data-test-automation-id="incomingCallRingtone"] [role="combobox"]');
@@ -221,7 +229,7 @@ describeWithSipPeers('the General settings page in a desktop shell that serves s
     const { page } = platform;
     await page.locator('[data-test-automation-id="nav-settings"]').click();
     await page.locator('.settings-view nav [role="tab"]', { hasText: 'General' }).click();
-    const main = page.locator('.settings-view main');
+    const main = page.locator('.settings-view .settings-view-page');
     await expect
       .poll(() => main.locator('section h2').allTextContents(), { timeout: 20_000 })
       .toEqual(['General', 'Application', 'Accessibility']);

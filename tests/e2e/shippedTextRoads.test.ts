@@ -153,6 +153,15 @@ describeWithSipPeers("a conversation's thread in the shipped page", () => {
       .getByRole('button', { name: /^Forward the text/ })
       .click();
     await expect(dialog().getByRole('heading', { name: 'Forward text' }).count()).resolves.toBe(1);
+    // the focus is in the To field, where the user names the recipient
+    await expect
+      .poll(() =>
+        dialog()
+          .locator('input[type="text"]')
+          .first()
+          .evaluate((input) => input === document.activeElement),
+      )
+      .toBe(true);
     await page.screenshot({ path: 'test-artifacts/texts-forward-dialog.png' });
     await forwardTo(OTHER);
     await expect

@@ -155,7 +155,10 @@ describeWithSipPeers('texts in the shipped page', () => {
       expect(Date.now() - pushedAt).toBeLessThan(1000);
       await expect(row.textContent()).resolves.toContain('Are you free at three?');
 
-      await row.locator('[data-test-automation-id="inbox-item-checkbox"] input').check();
+      // the row's checkbox and its button stand side by side, neither inside the other
+      expect(await row.getByRole('button').getByRole('checkbox').count()).toBe(0);
+      await row.getByRole('checkbox').check();
+      expect(await row.getAttribute('data-unread')).not.toBeNull();
       await byId('inbox-bulk-read').click();
       await expect
         .poll(() =>

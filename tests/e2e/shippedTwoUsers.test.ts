@@ -2,7 +2,7 @@
 // service from the start: user A signs in, their texts and contacts load; A signs out and B signs in
 // without a reload, with nothing at the service switched for B. Nothing of A is read, sent
 // or shown for B: not A's texts in the inbox, not A's contacts in the contact search, and no request
-// goes with A's token after the sign-out.
+// goes with A's token after the sign-out. When A signs in again, A replies in A's conversations.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -51,6 +51,12 @@ async function searchContacts(name: string): Promise<string[]> {
   await by('contacts-search').fill(name);
   await page.waitForTimeout(500);
   return by('contacts-result').allTextContents();
+}
+
+async function signOut(): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.locator('[role="menu"] [data-action="sign-out"]').click();
+  await page.locator('.ov-session[data-signed-in="false"]').waitFor();
 }
 
 const tokensOf = (user: string) =>
@@ -104,9 +110,7 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     await page.screenshot({ path: 'test-artifacts/two-users-a.png' });
 
     // A signs out and B signs in; nothing at the service is switched for B.
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.locator('[role="menu"] [data-action="sign-out"]').click();
-    await page.locator('.ov-session[data-signed-in="false"]').waitFor();
+    await signOut();
     const signedOutAt = service.requests.length;
     const tokensOfA = tokensOf('A');
     platformAuthState(service).loginAs = 'B';
@@ -133,4 +137,29 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
       .map((r) => `${r.method} ${r.path}`);
     expect(withA).toEqual([]);
   }, 150_000);
+
+  it("after A, B and A again without a reload, A replies in A's conversation", async () => {
+    // B (signed in by the test above) signs out, and A signs in again.
+    await signOut();
+    platformAuthState(service).loginAs = 'A';
+    await page.locator('.ov-session [data-action="sign-in"]').click();
+    await page.locator('.ov-session[data-signed-in="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+
+    await go('/inbox');
+    const row = page.locator('[data-test-automation-id="inbox-item"][data-id="sms__texts__conv-a"]');
+    await row.waitFor({ timeout: 30_000 });
+    await row.locator('[data-test-automation-id="inbox-item-open"]').click();
+    await by('conversation-thread').getByText('For A only').waitFor({ timeout: 10_000 });
+    // the reply box is a text box named by its prompt
+    const editor = by('conversation-reply').getByRole('textbox', { name: 'Type a message' });
+    await editor.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await by('conversation-read-only').count()).toBe(0);
+    await editor.click();
+    await page.keyboard.type('Back as A');
+    await by('conversation-send').click();
+    await by('conversation-messages').getByText('Back as A').waitFor({ timeout: 10_000 });
+    const sent = service.requests.filter((r) => r.method === 'POST' && /\/sms$/.test(r.path));
+    expect(sent.at(-1)?.body).toMatchObject({ text: 'Back as A', from: { phoneNumber: FROM } });
+    await page.screenshot({ path: 'test-artifacts/two-users-a-again-reply.png' });
+  }, 120_000);
 });

@@ -8,6 +8,7 @@ import { getFaxModule } from '../../outside-packages/fax-core';
 import { createSubAppContext } from '../../outside-packages/subapp-host';
 import type { ScannersModule } from '../scanners/ScannersModule';
 import type { PrintersModule } from '../printers/PrintersModule';
+import { TELEPHONY_MODULE_NAME, type PhoneNumberModule } from '../../telephony';
 import { faxTranslate } from './faxLocalization';
 
 export const FAX_SUB_APP_NAME = 'FAX';
@@ -29,6 +30,7 @@ export const faxCoreDependencies = {
   getScannersModule: () => sync<ScannersModule>(MODULE_NAME.SCANNERS),
   getSeededContentModule: () => later<SeededFaxSource>(SEEDED_CONTENT_MODULE_NAME),
   getAccountInfoModule: () => later<AccountInfoModule>(ACCOUNT_INFO_MODULE_NAME),
+  getPhoneNumberModule: () => sync<PhoneNumberModule>(TELEPHONY_MODULE_NAME.PHONE_NUMBER),
 };
 
 export const faxContext = createSubAppContext(FAX_SUB_APP_NAME, faxCoreDependencies, (_ns, key, params) =>

@@ -86,11 +86,52 @@ export async function syncFaxCoverWithSW(draft: FaxDraft): Promise<void> {
   analysisFaxPreferenceSync('Push');
 }
 
+type E164Source = { getE164PhoneNumber(number: string, options?: { withoutOCP?: boolean }): Promise<string> };
+
+/**
+ * The draft with its recipients in the full international form the service takes ("+16505550102"
+ * for "(650) 555-0102"), the custom cover's recipients with them, and each number once; a number the
+ * rules cannot read goes as it was typed.
+ */
+export async function withE164Recipients(
+  draft: FaxDraft,
+  rules: E164Source | undefined = faxContext.coreDependencies.getPhoneNumberModule(),
+): Promise<FaxDraft> {
+  const typed = draft.toNumbers ?? [];
+  if (!rules || !typed.length) return draft;
+  const full = new Map<string, string>();
+  await Promise.all(
+    typed.map(async (number) => {
+      try {
+        full.set(number, (await rules.getE164PhoneNumber(number, { withoutOCP: true })) || number);
+      } catch (error) {
+        logger.warn('fax number not normalised', error);
+        full.set(number, number);
+      }
+    }),
+  );
+  const e164 = (number: string) => full.get(number) ?? number;
+  const toNumbers = [...new Set(typed.map(e164))];
+  const options = draft.customCoverOptions;
+  return {
+    ...draft,
+    toNumbers,
+    ...(options
+      ? {
+          customCoverOptions: {
+            ...options,
+            tos: options.tos.map((to) => ({ ...to, number: e164(to.number) })),
+          },
+        }
+      : {}),
+  };
+}
+
 export async function handleSendFaxNow(draft: FaxDraft): Promise<void> {
   FaxDialogLogUtil.sendFaxNowStart();
   let failure: { error: unknown } | undefined;
   try {
-    await getFaxService().sendFax(draft);
+    await getFaxService().sendFax(await withE164Recipients(draft));
     FaxDialogLogUtil.sendFaxNowPassed();
   } catch (error) {
     failure = { error };
@@ -128,7 +169,7 @@ export async function handleScheduleFax({
     await beforeSendFax();
     FaxDialogLogUtil.sendFaxLater();
     try {
-      await getFaxService().sendFax({ ...draft, sendTime: iso });
+      await getFaxService().sendFax({ ...(await withE164Recipients(draft)), sendTime: iso });
       toastService.flashToast({
         key: FAX_DIALOG_NOTIFICATION_KEY,
         type: 'info',

@@ -159,13 +159,15 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
                 inValidErrorText: smsT('internationalNumberError'),
               }}
               enableAutoSelectionOnBlur
+              showEnterHint
               initPhones={props.initToPhoneIds}
               defaultSelectedNumbers={preselected as never}
               preventSetItemByPhones={props.preventSetItemByPhones}
               initialIsOpen={props.initialIsOpen}
               recentList={vm.recentList as never}
               openOnFocus={isForward || props.openOnFocus}
-              autoFocus={!(isForward || props.openOnFocus)}
+              // the To field takes the focus, a forward's as well (the From field is no place to start)
+              autoFocus
               searchQuery={{ preset: SMS_RECIPIENT_SEARCH_PRESET }}
               enablePartnerBusinessNumber
               withoutOCP={vm.withoutOCP}

@@ -13,7 +13,6 @@ export const SMSFromNumberSelector = observer(function SMSFromNumberSelector(
   const vm = useViewModel((p) => new SMSFromNumberSelectorViewModel(p), props);
   return (
     <PhoneCallerIdSelector
-      autoFocus
       inputLabel={props.inputLabel ?? ''}
       selectedId={vm.selectedId}
       callerIdList={vm.callerIdList as never}

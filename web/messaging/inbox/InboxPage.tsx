@@ -170,15 +170,18 @@ const InboxPage = observer(function InboxPage({ path }: { path?: string }) {
                   divider
                 >
                   {opens ? (
-                    <ListItemButton
-                      selected={item.entityId === openId}
-                      onClick={() => router.push(conversationPath(item.entityId!))}
-                      data-test-automation-id="inbox-item-open"
-                      sx={{ pl: 1 }}
-                    >
+                    // the checkbox stands beside the row's button, not inside it
+                    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1 }}>
                       {checkbox}
-                      <RowText item={item} />
-                    </ListItemButton>
+                      <ListItemButton
+                        selected={item.entityId === openId}
+                        onClick={() => router.push(conversationPath(item.entityId!))}
+                        data-test-automation-id="inbox-item-open"
+                        sx={{ pl: 0 }}
+                      >
+                        <RowText item={item} />
+                      </ListItemButton>
+                    </Box>
                   ) : (
                     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1, pr: 2, py: 0.5 }}>
                       {checkbox}

@@ -42,10 +42,10 @@ export const FIRST_CUSTOM_COVER_ID = 1000;
 
 export const BUILT_IN_COVERS = [
   { id: NONE_COVER_ID, name: 'None', url: '' },
-  { id: 1, name: 'Classic', url: 'images/fax-covers/classic.png' },
-  { id: 2, name: 'Modern', url: 'images/fax-covers/modern.png' },
-  { id: 3, name: 'Confidential', url: 'images/fax-covers/confidential.png' },
-  { id: 4, name: 'Urgent', url: 'images/fax-covers/urgent.png' },
+  { id: 1, name: 'Classic', url: 'images/fax-covers/classic.svg' },
+  { id: 2, name: 'Modern', url: 'images/fax-covers/modern.svg' },
+  { id: 3, name: 'Confidential', url: 'images/fax-covers/confidential.svg' },
+  { id: 4, name: 'Urgent', url: 'images/fax-covers/urgent.svg' },
 ] as const;
 
 /** Codes of the fax core's own refusals; service refusals keep the service's code. */

@@ -32,7 +32,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import VoicemailIcon from '@mui/icons-material/Voicemail';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 /** Texts of the call screen by key; the host answers each from its string tables. */
 export type CallScreenTexts = (key: string, params?: Record<string, unknown>) => string;
@@ -162,6 +162,7 @@ const RING_BUTTON_SX = {
 } as const;
 
 const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'];
+const KEYPAD_KEYS = new Set(KEYPAD);
 
 function ControlButton({
   action,
@@ -299,6 +300,24 @@ export const CallCard = observer(function CallCard({
   const [keypad, setKeypad] = useState(false);
   const [tones, setTones] = useState('');
   const [transferOpen, setTransferOpen] = useState(false);
+  const cardRef = useRef<HTMLElement>(null);
+  const keypadRef = useRef<HTMLDivElement>(null);
+  // answered, the ringing buttons go: the focus moves to the call's card instead of being lost
+  const wasRinging = useRef(ringing);
+  useEffect(() => {
+    const card = cardRef.current;
+    if (wasRinging.current && !ringing && card) {
+      const active = document.activeElement;
+      if (!active || active === document.body || card.contains(active)) card.focus();
+    }
+    wasRinging.current = ringing;
+  }, [ringing]);
+  // an opened keypad takes the keyboard, so typed digits go to the call at once
+  useEffect(() => {
+    if (keypad && connected) keypadRef.current?.focus();
+    // each opening shows the tones it sent
+    if (!keypad) setTones('');
+  }, [keypad, connected]);
   // a failure told of one state of the call is not told of the next
   const [failed, setFailed] = useState<{ control: CallControl; state: CallCardCall['state'] } | undefined>(
     undefined,
@@ -316,6 +335,26 @@ export const CallCard = observer(function CallCard({
     }
   };
 
+  const pressKey = (key: string) => {
+    setTones((shown) => (shown + key).slice(-24));
+    run('keypad', () => actions.sendTones!(call.id, key));
+  };
+  const closeKeypad = () => {
+    setKeypad(false);
+    cardRef.current?.querySelector<HTMLElement>('[data-action="keypad"]')?.focus();
+  };
+  const onKeypadKey = (event: KeyboardEvent) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      closeKeypad();
+    } else if (KEYPAD_KEYS.has(event.key)) {
+      event.preventDefault();
+      pressKey(event.key);
+    }
+  };
+
   const remote = call.remote || t(K.unknownCaller);
   const status = ringing
     ? t(K.incoming)
@@ -329,7 +368,9 @@ export const CallCard = observer(function CallCard({
 
   return (
     <Paper
+      ref={cardRef}
       component="section"
+      tabIndex={-1}
       elevation={3}
       className={className}
       data-call-id={call.id}
@@ -481,7 +522,15 @@ export const CallCard = observer(function CallCard({
             </Box>
           )}
           {connected && keypad && actions.sendTones && (
-            <Box sx={{ mt: 2 }}>
+            <Box
+              ref={keypadRef}
+              role="group"
+              aria-label={t(K.keypad)}
+              tabIndex={-1}
+              data-test-automation-id="callKeypad"
+              onKeyDown={onKeypadKey}
+              sx={{ mt: 2, outline: 'none' }}
+            >
               <Typography
                 variant="h6"
                 align="center"
@@ -496,10 +545,7 @@ export const CallCard = observer(function CallCard({
                     key={key}
                     variant="outlined"
                     data-tone={key}
-                    onClick={() => {
-                      setTones((shown) => (shown + key).slice(-24));
-                      run('keypad', () => actions.sendTones!(call.id, key));
-                    }}
+                    onClick={() => pressKey(key)}
                     sx={{ fontSize: 20, minWidth: 0 }}
                   >
                     {key}

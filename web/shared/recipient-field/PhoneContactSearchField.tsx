@@ -33,6 +33,8 @@ export interface PhoneContactSearchFieldProps extends PhoneContactSearchProps {
   inputRequired?: boolean;
   inputAriaLabel?: string;
   allowPlainHelperText?: boolean;
+  /** While a typed text waits to become a recipient, the field says that Enter adds it. */
+  showEnterHint?: boolean;
   autoFocus?: boolean;
   openOnFocus?: boolean;
   initialIsOpen?: boolean;
@@ -88,11 +90,14 @@ export const PhoneContactSearchField = observer(
           vm.dispose();
         };
       }, [vm]);
-      const showHelper = vm.hasError || !!props.allowPlainHelperText;
-      const helper =
-        props.inputHelpText ||
-        vm.extendPhoneNumberInValidErrorText ||
-        t('telephony.phoneContactSearch.inValidToNumberMessage');
+      const typed = vm.inputValue.trim();
+      const enterHint = !!props.showEnterHint && !vm.hasError && !!typed && !props.readonly;
+      const showHelper = vm.hasError || !!props.allowPlainHelperText || enterHint;
+      const helper = enterHint
+        ? t('telephony.phoneContactSearch.pressEnterToAdd', { text: typed })
+        : props.inputHelpText ||
+          vm.extendPhoneNumberInValidErrorText ||
+          t('telephony.phoneContactSearch.inValidToNumberMessage');
       const count = vm.selectedItems.length;
       const helperLabel = count
         ? `${count === 1 ? t('downshift.screenReader.entry') : t('downshift.screenReader.entries', { selectedItemsLength: count })} ${helper}`.trim()

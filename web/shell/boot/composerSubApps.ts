@@ -7,6 +7,8 @@ import { SMS_MODULE_NAME, type SMSModule } from '../../outside-packages/text-cor
 export interface NewTextRequest {
   title?: string;
   defaultMessage?: string;
+  /** Numbers the new text goes to, set in its To field. */
+  toNumbers?: string[];
   setInviteNewUserText?: () => string;
 }
 
@@ -26,7 +28,14 @@ export async function openTextComposer(request: NewTextRequest = {}): Promise<vo
   ]);
   // The dialog takes its From number when it opens; a refusal leaves the numbers it had.
   await Promise.allSettled([core.store.refresh(), core.registrationController.refresh()]);
-  openNewText({ title: request.title, prePopulatedText: request.defaultMessage });
+  const to = request.toNumbers?.filter((n) => typeof n === 'string' && n);
+  openNewText({
+    title: request.title,
+    prePopulatedText: request.defaultMessage,
+    ...(to?.length
+      ? { defaultSelectedNumbers: to.map((n) => ({ id: n, phoneId: n, label: n, isSuggestion: false })) }
+      : {}),
+  });
 }
 
 export async function openMessageComposer(request: NewMessageRequest = {}): Promise<void> {

@@ -3,10 +3,13 @@
 // its connect prompt opens the create-contact promotion dialog.
 import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { observable, runInAction } from 'mobx';
 import { getModuleAsync } from '../../framework';
+import { mainLogger } from '../../framework/foundation';
 import {
   createContactEditorServices,
   createContactsPage,
+  ContactsSearchSource,
   CreateContactPromotionDialog,
   translateContactText,
   type ConfigObserver,
@@ -21,8 +24,13 @@ import {
   appGlobals,
   dialogService,
   featureFlagStore,
+  globalSearchService,
   globalStore,
+  MAKE_CALL_OPERATION,
   navigationRegistry,
+  PERMISSION,
+  permissionRegistry,
+  phoneApi,
   providerPermissions,
   router,
   settingsManager,
@@ -38,6 +46,10 @@ import {
 import { buildThirdPartyContactIcons } from '../../outside-packages/contact-ui';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { frameText } from '../top-bar';
+
+import { openTextComposer } from './composerSubApps';
+
+const logger = mainLogger.tags('AppShell', 'Contacts');
 
 export const CONTACTS_SUB_APP = 'CONTACTS';
 export const CONTACTS_ROOT = '/contacts';
@@ -107,8 +119,10 @@ export function startContactsScreen(manager: SubAppManager, progress?: ContactSy
         { id: CREATE_CONTACT_PROMOTION },
       );
   };
+  const search = new PhoneContactMemberHandler(contactModule);
+  const shown = observable.box<string | undefined>(undefined);
   const Page = createContactsPage({
-    search: new PhoneContactMemberHandler(contactModule),
+    search,
     store: new ContactStore(),
     progress,
     editor: createContactEditorServices({
@@ -127,7 +141,27 @@ export function startContactsScreen(manager: SubAppManager, progress?: ContactSy
       }),
     connectContacts: promoteConnecting,
     dark: () => String(globalStore.get('THEME_ID') ?? '').includes('dark'),
+    actions: {
+      call: (number) => void phoneApi.invoke(MAKE_CALL_OPERATION, number),
+      canCall: () => permissionRegistry.getPermission(PERMISSION.CALL),
+      text: (number) =>
+        void openTextComposer({ toNumbers: [number] }).catch((error: unknown) =>
+          logger.error('new text not opened', error),
+        ),
+      canText: () => globalStore.entitlementFlag('SMS', 'canSend'),
+    },
+    shown,
   });
+  // The global search finds contacts too; choosing one shows it here.
+  const removeSearchSource = globalSearchService.registerSource(
+    new ContactsSearchSource({
+      search,
+      show: ({ displayName }) => {
+        runInAction(() => shown.set(displayName));
+        router.push(CONTACTS_ROOT);
+      },
+    }),
+  );
   manager.register(
     CONTACTS_SUB_APP,
     { route: { component: Page, pageTitle: () => 'Contacts' } },
@@ -148,6 +182,7 @@ export function startContactsScreen(manager: SubAppManager, progress?: ContactSy
     }),
   });
   return () => {
+    removeSearchSource();
     navigationRegistry.unregister(CONTACTS_SUB_APP);
     manager.stop(CONTACTS_SUB_APP);
   };

@@ -32,9 +32,17 @@ function layOutFrame(doc: Document): { nav: HTMLElement; main: HTMLElement; undo
   const nav = doc.createElement('div');
   nav.id = 'ov-main-navigation';
   Object.assign(nav.style, { flex: '0 0 auto', display: 'flex' });
-  const main = doc.createElement('div');
+  // the main column is the page's one main landmark: the call screen, the pages and the lists
+  const main = doc.createElement('main');
   main.id = MAIN_COLUMN_ID;
-  Object.assign(main.style, { flex: '1 1 auto', minWidth: '0', display: 'flex', flexDirection: 'column' });
+  // the column scrolls in its own box: the top bar and the navigation stay in view
+  Object.assign(main.style, {
+    flex: '1 1 auto',
+    minWidth: '0',
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: 'auto',
+  });
   frame.append(nav, main);
   const outlet = doc.getElementById('ov-app-outlet');
   if (outlet?.parentElement) outlet.parentElement.insertBefore(frame, outlet);
@@ -48,8 +56,13 @@ function layOutFrame(doc: Document): { nav: HTMLElement; main: HTMLElement; undo
     }
   }
   const body = doc.body.style;
-  const before = { display: body.display, flexDirection: body.flexDirection, minHeight: body.minHeight };
-  Object.assign(body, { display: 'flex', flexDirection: 'column', minHeight: '100vh' });
+  const before = {
+    display: body.display,
+    flexDirection: body.flexDirection,
+    height: body.height,
+    margin: body.margin,
+  };
+  Object.assign(body, { display: 'flex', flexDirection: 'column', height: '100vh', margin: '0' });
   return {
     nav,
     main,

@@ -151,9 +151,14 @@ export class RichTextEditor extends PureComponent<RichTextEditorProps> {
     const root = this.editor?.root;
     if (!root) return;
     const { ariaLabel, ariaLabelledby, id, title, placeholder } = this.props;
+    // the editor is a text box for assistive technology, named even when it is empty
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
     if (ariaLabel) {
       root.setAttribute('aria-label', `${ariaLabel}, ${placeholder ?? ''}`);
       root.removeAttribute('aria-placeholder');
+    } else if (placeholder && !ariaLabelledby) {
+      root.setAttribute('aria-label', placeholder);
     } else {
       root.removeAttribute('aria-label');
     }

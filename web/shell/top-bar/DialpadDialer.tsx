@@ -62,7 +62,9 @@ export const DialpadDialer = observer(function DialpadDialer({ model }: { model:
       ? t('dialpad.invalidNumber')
       : model.error === 'callFailed'
         ? t('dialpad.callFailed', { number: model.errorNumber })
-        : undefined;
+        : model.error === 'offline'
+          ? t('dialpad.offline', { number: model.errorNumber })
+          : undefined;
   return (
     <Dialog
       open={model.open}

@@ -84,6 +84,19 @@ describe('the dialer', () => {
     ]);
   });
 
+  it.each([
+    [false, 'offline'],
+    [true, 'callFailed'],
+  ])('a failed call, online %s, tells %s', async (online, error) => {
+    const held = heldDial();
+    const model = new DialpadDialerModel({ dial: held.dial, isOnline: () => online });
+    model.setText('1002');
+    const calling = model.call();
+    held.settle('failed');
+    await calling;
+    expect([model.open, model.error, model.errorNumber]).toEqual([true, error, '1002']);
+  });
+
   it('shows nothing of a call that ends after the user signed out', async () => {
     const held = heldDial();
     const model = new DialpadDialerModel({ dial: held.dial });

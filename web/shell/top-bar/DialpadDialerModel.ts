@@ -26,7 +26,7 @@ const DIAL_DIGITS_MAX = 32;
 
 /** How a dialled call went: it reached the far end, or it could not be placed there. */
 export type DialOutcome = 'placed' | 'failed';
-export type DialpadError = 'invalidNumber' | 'callFailed';
+export type DialpadError = 'invalidNumber' | 'callFailed' | 'offline';
 
 /**
  * The number to dial of a typed text: digits, * and #, an optional leading +, with spaces, dots,
@@ -44,6 +44,8 @@ export function dialableNumber(text: string): string | undefined {
 export interface DialpadDialerDeps {
   /** Places the call; settles with how it went. */
   dial(number: string): Promise<DialOutcome>;
+  /** Whether the page has a network; a call that fails without one says so (online by default). */
+  isOnline?: () => boolean;
 }
 
 /**
@@ -128,7 +130,7 @@ export class DialpadDialerModel {
         return;
       }
       this.text = typed;
-      this.error = 'callFailed';
+      this.error = this._deps.isOnline?.() === false ? 'offline' : 'callFailed';
       this.errorNumber = number;
       this.open = true;
     });

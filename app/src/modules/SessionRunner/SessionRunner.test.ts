@@ -219,6 +219,38 @@ describe('SessionRunner', () => {
     ]);
   });
 
+  describe('waiting for the Embedded App', () => {
+    const WAITING =
+      'Waiting for the Embedded App (in Microsoft Teams) to connect and name the page to load; to try the shell without Teams, run bash scripts/try-a-call.sh';
+    it.each([
+      ['no Embedded App connects and no page loads', async () => undefined, [WAITING]],
+      [
+        'an Embedded App connects',
+        async () =>
+          (await connect()).send('connectClient', { appUrl: 'https://app.orvanta.com/', sessionId: 's1' }),
+        [],
+      ],
+      ['a kept session loads its page', async () => pageLoadStatus$.next('start-loading'), []],
+    ])(
+      'after listening, when %s, the wait line shows only if nothing came',
+      async (_, meanwhile, expected) => {
+        runner.embeddedAppWaitMs = 300;
+        await runner.start();
+        await meanwhile();
+        await new Promise((r) => setTimeout(r, 600));
+        expect(notices.slice(1)).toEqual(expected);
+      },
+    );
+
+    it('says nothing once the server has closed', async () => {
+      runner.embeddedAppWaitMs = 200;
+      await runner.start();
+      await runner.close();
+      await new Promise((r) => setTimeout(r, 400));
+      expect(notices).not.toContain(WAITING);
+    });
+  });
+
   describe('close', () => {
     it('resolves at once without a server', async () => {
       await runner.close();

@@ -54,9 +54,10 @@ import {
   STATIC_FOLDER,
   STATIC_PREFIX,
   type PortStartType,
+  EMBEDDED_APP_WAIT_MS,
 } from './constants';
 import { createHandlerTable } from './handlers';
-import { logFromEA$ } from './signals';
+import { logFromEA$, pageLoadStatus$ } from './signals';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -132,6 +133,9 @@ export class SessionRunner {
   private readonly logger: Logger;
   /** Where the lines for the person who started the shell go: the console. */
   notice: (line: string) => void = (line) => console.log(line);
+  /** How long after listening, with no Embedded App connected and no page loaded, the shell says it waits. */
+  embeddedAppWaitMs = EMBEDDED_APP_WAIT_MS;
+  private waitNotice: ReturnType<typeof setTimeout> | undefined;
   /** Every line a client or another local process can cause, the server's own included. */
   private readonly lines = new PeerLineLimiter({
     lines: PEER_LINES_PER_INTERVAL,
@@ -168,6 +172,7 @@ export class SessionRunner {
     });
     // Only a test build fires the destroy signal; the server must not outlive it there.
     root.destroy$.subscribe(() => {
+      this.clearWaitNotice();
       void this.signalServer?.closeServer();
     });
   }
@@ -289,13 +294,33 @@ export class SessionRunner {
           this.logger.error('initSessions failed', error);
           this.errorReporter.logError(error);
         }
+        this.armWaitNotice();
       }
     }
     this.listening$.next(this.currentPort !== undefined);
     this.ready$.next(true);
   }
 
+  /** Tells the terminal, once, that the shell waits for the Embedded App when none has come by then. */
+  private armWaitNotice(): void {
+    this.clearWaitNotice();
+    this.waitNotice = setTimeout(() => {
+      this.waitNotice = undefined;
+      if (pageLoadStatus$.getValue() !== null) return;
+      this.notice(
+        'Waiting for the Embedded App (in Microsoft Teams) to connect and name the page to load; to try the shell without Teams, run bash scripts/try-a-call.sh',
+      );
+    }, this.embeddedAppWaitMs);
+    this.waitNotice.unref?.();
+  }
+
+  private clearWaitNotice(): void {
+    if (this.waitNotice !== undefined) clearTimeout(this.waitNotice);
+    this.waitNotice = undefined;
+  }
+
   close(): Promise<void> {
+    this.clearWaitNotice();
     const server = this.signalServer;
     if (!server) {
       this.logger.log('[SignalServer] not found');
@@ -332,6 +357,7 @@ export class SessionRunner {
       this.lines.write('Client connection refused', this.warnLine, info.refused);
       return info;
     }
+    this.clearWaitNotice();
     this.repeated.write(this.infoLine, 'Client connection connected, session info', maskSessionInfo(info));
     const connecting = this.sessionManager
       ?.checkAppUrlToReloadPage(info)

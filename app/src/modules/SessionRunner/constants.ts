@@ -1,4 +1,6 @@
 export const SIGNAL_SERVER_CLOSE_TIMEOUT = 1000;
+/** After listening, how long the shell waits for the Embedded App before it says so on the terminal. */
+export const EMBEDDED_APP_WAIT_MS = 10_000;
 export const STATIC_PREFIX = '/www/';
 export const STATIC_FOLDER = 'www';
 

@@ -1,20 +1,21 @@
 // The contacts screen: the phone-contact search over the connected sources, each found contact with
-// its numbers and an edit action, a new-contact action, and, before any search, the banner and the
+// its numbers and its call, text and edit actions, a new-contact action, and, before any search, the banner and the
 // prompt to connect contact sources.
-import { Box, Button, LinearProgress, ListItem, ListItemText, TextField, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
+import { reaction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
 import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
-import { ContactsPageViewModel, type ContactsPageDeps, type FoundContact } from './ContactsPageViewModel';
+import { ContactResultRow, type ContactRowActions } from './ContactResultRow';
+import { ContactsPageViewModel, type ContactsPageDeps } from './ContactsPageViewModel';
 
 export const CONTACTS_PAGE_TEXTS = {
   title: 'Contacts',
   searchLabel: 'Search contacts',
   newContact: 'New contact',
-  edit: 'Edit',
   noResults: 'No contacts found',
   promptTitle: 'Connect your contacts',
   promptContent: 'Call and text the contacts of your Google, Microsoft 365 or Exchange account.',
@@ -25,28 +26,6 @@ export const CONTACTS_PAGE_TEXTS = {
 } as const;
 
 type Texts = typeof CONTACTS_PAGE_TEXTS;
-
-/** One found contact: its name, its numbers, and its edit action where its source allows. */
-function ResultRow({ contact, onEdit }: { contact: FoundContact; onEdit: (c: FoundContact) => void }) {
-  return (
-    <ListItem
-      component="div"
-      data-test-automation-id="contacts-result"
-      secondaryAction={
-        contact.editable ? (
-          <Button size="small" data-test-automation-id="contacts-edit" onClick={() => onEdit(contact)}>
-            {CONTACTS_PAGE_TEXTS.edit}
-          </Button>
-        ) : null
-      }
-    >
-      <ListItemText
-        primary={contact.displayName}
-        secondary={contact.numbers.map((n) => n.phoneNumber).join(', ')}
-      />
-    </ListItem>
-  );
-}
 
 /** The search field alone: a key redraws only it, never the results. */
 const SearchField = observer(function SearchField({ vm, T }: { vm: ContactsPageViewModel; T: Texts }) {
@@ -63,7 +42,15 @@ const SearchField = observer(function SearchField({ vm, T }: { vm: ContactsPageV
 });
 
 /** The results, one screen of rows drawn whatever their count. */
-const Results = observer(function Results({ vm, T }: { vm: ContactsPageViewModel; T: Texts }) {
+const Results = observer(function Results({
+  vm,
+  T,
+  actions,
+}: {
+  vm: ContactsPageViewModel;
+  T: Texts;
+  actions: ContactRowActions;
+}) {
   if (!vm.results.length)
     return (
       <Typography sx={{ mt: 2 }} data-test-automation-id="contacts-no-results">
@@ -77,7 +64,9 @@ const Results = observer(function Results({ vm, T }: { vm: ContactsPageViewModel
       style={{ height: 'calc(100vh - 200px)', minHeight: 240, marginTop: 8 }}
       data={vm.results}
       computeItemKey={(_, contact) => contact.id}
-      itemContent={(_, contact) => <ResultRow contact={contact} onEdit={(c) => void vm.openEdit(c)} />}
+      itemContent={(_, contact) => (
+        <ContactResultRow contact={contact} actions={actions} onEdit={(c) => void vm.openEdit(c)} />
+      )}
     />
   );
 });
@@ -101,6 +90,10 @@ export interface ContactsPageOptions extends ContactsPageDeps {
   connectContacts: () => void;
   /** The page is drawn in a dark theme. */
   dark?: () => boolean;
+  /** Calling and texting a found contact's number. */
+  actions?: ContactRowActions;
+  /** A contact's name to show, set when the global search opens one; the page takes it. */
+  shown?: IObservableValue<string | undefined>;
 }
 
 export function createContactsPage(options: ContactsPageOptions): ComponentType {
@@ -108,6 +101,20 @@ export function createContactsPage(options: ContactsPageOptions): ComponentType 
   return observer(function ContactsPage() {
     const [vm] = useState(() => new ContactsPageViewModel(options));
     useEffect(() => () => vm.dispose(), [vm]);
+    useEffect(() => {
+      const shown = options.shown;
+      if (!shown) return undefined;
+      return reaction(
+        () => shown.get(),
+        (name) => {
+          if (!name) return;
+          shown.set(undefined);
+          vm.setQuery(name);
+          void vm.search();
+        },
+        { fireImmediately: true },
+      );
+    }, [vm]);
     const editor = vm.editor;
     return (
       <Box sx={{ p: 2, maxWidth: 640 }} data-test-automation-id="contacts-page">
@@ -122,7 +129,7 @@ export function createContactsPage(options: ContactsPageOptions): ComponentType 
         <SyncMark vm={vm} T={T} />
         <SearchField vm={vm} T={T} />
         {vm.searched ? (
-          <Results vm={vm} T={T} />
+          <Results vm={vm} T={T} actions={options.actions ?? {}} />
         ) : (
           <Box sx={{ mt: 3 }}>
             {options.dark?.() ? (

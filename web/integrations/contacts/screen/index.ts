@@ -1,2 +1,4 @@
 export * from './ContactsPageViewModel';
 export * from './ContactsPage';
+export * from './ContactResultRow';
+export * from './ContactsSearchSource';

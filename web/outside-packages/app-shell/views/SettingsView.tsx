@@ -234,6 +234,8 @@ const SettingRow = observer(function SettingRow({ item, manager, setting, onSave
           disabled={disabled}
           valueLabelDisplay="auto"
           valueLabelFormat={item.valueLabelFormat}
+          // the value as its label reads it ("53%"), not the bare number
+          getAriaValueText={item.valueLabelFormat}
           aria-label={title}
           aria-describedby={undefined}
           slotProps={{ input: { 'aria-description': textOf(item.descriptionForAria) } as object }}
@@ -439,7 +441,8 @@ export const SettingsView = observer(function SettingsView({
           })}
         </Tabs>
       </Box>
-      <Box component="main" sx={{ flex: 1, minWidth: 0, p: 3, overflow: 'auto' }}>
+      {/* the page's content; the page's one main landmark is the frame's main column */}
+      <Box className="settings-view-page" sx={{ flex: 1, minWidth: 0, p: 3, overflow: 'auto' }}>
         {PageFrame ? <PageFrame pageId={sectionsOf ?? ''}>{content}</PageFrame> : content}
       </Box>
     </Box>

@@ -1,6 +1,7 @@
 // English texts of the recipient field: its error line, screen-reader counts, rows and chips.
 export const recipientFieldStringsEn: Record<string, string> = {
   'telephony.phoneContactSearch.inValidToNumberMessage': 'Enter a valid phone number',
+  'telephony.phoneContactSearch.pressEnterToAdd': 'Press Enter to add {{text}}',
   'downshift.screenReader.entry': '1 entry.',
   'downshift.screenReader.entries': '{{selectedItemsLength}} entries.',
   'telephony.Ext': 'Ext.',

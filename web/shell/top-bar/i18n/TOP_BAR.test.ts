@@ -14,9 +14,9 @@ afterEach(async () => {
 });
 
 describe('the TOP_BAR string table', () => {
-  it('has the sixteen locales in order and 213 texts in en', () => {
+  it('has the sixteen locales in order and 214 texts in en', () => {
     expect(Object.keys(TOP_BAR)).toEqual([...LOCALE_TAGS]);
-    expect(Object.keys(en)).toHaveLength(213);
+    expect(Object.keys(en)).toHaveLength(214);
   });
 
   it.each(LOCALE_TAGS.filter((tag) => tag !== 'en'))(

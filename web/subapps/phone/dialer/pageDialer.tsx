@@ -120,7 +120,10 @@ export function startDialer({
 }: DialerContext): () => void {
   const proxy = new SubAppApiProxy(manager);
   const callPhone: PhoneCall = (operation, ...args) => proxy.call(PHONE_API_NAME, operation, ...args);
-  const model = new DialpadDialerModel({ dial: (number) => dialThroughPhone(number, callPhone) });
+  const model = new DialpadDialerModel({
+    dial: (number) => dialThroughPhone(number, callPhone),
+    isOnline: () => navigator.onLine,
+  });
   const mayDial = () => permissionRegistry.getPermission(PERMISSION.DIALPAD_CALL);
   const mayCall = () => permissionRegistry.getPermission(PERMISSION.CALL);
   // a number chosen elsewhere (the search, a past call) is dialled as if typed on the keypad, so a
@@ -145,7 +148,21 @@ export function startDialer({
     </RouteRetry>,
   );
 
+  // a call that rings in takes the screen: the keypad steps aside (keeping what was typed), so its
+  // Answer is not covered
+  const onRinging = (payload: EntityPayload<WebPhoneCallEntity> | undefined) => {
+    if (!model.open || payload?.type !== EVENT_TYPES.UPDATE || !(payload.body?.entities instanceof Map))
+      return;
+    for (const call of payload.body.entities.values())
+      if (call?.direction === CALL_DIRECTION.INBOUND && call.call_state === CALL_STATE.RINGING) {
+        model.hide();
+        return;
+      }
+  };
+  notificationCenter.on(EVENT_KEY.ENTITY.CALL, onRinging);
+
   const stops: (() => void)[] = [
+    () => notificationCenter.off(EVENT_KEY.ENTITY.CALL, onRinging),
     // a number given (a dialer link) is typed in for the user to call
     phoneApi.register('call.openDialer2', (options?: { number?: unknown }) => {
       if (!mayDial()) {

@@ -10,6 +10,8 @@ import {
   phoneApi,
 } from '../../../outside-packages/app-shell';
 import type { SubAppManager } from '../../../outside-packages/subapp-host';
+import { EVENT_TYPES, notificationCenter } from '../../../framework';
+import { CALL_DIRECTION, CALL_STATE, EVENT_KEY } from '../../../outside-packages/telephony-engine';
 import { startDialer } from './pageDialer';
 
 const session = observable({ signedIn: true });
@@ -54,6 +56,25 @@ describe('the dialer in the page', () => {
     act(() => runInAction(() => (session.signedIn = true)));
     act(() => void phoneApi.invoke('call.openDialer2', { newCall: true }));
     await waitFor(() => expect(numberField()?.value).toBe(''));
+  });
+
+  it('steps aside, keeping the typed number, when a call rings in; an outgoing one leaves it open', async () => {
+    act(() => void phoneApi.invoke('call.openDialer2', { newCall: true, number: '1003' }));
+    await waitFor(() => expect(numberField()?.value).toBe('1003'));
+    const calls = (direction: string, call_state: string) => ({
+      type: EVENT_TYPES.UPDATE,
+      body: { entities: new Map([[1, { id: 1, direction, call_state }]]) },
+    });
+    act(() =>
+      notificationCenter.emit(EVENT_KEY.ENTITY.CALL, calls(CALL_DIRECTION.OUTBOUND, CALL_STATE.RINGING)),
+    );
+    expect(numberField()?.value).toBe('1003');
+    act(() =>
+      notificationCenter.emit(EVENT_KEY.ENTITY.CALL, calls(CALL_DIRECTION.INBOUND, CALL_STATE.RINGING)),
+    );
+    await waitFor(() => expect(numberField()).toBeNull());
+    act(() => void phoneApi.invoke('call.openDialer2', { newCall: true }));
+    await waitFor(() => expect(numberField()?.value).toBe('1003'));
   });
 
   it('does not open without the dial-pad permission, and closes when it is taken away', async () => {

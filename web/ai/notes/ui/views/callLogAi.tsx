@@ -42,6 +42,8 @@ export interface AfterCallSdks {
 export const RECENT_CALLS_SHOWN = 10;
 const TRANSCRIPT_HEIGHT = 420;
 const NOTES_HEIGHT = 420;
+/** Closed, the recent calls take at most this much of the page's height; more scroll in their box. */
+const RECENT_CALLS_MAX_HEIGHT = '40vh';
 
 export type CallLogAiSection = 'notes' | 'transcript';
 
@@ -242,54 +244,66 @@ export const CallLogAi = observer(function CallLogAi({
     <BrevikThemeProvider>
       <Box component="section" data-testid="recentCalls" sx={{ width: 420, mt: 2 }}>
         <Typography variant="subtitle1">{CcLtUiContext.i18n.t('RecentCallBtn.recentCallTitle')}</Typography>
-        {recent.entries.map((entry) => {
-          const section = recent.open.get(entry.id);
-          const remote = remoteOf(entry);
-          const sessionId = entry.telephonySessionId;
-          return (
-            <Box
-              component="article"
-              key={entry.id}
-              data-testid="callLogEntry"
-              data-session-id={sessionId ?? ''}
-              sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography variant="body2" sx={{ flex: 1 }}>
-                  {remote?.name || remote?.phoneNumber} · {new Date(entry.startTime).toLocaleTimeString()}
-                </Typography>
-                <DialpadCallBackButton number={remote?.phoneNumber} name={remote?.name} />
-                {hasAi && sessionId && (
-                  <>
-                    {sdks.permissions.notes && (
+        {/* the list scrolls in its own box, so the page below it stays in view */}
+        <Box
+          data-testid="recentCallsList"
+          sx={recent.open.size ? undefined : { maxHeight: RECENT_CALLS_MAX_HEIGHT, overflowY: 'auto' }}
+        >
+          {recent.entries.map((entry) => {
+            const section = recent.open.get(entry.id);
+            const remote = remoteOf(entry);
+            const sessionId = entry.telephonySessionId;
+            // a call that never connected (missed, declined) has no notes or transcript to open
+            const talked = entry.duration > 0;
+            return (
+              <Box
+                component="article"
+                key={entry.id}
+                data-testid="callLogEntry"
+                data-session-id={sessionId ?? ''}
+                sx={{ borderTop: 1, borderColor: 'divider', py: 1 }}
+              >
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <Typography variant="body2" sx={{ flex: 1 }}>
+                    {remote?.name || remote?.phoneNumber} · {new Date(entry.startTime).toLocaleTimeString()}
+                  </Typography>
+                  <DialpadCallBackButton number={remote?.phoneNumber} name={remote?.name} />
+                  {hasAi && sessionId && talked && (
+                    <>
+                      {sdks.permissions.notes && (
+                        <Button
+                          size="small"
+                          data-testid="callLogEntry--notesTab"
+                          variant={section === 'notes' ? 'contained' : 'text'}
+                          onClick={() => recent.show(entry.id, section === 'notes' ? undefined : 'notes')}
+                        >
+                          {NotesUiContext.i18n.t('detailItem.smartNotes.title')}
+                        </Button>
+                      )}
                       <Button
                         size="small"
-                        data-testid="callLogEntry--notesTab"
-                        variant={section === 'notes' ? 'contained' : 'text'}
-                        onClick={() => recent.show(entry.id, section === 'notes' ? undefined : 'notes')}
+                        data-testid="callLogEntry--transcriptTab"
+                        variant={section === 'transcript' ? 'contained' : 'text'}
+                        onClick={() =>
+                          recent.show(entry.id, section === 'transcript' ? undefined : 'transcript')
+                        }
                       >
-                        {NotesUiContext.i18n.t('detailItem.smartNotes.title')}
+                        {NotesUiContext.i18n.t('detailItem.transcript')}
                       </Button>
-                    )}
-                    <Button
-                      size="small"
-                      data-testid="callLogEntry--transcriptTab"
-                      variant={section === 'transcript' ? 'contained' : 'text'}
-                      onClick={() =>
-                        recent.show(entry.id, section === 'transcript' ? undefined : 'transcript')
-                      }
-                    >
-                      {NotesUiContext.i18n.t('detailItem.transcript')}
-                    </Button>
-                  </>
+                    </>
+                  )}
+                </Box>
+                {section && sessionId && talked && (
+                  <EntryAi
+                    sdks={sdks}
+                    entry={{ ...entry, telephonySessionId: sessionId }}
+                    section={section}
+                  />
                 )}
               </Box>
-              {section && sessionId && (
-                <EntryAi sdks={sdks} entry={{ ...entry, telephonySessionId: sessionId }} section={section} />
-              )}
-            </Box>
-          );
-        })}
+            );
+          })}
+        </Box>
       </Box>
     </BrevikThemeProvider>
   );

@@ -12,6 +12,8 @@ export const deDE: LocaleTable = {
     invalidNumber: 'Die Nummer ist ungültig. Prüfen Sie sie und versuchen Sie es erneut.',
     callFailed:
       '{{number}} konnte nicht angerufen werden. Prüfen Sie die Nummer und versuchen Sie es erneut.',
+    offline:
+      'Sie sind offline, daher kann {{number}} nicht angerufen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     callBack: 'Zurückrufen',
     callBackTo: '{{name}} zurückrufen',
   },

@@ -11,6 +11,7 @@ export const en: LocaleTable = {
     close: 'Close',
     invalidNumber: 'The number is not valid. Check it and try again.',
     callFailed: "We couldn't call {{number}}. Check the number and try again.",
+    offline: "You're offline, so {{number}} can't be called. Check your connection and try again.",
     callBack: 'Call back',
     callBackTo: 'Call back {{name}}',
   },

@@ -11,6 +11,8 @@ export const es419: LocaleTable = {
     close: 'Cerrar',
     invalidNumber: 'El número no es válido. Revísalo e inténtalo de nuevo.',
     callFailed: 'No pudimos llamar a {{number}}. Revisa el número e inténtalo de nuevo.',
+    offline:
+      'Estás sin conexión, así que no se puede llamar al {{number}}. Revisa tu conexión e inténtalo de nuevo.',
     callBack: 'Devolver llamada',
     callBackTo: 'Devolver la llamada a {{name}}',
   },

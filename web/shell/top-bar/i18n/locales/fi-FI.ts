@@ -11,6 +11,8 @@ export const fiFI: LocaleTable = {
     close: 'Sulje',
     invalidNumber: 'Numero ei kelpaa. Tarkista se ja yritä uudelleen.',
     callFailed: 'Numeroon {{number}} ei voitu soittaa. Tarkista numero ja yritä uudelleen.',
+    offline:
+      'Olet offline-tilassa, joten numeroon {{number}} ei voi soittaa. Tarkista yhteys ja yritä uudelleen.',
     callBack: 'Soita takaisin',
     callBackTo: 'Soita takaisin: {{name}}',
   },

@@ -11,6 +11,8 @@ export const frFR: LocaleTable = {
     close: 'Fermer',
     invalidNumber: "Le numéro n'est pas valide. Vérifiez-le et réessayez.",
     callFailed: "Impossible d'appeler le {{number}}. Vérifiez le numéro et réessayez.",
+    offline:
+      "Vous êtes hors ligne : impossible d'appeler le {{number}}. Vérifiez votre connexion et réessayez.",
     callBack: 'Rappeler',
     callBackTo: 'Rappeler {{name}}',
   },

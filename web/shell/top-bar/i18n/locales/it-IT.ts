@@ -11,6 +11,8 @@ export const itIT: LocaleTable = {
     close: 'Chiudi',
     invalidNumber: 'Il numero non è valido. Controllalo e riprova.',
     callFailed: 'Impossibile chiamare {{number}}. Controlla il numero e riprova.',
+    offline:
+      'Sei offline, quindi non è possibile chiamare il {{number}}. Controlla la connessione e riprova.',
     callBack: 'Richiama',
     callBackTo: 'Richiama {{name}}',
   },

@@ -11,6 +11,7 @@ export const jaJP: LocaleTable = {
     close: '閉じる',
     invalidNumber: '番号が無効です。確認してもう一度お試しください。',
     callFailed: '{{number}} に発信できませんでした。番号を確認してもう一度お試しください。',
+    offline: 'オフラインのため、{{number}} に発信できません。接続を確認してもう一度お試しください。',
     callBack: 'かけ直す',
     callBackTo: '{{name}} にかけ直す',
   },

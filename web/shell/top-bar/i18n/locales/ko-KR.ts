@@ -11,6 +11,7 @@ export const koKR: LocaleTable = {
     close: '닫기',
     invalidNumber: '번호가 올바르지 않습니다. 확인 후 다시 시도하세요.',
     callFailed: '{{number}}에 전화를 걸 수 없습니다. 번호를 확인하고 다시 시도하세요.',
+    offline: '오프라인 상태라 {{number}}에 전화를 걸 수 없습니다. 연결을 확인하고 다시 시도하세요.',
     callBack: '다시 걸기',
     callBackTo: '{{name}}에게 다시 걸기',
   },

@@ -11,6 +11,8 @@ export const nlNL: LocaleTable = {
     close: 'Sluiten',
     invalidNumber: 'Het nummer is ongeldig. Controleer het en probeer het opnieuw.',
     callFailed: 'We konden {{number}} niet bellen. Controleer het nummer en probeer het opnieuw.',
+    offline:
+      'Je bent offline, dus {{number}} kan niet worden gebeld. Controleer je verbinding en probeer het opnieuw.',
     callBack: 'Terugbellen',
     callBackTo: '{{name}} terugbellen',
   },

@@ -11,6 +11,8 @@ export const ptBR: LocaleTable = {
     close: 'Fechar',
     invalidNumber: 'O número não é válido. Verifique e tente novamente.',
     callFailed: 'Não foi possível ligar para {{number}}. Verifique o número e tente novamente.',
+    offline:
+      'Você está off-line, então não é possível ligar para {{number}}. Verifique sua conexão e tente novamente.',
     callBack: 'Retornar chamada',
     callBackTo: 'Retornar chamada para {{name}}',
   },

@@ -11,6 +11,7 @@ export const zhCN: LocaleTable = {
     close: '关闭',
     invalidNumber: '号码无效。请检查后重试。',
     callFailed: '无法呼叫 {{number}}。请检查号码后重试。',
+    offline: '您处于离线状态，无法呼叫 {{number}}。请检查网络连接后重试。',
     callBack: '回拨',
     callBackTo: '回拨 {{name}}',
   },

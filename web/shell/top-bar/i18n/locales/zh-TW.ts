@@ -11,6 +11,7 @@ export const zhTW: LocaleTable = {
     close: '關閉',
     invalidNumber: '號碼無效。請檢查後再試一次。',
     callFailed: '無法撥打 {{number}}。請檢查號碼後再試一次。',
+    offline: '您目前離線，無法撥打 {{number}}。請檢查網路連線後再試一次。',
     callBack: '回撥',
     callBackTo: '回撥 {{name}}',
   },
