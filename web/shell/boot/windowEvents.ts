@@ -2,8 +2,10 @@
 // that wait for it: the network going and coming back, focus, visibility, the host's resume after
 // the peer was paused (sleep, a locked screen, a long absence), and the page restored.
 import { reaction } from 'mobx';
-import { DOCUMENT_EVENT, WINDOW_EVENT, notificationCenter, type NotificationCenter } from '../../framework';
-import { mainLogger } from '../../framework/foundation';
+// The framework's parts one by one: its entry would bring all of it into the page's start.
+import { notificationCenter } from '../../framework/events/notificationCenter';
+import { mainLogger, type NotificationCenter } from '../../framework/foundation';
+import { DOCUMENT_EVENT, WINDOW_EVENT } from '../../framework/services/windowEvents';
 import { whenIdle } from './whenIdle';
 
 const logger = mainLogger.tags('AppShell', 'WindowEvents');

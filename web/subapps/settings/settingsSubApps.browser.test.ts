@@ -208,9 +208,11 @@ describeWithChromium('settings sub-apps in Chromium', () => {
 
   it('the portal frame gone to another origin is not answered: its requests get nothing', async () => {
     await openPage();
+    // the service is the suite's: the codes of earlier tests stay
+    const before = phonePortalOf(service).codes.length;
     await call('open', 'SMS_AUTO_REPLY_TO_TEXTS');
     const frame = await portalFrame('auto-reply-texts');
-    await expect.poll(() => phonePortalOf(service).codes.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => phonePortalOf(service).codes.length, { timeout: 10_000 }).toBe(before + 1);
     // the same frame, its window unchanged, now shows a page of another origin that asks again
     const elsewhere = portal.url('auto-reply-texts', { render: 'no' }).replace('127.0.0.1', 'localhost');
     await frame.evaluate((href) => location.assign(href), elsewhere);
@@ -224,7 +226,7 @@ describeWithChromium('settings sub-apps in Chromium', () => {
     // its requests on load went out; an answer would have come by now
     await page.waitForTimeout(1_000);
     expect(await received(moved!)).toEqual([]);
-    expect(phonePortalOf(service).codes).toHaveLength(1);
+    expect(phonePortalOf(service).codes).toHaveLength(before + 1);
   });
 
   it('going offline before the page draws closes the dialog with the network toast', async () => {
