@@ -13,6 +13,7 @@ import { pageCommands, provisionPagePhone, untilRead } from '../support/pageComm
 import { describeWithSipPeers } from '../support/peers';
 import { buildRoadPlatform, type PlatformBuild } from '../support/platformBuild';
 import { startWebPhoneStage, type WebPhoneStage } from '../support/webPhoneStage';
+import { extensionIdOf } from '../../tools/orvanta-service/routes/requestUser';
 
 const A = { user: '1001', password: 'a-no-ring-pw' };
 const B = { user: '1002', password: 'b-no-ring-pw' };
@@ -106,7 +107,10 @@ describeWithSipPeers('no-ring diagnostics of the booted platform', () => {
     await accountInfo('voip-calling', { enabled: true });
     // A directory contact and two messages the page finds once signed in.
     await send('PUT', '/test/contacts/ov_cloud', [DIRECTORY_CONTACT]);
-    await send('POST', '/test/message-store/records', { records: INBOX_RECORDS });
+    await send('POST', '/test/message-store/records', {
+      extensionId: extensionIdOf(service, 'A'),
+      records: INBOX_RECORDS,
+    });
     page = await (await stage.browser.newContext()).newPage();
     await page.goto(`${service.url}/www/index.html`);
     await until(
