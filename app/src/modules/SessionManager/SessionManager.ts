@@ -45,6 +45,7 @@ export interface SessionRecord {
 
 export interface HealthRecoveryDecision {
   cacheClearMode: CacheClearMode;
+  /** The decision's monotonic time (`performance.now()`), when the failure is confirmed. */
   confirmedHealthResetAt?: number;
   isRepeatConfirmedHealthReset: boolean;
   source: HealthSource;
@@ -77,7 +78,9 @@ export class SessionManager implements SessionManagerService {
   private _isResettingWindow = false;
   /** Cache-clearing steps that failed in the last reset (their labels); empty when all succeeded. */
   lastCacheClearFailures: string[] = [];
-  private _lastDeployCacheClearAt: number | undefined;
+  /** The last attempted deploy-cache clear: its time of day (for the log) and its monotonic time. */
+  private _lastDeployCacheClear: { at: number; monotonicAt: number } | undefined;
+  /** Monotonic time of the last confirmed health reset. */
   private _lastConfirmedHealthResetAt: number | undefined;
   private readonly logger: Logger;
   /** The module's section for the window's page-load lines, with the ids in page addresses masked. */
@@ -278,7 +281,8 @@ export class SessionManager implements SessionManagerService {
       }
       if (applied !== 'none') {
         const attempted = await this._clearWindowCache(previous, applied);
-        if (applied === 'deploy-cache' && attempted) this._lastDeployCacheClearAt = Date.now();
+        if (applied === 'deploy-cache' && attempted)
+          this._lastDeployCacheClear = { at: Date.now(), monotonicAt: performance.now() };
       }
       this._unlinkSessionWindow(entry.record, previous);
       this._destroyWindow(previous);
@@ -413,7 +417,7 @@ export class SessionManager implements SessionManagerService {
       this._pendingSave = undefined;
       return;
     }
-    const wait = this._lastSaveAt + SESSION_SAVE_INTERVAL - Date.now();
+    const wait = this._lastSaveAt + SESSION_SAVE_INTERVAL - performance.now();
     if (wait <= 0) {
       this._writeSessions(sessions);
       return;
@@ -435,7 +439,7 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _writeSessions(sessions: Record<string, SessionInfo>): void {
-    this._lastSaveAt = Date.now();
+    this._lastSaveAt = performance.now();
     try {
       this.appSessions = sessions;
       this._savedSessions = JSON.stringify(sessions);
@@ -462,14 +466,15 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _getCacheClearModeToApply(mode: CacheClearMode): CacheClearMode {
-    if (mode !== 'deploy-cache' || this._lastDeployCacheClearAt === undefined) return mode;
-    const elapsed = Date.now() - this._lastDeployCacheClearAt;
+    const last = this._lastDeployCacheClear;
+    if (mode !== 'deploy-cache' || last === undefined) return mode;
+    const elapsed = performance.now() - last.monotonicAt;
     if (elapsed >= DEPLOY_CACHE_CLEAR_COOLDOWN) return mode;
     this.logger.log('[Reset] Skip deploy cache clear during cooldown.', {
       cacheClearMode: mode,
       cooldownMs: DEPLOY_CACHE_CLEAR_COOLDOWN,
       elapsedMs: elapsed,
-      lastDeployCacheClearAt: this._lastDeployCacheClearAt,
+      lastDeployCacheClearAt: last.at,
       remainingMs: DEPLOY_CACHE_CLEAR_COOLDOWN - elapsed,
     });
     return 'none';
@@ -519,7 +524,7 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _getHealthRecoveryDecision(source: HealthSource): HealthRecoveryDecision {
-    const now = Date.now();
+    const now = performance.now();
     const confirmed = source === 'solvane' || this.mainWindow.isSolvaneHealthReady;
     if (!confirmed) return { cacheClearMode: 'deploy-cache', isRepeatConfirmedHealthReset: false, source };
     const last = this._lastConfirmedHealthResetAt;
