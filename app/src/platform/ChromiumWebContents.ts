@@ -7,7 +7,7 @@ import type {
 } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
 import { BridgeAdmitsMemo } from './bridgeAdmission';
-import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
+import { ChromiumPage, RENDERER_PID_TIME_LIMIT_MS, type BridgeSetup, type FrameInfo } from './ChromiumPage';
 import type { ChromiumSession } from './ChromiumSession';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
 import { decodeWire, encodeWire } from './ipcWire';
@@ -149,12 +149,20 @@ export class ChromiumWebContents extends WebContentsBase {
     await this.current;
   }
 
-  /** The engine page closes within a time limit; the partition is given back to the host either way. */
+  /**
+   * The engine page closes within a time limit, else its renderer is ended; the partition is given back
+   * to the host either way.
+   */
   protected release(): void {
     this.loading = false;
     this.closePopups();
-    const closing = this.current.then((page) => page.close());
-    void withTimeLimit(closing, PAGE_CLOSE_TIME_LIMIT_MS, () => new Error('The page did not close in time'))
+    const closing = this.current.then((page) => page.closeWithin(PAGE_CLOSE_TIME_LIMIT_MS));
+    // A page still opening has as long again to open.
+    void withTimeLimit(
+      closing,
+      2 * PAGE_CLOSE_TIME_LIMIT_MS + RENDERER_PID_TIME_LIMIT_MS,
+      () => new Error('late'),
+    )
       .catch(() => {})
       .finally(() => this.host.release(this.session.partition));
   }

@@ -15,6 +15,7 @@ import type {
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
 import { MAX_IDLE_ENGINES } from './ChromiumHost';
+import { PAGE_CLOSE_TIME_LIMIT_MS } from './ChromiumWebContents';
 import type { ChromiumSession } from './ChromiumSession';
 
 const pages: Record<string, string> = {
@@ -31,6 +32,8 @@ const pages: Record<string, string> = {
     window.__test_api__.onPush((value) => window.pushes.push(value));
   </script>`,
   '/storage': '<title>Storage</title>',
+  // Busy from its load on, as a hung page is.
+  '/hang': '<title>Hang</title><script>setTimeout(() => { for (;;); }, 200)</script>',
   // Registers a service worker that answers "/sw-answer" itself.
   '/sw-page': `<title>Worker</title><script>
     window.controlled = navigator.serviceWorker.register('/sw.js').then(
@@ -418,6 +421,30 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     back.destroy();
     previous!.destroy();
   }, 90_000);
+
+  it("ends the renderer of a replaced page that doesn't close in time, and keeps the new page's", async () => {
+    const partition = `persist:hang-${Math.random().toString(36).slice(2, 8)}`;
+    const hung = runtime.createWindow({ show: false, webPreferences: { partition } });
+    await hung.loadURL(`${base}/hang`);
+    const hungPid = await hung.webContents.getOSProcessId();
+    expect(hungPid).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    // replaced, as a health reset does: a new window of the same partition, then the old one goes
+    const fresh = runtime.createWindow({ show: false, webPreferences: { partition } });
+    hung.destroy();
+    await fresh.loadURL(`${base}/plain`);
+    const freshPid = await fresh.webContents.getOSProcessId();
+    expect(freshPid).not.toBe(hungPid);
+    const left = await until(
+      async () => stillRunning([hungPid!]),
+      (pids) => pids.length === 0,
+      PAGE_CLOSE_TIME_LIMIT_MS + 5_000,
+    );
+    expect(left).toEqual([]);
+    expect(stillRunning([freshPid!])).toEqual([freshPid]);
+    expect(await fresh.webContents.executeJavaScript('document.title')).toBe('Plain page');
+    fresh.destroy();
+  }, 60_000);
 
   it("passes the page's console lines to a listener added once the page is up, and to one of a reloaded page", async () => {
     const window = runtime.createWindow({ show: false });
