@@ -53,6 +53,8 @@ export class ChromiumWebContents extends WebContentsBase {
   private readonly popups = new Set<Page>();
   /** Counts the closings of `popups`: a window whose check outlived its opener's document is refused. */
   private popupsClosed = 0;
+  /** Whether an engine page has been opened for this window yet. */
+  private pageOpened = false;
 
   constructor(
     id: number,
@@ -65,7 +67,10 @@ export class ChromiumWebContents extends WebContentsBase {
     super(id, session, hooks);
     host.retain(session.partition);
     this.current = this.openPage();
-    this.current.catch((error) => console.error('[DesktopRuntime] Could not open a page:', error));
+    this.current.catch((error) => {
+      // A window that went while its page opened does not need it.
+      if (!this.destroyed) console.error('[DesktopRuntime] Could not open a page:', error);
+    });
   }
 
   override on<K extends keyof WebContentsEvents>(event: K, listener: WebContentsEvents[K]): this {
@@ -156,6 +161,15 @@ export class ChromiumWebContents extends WebContentsBase {
   protected release(): void {
     this.loading = false;
     this.closePopups();
+    let givenBack = false;
+    const giveBack = () => {
+      if (givenBack) return;
+      givenBack = true;
+      this.host.release(this.session.partition);
+    };
+    // A page still opening is not waited for: its engine may not have started yet, and need not
+    // (after the current task, so that a window of the same partition made meanwhile keeps it).
+    if (!this.pageOpened) setImmediate(giveBack);
     const closing = this.current.then((page) => page.closeWithin(PAGE_CLOSE_TIME_LIMIT_MS));
     // A page still opening has as long again to open.
     void withTimeLimit(
@@ -164,7 +178,7 @@ export class ChromiumWebContents extends WebContentsBase {
       () => new Error('late'),
     )
       .catch(() => {})
-      .finally(() => this.host.release(this.session.partition));
+      .finally(giveBack);
   }
 
   private restart(ignoreCache: boolean): void {
@@ -224,6 +238,8 @@ export class ChromiumWebContents extends WebContentsBase {
     if (this.destroyed) throw new Error('Object has been destroyed');
     const current = this.current;
     const page = await current.catch(() => undefined);
+    // A window that went meanwhile opens no page again.
+    if (this.destroyed) throw new Error('Object has been destroyed');
     if (page && !this.crashed && !page.page.isClosed()) return page;
     if (page) void page.close();
     // A caller that waited on the same page meanwhile may have opened the next one already.
@@ -244,6 +260,7 @@ export class ChromiumWebContents extends WebContentsBase {
   }
 
   private async openPage(): Promise<ChromiumPage> {
+    if (this.destroyed) throw new Error('Object has been destroyed');
     const context = await this.session.context();
     const spare = this.host.takeSparePage(context);
     const setup = {
@@ -274,6 +291,7 @@ export class ChromiumWebContents extends WebContentsBase {
       },
     });
     this.crashed = false;
+    this.pageOpened = true;
     this.watch(page);
     if (this.destroyed) void page.close();
     return page;

@@ -16,7 +16,7 @@ import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Root } from '../Root/Root';
-import { SESSION_SAVE_INTERVAL } from './constants';
+import { SESSION_SAVE_INTERVAL, SESSION_SWITCH_INTERVAL } from './constants';
 import { SessionManager } from './SessionManager';
 
 const EA = 'https://app.orvanta.com/teams/index.html';
@@ -256,6 +256,31 @@ describe('SessionManager', () => {
       expect(store.get('SessionManager-appSessions')).toEqual({
         'ea-1': { appUrl: `${EA}?tid=b`, sessionId: 'ea-1' },
       });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a burst of session ids makes windows for its first and last session only', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { manager, holder } = make();
+      await manager.initSessions();
+      const created = vi.spyOn(runtime.windows, 'create');
+      const connects = Array.from({ length: 60 }, (_, n) =>
+        manager.checkAppUrlToReloadPage({ appUrl: `${EA}?n=${n}`, sessionId: `burst-${n}` }),
+      );
+      await vi.advanceTimersByTimeAsync(SESSION_SWITCH_INTERVAL);
+      await Promise.all(connects);
+      expect(created).toHaveBeenCalledTimes(2);
+      expect(runtime.windows.getAllWindows()).toHaveLength(1);
+      const shown = windowOf(holder);
+      expect(shown.webContents.session.partition).toBe('persist:burst-59');
+      expect(loads(shown)).toEqual([`${EA}?n=59`]);
+      // a session after the interval gets its window at once
+      await vi.advanceTimersByTimeAsync(SESSION_SWITCH_INTERVAL);
+      await manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'after' });
+      expect(created).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }

@@ -27,6 +27,7 @@ import {
   MAIN_WINDOW_WIDTH,
   SESSION_ID_PATTERN,
   SESSION_SAVE_INTERVAL,
+  SESSION_SWITCH_INTERVAL,
 } from './constants';
 import {
   isSameSession,
@@ -92,6 +93,10 @@ export class SessionManager implements SessionManagerService {
   private _pendingSave: Record<string, SessionInfo> | undefined;
   private _saveTimer: NodeJS.Timeout | undefined;
   private _lastSaveAt = Number.NEGATIVE_INFINITY;
+  /** When a window was last made for another session, and the session waiting for its turn. */
+  private _lastSwitchAt = Number.NEGATIVE_INFINITY;
+  private _pendingSwitch:
+    { sessionId: string; done: Promise<void>; timer: NodeJS.Timeout; run: () => void } | undefined;
 
   constructor(
     @inject(Root) root: Root,
@@ -130,6 +135,10 @@ export class SessionManager implements SessionManagerService {
     root.destroy$.subscribe(() => {
       if (disposed) return;
       disposed = true;
+      const pending = this._pendingSwitch;
+      this._pendingSwitch = undefined;
+      clearTimeout(pending?.timer);
+      pending?.run();
       process.off('exit', flushAtExit);
       this.flushSave();
       this.healthMonitor.dispose();
@@ -238,8 +247,37 @@ export class SessionManager implements SessionManagerService {
     } else {
       // Each session has its own window on its own storage partition, so a later session never sees
       // what an earlier one stored: another session's window goes.
-      await this._createInstance(sessionId, record);
+      await this._switchToSession(sessionId);
     }
+  }
+
+  /**
+   * Makes the window of a session that replaces the shown one at once, or, within
+   * `SESSION_SWITCH_INTERVAL` of the last such window, once the interval has passed: a burst of
+   * session ids makes windows (and starts engines) for its first and its last session only.
+   */
+  private _switchToSession(sessionId: string): Promise<void> {
+    const pending = this._pendingSwitch;
+    if (pending) {
+      pending.sessionId = sessionId;
+      return pending.done;
+    }
+    const wait = this._lastSwitchAt + SESSION_SWITCH_INTERVAL - performance.now();
+    const create = (id: string) => {
+      const record = this._sessions.get(id);
+      if (!record || record.window) return Promise.resolve();
+      this._lastSwitchAt = performance.now();
+      return this._createInstance(id, record);
+    };
+    if (wait <= 0) return create(sessionId);
+    let run!: () => void;
+    const done = new Promise<void>((resolve) => (run = resolve)).then(() => {
+      const last = this._pendingSwitch;
+      this._pendingSwitch = undefined;
+      return last ? create(last.sessionId) : undefined;
+    });
+    this._pendingSwitch = { sessionId, done, timer: setTimeout(() => run(), wait), run };
+    return done;
   }
 
   hasCurrentSession(): boolean {
@@ -358,6 +396,11 @@ export class SessionManager implements SessionManagerService {
     if (other && other !== record.window) {
       for (const each of this._sessions.values()) this._unlinkSessionWindow(each, other);
       this._destroyWindow(other);
+    }
+    // Sessions without a window are kept no longer: a later connect brings its info again.
+    for (const [id, each] of this._sessions) {
+      if (id !== sessionId && !each.window && id !== this._pendingSwitch?.sessionId)
+        this._sessions.delete(id);
     }
     this.mainWindow.beforeWindowCreate();
     const window = new ShellWindow(this.runtime, {
