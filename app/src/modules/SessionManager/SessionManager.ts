@@ -516,9 +516,9 @@ export class SessionManager implements SessionManagerService {
     this.logger.log('[Reset] Skip deploy cache clear during cooldown.', {
       cacheClearMode: mode,
       cooldownMs: DEPLOY_CACHE_CLEAR_COOLDOWN,
-      elapsedMs: elapsed,
+      elapsedMs: Math.round(elapsed),
       lastDeployCacheClearAt: last.at,
-      remainingMs: DEPLOY_CACHE_CLEAR_COOLDOWN - elapsed,
+      remainingMs: Math.round(DEPLOY_CACHE_CLEAR_COOLDOWN - elapsed),
     });
     return 'none';
   }
