@@ -169,7 +169,7 @@ export class ChromiumPage {
    * The renderer process of the main frame. The engine names a frame's process only in a trace's
    * start record, so a trace of no categories but that one is taken (a few milliseconds).
    */
-  async rendererProcessId(cdp: CDPSession = this.cdp): Promise<number | undefined> {
+  async rendererProcessId(cdp: CDPSession = this.cdp, exact = false): Promise<number | undefined> {
     const events: { name?: string; args?: { data?: { frames?: FrameProcess[] } } }[] = [];
     const collect = ({ value }: { value: typeof events }) => void events.push(...value);
     cdp.on('Tracing.dataCollected', collect as never);
@@ -189,7 +189,8 @@ export class ChromiumPage {
     }
     const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
     const main =
-      frames.find((f) => f.frame === this.mainFrameId) ?? frames.find((f) => f.isOutermostMainFrame);
+      frames.find((f) => f.frame === this.mainFrameId) ??
+      (exact ? undefined : frames.find((f) => f.isOutermostMainFrame));
     return typeof main?.processId === 'number' && main.processId > 0 ? main.processId : undefined;
   }
 
@@ -226,7 +227,7 @@ export class ChromiumPage {
   private async rendererProcessIdOnNewSession(): Promise<number | undefined> {
     const session = await this.page.context().newCDPSession(this.page);
     try {
-      return await this.rendererProcessId(session);
+      return await this.rendererProcessId(session, true);
     } finally {
       void session.detach().catch(() => {});
     }
