@@ -20,6 +20,11 @@ import {
 import { connectClient as rawClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
 
 const ALIVE_LIMIT_MS = 150;
+/** The longest the shell may take to answer while a burst of session ids comes in. */
+const BURST_ALIVE_LIMIT_MS = 100;
+/** Session ids sent at once, and the most engines the shell may run meanwhile. */
+const BURST = 60;
+const MAX_ENGINES = 3;
 /** The shell's file limit in the test of a flood of sockets. */
 const FILE_LIMIT = 400;
 
@@ -82,20 +87,38 @@ describeWithChromium('the shell under floods of connects', () => {
     shell?.remove();
   });
 
-  it('a burst of session ids leaves only the last session’s engine running', async () => {
-    for (let i = 0; i < 20; i++) client.connectClient(`${page.url}?n=${i}`, `burst-${i}`);
-    // the last session's page loads; the engines of the others end within their close time limit
-    await page.waitForReport((r) => r.search === '?n=19', 60_000, 'the last session’s page');
-    const left = await waitUntil(
-      () => {
-        const browsers = engineBrowsers(shell.userData);
-        return browsers.length <= 1 ? browsers : undefined;
-      },
-      30_000,
-      'the engines of the left sessions to end',
-      250,
-    ).catch(() => engineBrowsers(shell.userData));
-    expect(left).toHaveLength(1);
+  it('a burst of 60 session ids keeps the engines bounded and the shell answering, and leaves one engine within 15 s', async () => {
+    // a page runs when the burst comes (the browser driver loads with the first one)
+    client.connectClient(`${page.url}?n=before`, 'burst-before');
+    await page.waitForReport((r) => r.search === '?n=before', 60_000, 'the page before the burst');
+    const alive = aliveTimes(shell.port);
+    const most = { engines: 0 };
+    const sampling = setInterval(() => {
+      most.engines = Math.max(most.engines, engineBrowsers(shell.userData).length);
+    }, 100);
+    try {
+      for (let i = 0; i < BURST; i++) client.connectClient(`${page.url}?n=${i}`, `burst-${i}`);
+      const sent = Date.now();
+      // the last session's page loads; the engines of the others end soon after
+      await page.waitForReport((r) => r.search === `?n=${BURST - 1}`, 60_000, 'the last session’s page');
+      const left = await waitUntil(
+        () => {
+          const browsers = engineBrowsers(shell.userData);
+          return browsers.length <= 1 ? browsers : undefined;
+        },
+        Math.max(15_000 - (Date.now() - sent), 0),
+        'the engines of the left sessions to end',
+        250,
+      ).catch(() => engineBrowsers(shell.userData));
+      expect(left).toHaveLength(1);
+    } finally {
+      clearInterval(sampling);
+    }
+    const times = await alive.stop();
+    expect(most.engines).toBeLessThanOrEqual(MAX_ENGINES);
+    expect(Math.max(...times)).toBeLessThan(BURST_ALIVE_LIMIT_MS);
+    // no page of the left sessions loaded but the first and the last
+    expect(page.reports.filter((r) => r.event === 'loaded').length).toBeLessThanOrEqual(4);
   });
 
   it('a flood of connects keeps the start lines in the log and rewrites the settings a few times', async () => {

@@ -129,7 +129,7 @@ describe("LogFileWriter rotating past a folder of the old file's name", () => {
 
 describe('LogFileWriter in a folder it cannot write', () => {
   it('tells the terminal once a minute at most, with the count of the lines lost', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     const dir = mkdtempSync(join(tmpdir(), 'ov-logs-'));
     try {
       const { LogFileWriter } = await import('./LogFileWriter');

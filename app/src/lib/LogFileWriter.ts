@@ -151,7 +151,7 @@ export class LogFileWriter {
       // A log line that cannot be written must not break the caller; a full disk fails every line,
       // so the terminal is told once a minute at most, with the count of the lines lost.
       this.failedLines++;
-      const now = Date.now();
+      const now = performance.now();
       if (now - this.lastFailureNotice < FAILURE_NOTICE_INTERVAL_MS) return;
       this.lastFailureNotice = now;
       const lost = this.failedLines > 1 ? ` (${this.failedLines} lines not written)` : '';

@@ -277,9 +277,9 @@ describe('ShellWindow and its entry-file loader', () => {
     ['across the window', [0, 50, 130, 140, 200], [false, false, false, false, true]],
   ])('retry limit %s', (_name, seconds, throws) => {
     const limit = createRetryLimit();
-    const start = Date.now();
+    const start = performance.now();
     const outcome = seconds.map((s) => {
-      vi.setSystemTime(start + s * 1000);
+      vi.advanceTimersByTime(start + s * 1000 - performance.now());
       try {
         limit.check();
         return false;

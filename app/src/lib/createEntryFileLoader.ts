@@ -67,24 +67,25 @@ export interface RetryLimit {
 }
 
 export function createRetryLimit(limit: RetryLimitOptions = { time: 120_000, count: 3 }): RetryLimit {
-  let timestamp = 0;
+  /** Monotonic time of the first failure counted, if any. */
+  let timestamp: number | undefined;
   let count = 0;
   return {
     check() {
-      const now = Date.now();
+      const now = performance.now();
       count += 1;
       if (count >= limit.count) {
-        const openedAt = timestamp;
+        const openedAt = timestamp ?? now;
         count = 0;
-        timestamp = 0;
+        timestamp = undefined;
         if (now - openedAt < limit.time) throw new Error('retry limit reached');
         count = 1;
       }
-      if (timestamp === 0) timestamp = now;
+      timestamp ??= now;
     },
     reset() {
       count = 0;
-      timestamp = 0;
+      timestamp = undefined;
     },
     get retryTimes() {
       return count;

@@ -114,6 +114,8 @@ export interface AppUpdaterService {
 export interface SystemTrayService {
   init(): void;
   toggleDevMode(enable?: boolean): void;
+  /** The tray says that the page stays down until `retryAt`; undefined when it is up again. */
+  showPageStopped(retryAt: Date | undefined): void;
 }
 
 export interface SignedOutNotificationService {

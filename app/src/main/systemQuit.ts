@@ -50,10 +50,10 @@ export function installSystemQuit({
   };
   const start = (reason: string) => {
     if (started) {
-      if (reason === started.reason && Date.now() - started.at < SIGNAL_ECHO_MS) return;
+      if (reason === started.reason && performance.now() - started.at < SIGNAL_ECHO_MS) return;
       return forceExit(`${reason} during the quit`);
     }
-    started = { reason, at: Date.now() };
+    started = { reason, at: performance.now() };
     limit = setTimeout(() => forceExit(`the quit took longer than ${limitMs} ms`), limitMs);
     limit.unref?.();
     quit({ reason, confirmation: false, promptPhoneCalls: false }).catch((error: unknown) => {

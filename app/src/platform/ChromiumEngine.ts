@@ -211,7 +211,7 @@ export class ChromiumEngine {
    * within `waitMs`.
    */
   async devToolsAddress(waitMs = 5_000): Promise<string | undefined> {
-    const until = Date.now() + waitMs;
+    const until = performance.now() + waitMs;
     for (;;) {
       try {
         const port = Number(readFileSync(join(this.profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
@@ -219,7 +219,7 @@ export class ChromiumEngine {
       } catch {
         // not written yet
       }
-      if (Date.now() >= until || this.child.exitCode !== null) return undefined;
+      if (performance.now() >= until || this.child.exitCode !== null) return undefined;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }

@@ -64,6 +64,15 @@ export const CHROMIUM_TEST_MEDIA_FLAGS = [
 export const MAX_IDLE_ENGINES = 0;
 /** Longest wait for a left partition's browser to close on request before its engine is ended. */
 export const BROWSER_CLOSE_TIME_LIMIT_MS = 3_000;
+/**
+ * Engines of persistent partitions running or closing at once: the main window's, and the one of a
+ * session that replaces it. A start beyond them waits for one to end (the idle ones are closed).
+ */
+export const MAX_PERSISTENT_ENGINES = 2;
+/** How often engines that no page uses are looked for and closed, besides at each release. */
+export const ENGINE_SWEEP_INTERVAL_MS = 5_000;
+/** Longest wait of a start for a free engine; past it the start goes ahead. */
+const ENGINE_SLOT_WAIT_MS = 30_000;
 const versionProbeOptions = { encoding: 'utf8', timeout: 10_000 } as const;
 const versionIn = (text: string): string => /(\d+\.\d+\.\d+\.\d+)/.exec(text)?.[1] ?? '';
 
@@ -106,6 +115,8 @@ export class ChromiumHost {
   /** File by file, whether the driver's load took the kept code (empty without kept code). */
   driverCodeTaken: boolean[] | undefined;
   private readonly engines = new Set<ChromiumEngine>();
+  /** Engines of persistent partitions, from their start until their process has ended, by partition. */
+  private readonly persistentEngines = new Map<ChromiumEngine, string>();
   /** The engine each attached browser runs on. */
   private readonly browserEngines = new WeakMap<Browser, ChromiumEngine>();
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
@@ -116,6 +127,13 @@ export class ChromiumHost {
   private useSequence = 0;
   /** Engines of partitions being closed: a new one for the same folder waits for them. */
   private readonly closing = new Map<string, Promise<unknown>>();
+  /** Engines of persistent partitions start one at a time, in turn. */
+  private engineStarts: Promise<unknown> = Promise.resolve();
+  /** Told when a partition is left or an engine has closed: a start waiting for a slot looks again. */
+  private readonly slotWaiters = new Set<() => void>();
+  private sweepTimer: NodeJS.Timeout | undefined;
+  /** Partitions opened with no page (for their storage alone), and when: a sweep leaves them a while. */
+  private readonly openedWithoutPages = new Map<string, number>();
   private version: string | undefined;
   private probing: Promise<void> | undefined;
   private closed = false;
@@ -182,6 +200,7 @@ export class ChromiumHost {
 
   /** A page of `partition` came into use. */
   retain(partition: string): void {
+    this.openedWithoutPages.delete(partition);
     this.users.set(partition, (this.users.get(partition) ?? 0) + 1);
     this.lastUsed.set(partition, ++this.useSequence);
   }
@@ -191,10 +210,73 @@ export class ChromiumHost {
     const left = (this.users.get(partition) ?? 1) - 1;
     if (left > 0) this.users.set(partition, left);
     else this.users.delete(partition);
+    this.sweep();
+    this.tellSlotWaiters();
+  }
+
+  /** Closes the engines of persistent partitions that no page uses (beyond `MAX_IDLE_ENGINES`). */
+  private sweep(): void {
+    const now = performance.now();
+    const fresh = (name: string) =>
+      now - (this.openedWithoutPages.get(name) ?? -Infinity) < ENGINE_SWEEP_INTERVAL_MS;
     const idle = [...this.contexts.keys()]
-      .filter((name) => isPersistentPartition(name) && !this.users.has(name))
+      .filter((name) => isPersistentPartition(name) && !this.users.has(name) && !fresh(name))
       .sort((a, b) => (this.lastUsed.get(b) ?? 0) - (this.lastUsed.get(a) ?? 0));
     for (const name of idle.slice(MAX_IDLE_ENGINES)) this.closeEngineOf(name);
+  }
+
+  private tellSlotWaiters(): void {
+    const waiters = [...this.slotWaiters];
+    this.slotWaiters.clear();
+    waiters.forEach((tell) => tell());
+  }
+
+  /**
+   * The turn of `partition` to start its engine: one start at a time, and only while fewer than
+   * `MAX_PERSISTENT_ENGINES` run or close, or all that run have pages (idle ones are closed to make
+   * room). Fails when the pages
+   * that asked for it have all gone by then, so a burst of sessions starts the engines of the last only.
+   */
+  private async engineTurn(partition: string): Promise<() => void> {
+    const forPages = this.users.has(partition);
+    if (!forPages) this.openedWithoutPages.set(partition, performance.now());
+    const before = this.engineStarts;
+    let done!: () => void;
+    this.engineStarts = new Promise<void>((resolve) => (done = resolve));
+    await before;
+    try {
+      const until = performance.now() + ENGINE_SLOT_WAIT_MS;
+      for (;;) {
+        if (this.closed) throw new Error('The browser engine has shut down');
+        if (forPages && !this.users.has(partition)) throw new Error('No page uses the partition any more');
+        if (this.persistentEngines.size < MAX_PERSISTENT_ENGINES) break;
+        // Engines that pages use are bounded by those pages: only idle and closing ones are waited for.
+        const inUse = (name: string) => this.users.has(name) && !this.closing.has(name);
+        if ([...this.persistentEngines.values()].every(inUse)) break;
+        const wait = until - performance.now();
+        if (wait <= 0) break;
+        this.sweep();
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(tell, Math.min(wait, 1_000));
+          function tell() {
+            clearTimeout(timer);
+            resolve();
+          }
+          this.slotWaiters.add(tell);
+        });
+      }
+    } catch (error) {
+      done();
+      throw error;
+    }
+    return done;
+  }
+
+  /** Engines no page uses are also looked for on a timer: a page may have left while its engine started. */
+  private startSweeping(): void {
+    if (this.sweepTimer) return;
+    this.sweepTimer = setInterval(() => this.sweep(), ENGINE_SWEEP_INTERVAL_MS);
+    this.sweepTimer.unref();
   }
 
   /**
@@ -207,6 +289,7 @@ export class ChromiumHost {
     if (!context) return;
     this.contexts.delete(partition);
     this.lastUsed.delete(partition);
+    this.openedWithoutPages.delete(partition);
     const closed = context
       .then(async (opened) => {
         const browser = opened.browser();
@@ -220,6 +303,7 @@ export class ChromiumHost {
       .catch(() => {})
       .finally(() => {
         if (this.closing.get(partition) === closed) this.closing.delete(partition);
+        this.tellSlotWaiters();
       });
     this.closing.set(partition, closed);
   }
@@ -233,6 +317,8 @@ export class ChromiumHost {
 
   async close(): Promise<void> {
     this.closed = true;
+    clearInterval(this.sweepTimer);
+    this.tellSlotWaiters();
     const contexts = [...this.contexts.values()];
     this.contexts.clear();
     await Promise.allSettled(contexts.map(async (context) => (await context).close()));
@@ -259,6 +345,7 @@ export class ChromiumHost {
     userDataDir: string | undefined,
     blankPage: boolean,
     serves: string,
+    partition?: string,
   ): Promise<Browser> {
     const { showWindows, onDevTools } = this.options;
     const engine = new ChromiumEngine({
@@ -281,7 +368,12 @@ export class ChromiumHost {
       env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.options.userDataDir, 'Crashpad') },
     });
     this.engines.add(engine);
-    void engine.exited.then(() => this.engines.delete(engine));
+    if (partition) this.persistentEngines.set(engine, partition);
+    void engine.exited.then(() => {
+      this.engines.delete(engine);
+      this.persistentEngines.delete(engine);
+      this.tellSlotWaiters();
+    });
     try {
       // before the driver loads: its young generation stays small, and its kept code was made so
       keepYoungGenerationSize();
@@ -299,13 +391,20 @@ export class ChromiumHost {
 
   private async openContext(partition: string): Promise<BrowserContext> {
     if (isPersistentPartition(partition)) {
-      await this.closing.get(partition);
-      const dir = this.partitionDir(partition);
-      mkdirSync(dir, { recursive: true });
-      const context = (await this.startBrowser(dir, true, `the pages of ${partition}`)).contexts()[0];
-      const spare = context.pages()[0];
-      if (spare) this.sparePages.set(context, spare);
-      return context;
+      this.startSweeping();
+      const done = await this.engineTurn(partition);
+      try {
+        await this.closing.get(partition);
+        const dir = this.partitionDir(partition);
+        mkdirSync(dir, { recursive: true });
+        const started = await this.startBrowser(dir, true, `the pages of ${partition}`, partition);
+        const context = started.contexts()[0];
+        const spare = context.pages()[0];
+        if (spare) this.sparePages.set(context, spare);
+        return context;
+      } finally {
+        done();
+      }
     }
     if (!this.browser) {
       const launching = this.startBrowser(undefined, false, 'the pages without a stored session');

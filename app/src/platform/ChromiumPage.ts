@@ -5,6 +5,16 @@ import { devToolsLaneOf } from './ChromiumEngine';
 import type { BindingCall, DevToolsLane } from './devToolsRelay';
 import { buildBridgeWorldScript, buildMainWorldShim, type BridgeScriptParams } from './pageBridgeScripts';
 import { PageSocket, SOCKET_NAMING_PREFIX } from './pageSocket';
+import { withTimeLimit } from './timeLimit';
+
+/** Ends a process at once; one already gone is no error. */
+function endProcess(pid: number): void {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+}
 
 export interface FrameInfo {
   frameId: string;
@@ -14,6 +24,8 @@ export interface FrameInfo {
 
 /** Longest wait for the end of the trace that names the renderer process. */
 const RENDERER_PID_WAIT_MS = 2000;
+/** Longest wait for the renderer process's id, its trace's commands included. */
+export const RENDERER_PID_TIME_LIMIT_MS = RENDERER_PID_WAIT_MS + 1000;
 
 interface FrameProcess {
   frame?: string;
@@ -177,29 +189,28 @@ export class ChromiumPage {
    * The renderer process of the main frame. The engine names a frame's process only in a trace's
    * start record, so a trace of no categories but that one is taken (a few milliseconds).
    */
-  async rendererProcessId(): Promise<number | undefined> {
+  async rendererProcessId(cdp: CDPSession = this.cdp, exact = false): Promise<number | undefined> {
     const events: { name?: string; args?: { data?: { frames?: FrameProcess[] } } }[] = [];
     const collect = ({ value }: { value: typeof events }) => void events.push(...value);
-    this.cdp.on('Tracing.dataCollected', collect as never);
+    cdp.on('Tracing.dataCollected', collect as never);
     try {
-      const complete = new Promise<void>((resolve) =>
-        this.cdp.once('Tracing.tracingComplete', () => resolve()),
-      );
-      await this.cdp.send('Tracing.start', {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.start', {
         traceConfig: {
           includedCategories: ['disabled-by-default-devtools.timeline'],
           excludedCategories: ['*'],
         },
         transferMode: 'ReportEvents',
       });
-      await this.cdp.send('Tracing.end');
+      await cdp.send('Tracing.end');
       await Promise.race([complete, new Promise((resolve) => setTimeout(resolve, RENDERER_PID_WAIT_MS))]);
     } finally {
-      this.cdp.off('Tracing.dataCollected', collect as never);
+      cdp.off('Tracing.dataCollected', collect as never);
     }
     const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
     const main =
-      frames.find((f) => f.frame === this.mainFrameId) ?? frames.find((f) => f.isOutermostMainFrame);
+      frames.find((f) => f.frame === this.mainFrameId) ??
+      (exact ? undefined : frames.find((f) => f.isOutermostMainFrame));
     return typeof main?.processId === 'number' && main.processId > 0 ? main.processId : undefined;
   }
 
@@ -211,6 +222,34 @@ export class ChromiumPage {
       return this.mainFrameId !== '' && targetInfo.openerFrameId === this.mainFrameId;
     } finally {
       await session.detach().catch(() => {});
+    }
+  }
+
+  /**
+   * Closes the page; when it has not closed within `timeLimitMs` (a renderer busy in a script never
+   * lets it), its renderer process is ended. Rejects when the page did not close in time.
+   */
+  async closeWithin(timeLimitMs: number): Promise<void> {
+    try {
+      await withTimeLimit(this.close(), timeLimitMs, () => new Error('The page did not close in time'));
+    } catch (error) {
+      // The page's own session went with the close: the renderer is named through a new one.
+      const pid = await withTimeLimit(
+        this.rendererProcessIdOnNewSession(),
+        RENDERER_PID_TIME_LIMIT_MS,
+        () => new Error('No renderer process id in time'),
+      ).catch(() => undefined);
+      if (pid !== undefined) endProcess(pid);
+      throw error;
+    }
+  }
+
+  private async rendererProcessIdOnNewSession(): Promise<number | undefined> {
+    const session = await this.page.context().newCDPSession(this.page);
+    try {
+      return await this.rendererProcessId(session, true);
+    } finally {
+      void session.detach().catch(() => {});
     }
   }
 

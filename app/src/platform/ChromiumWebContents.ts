@@ -7,7 +7,7 @@ import type {
 } from './DesktopRuntime';
 import type { ChromiumHost } from './ChromiumHost';
 import { BridgeAdmitsMemo } from './bridgeAdmission';
-import { ChromiumPage, type BridgeSetup, type FrameInfo } from './ChromiumPage';
+import { ChromiumPage, RENDERER_PID_TIME_LIMIT_MS, type BridgeSetup, type FrameInfo } from './ChromiumPage';
 import type { ChromiumSession } from './ChromiumSession';
 import { createIpcSender, type IpcMainHub } from './IpcMainHub';
 import { decodeWire, encodeWire } from './ipcWire';
@@ -58,6 +58,8 @@ export class ChromiumWebContents extends WebContentsBase {
   private readonly popups = new Set<Page>();
   /** Counts the closings of `popups`: a window whose check outlived its opener's document is refused. */
   private popupsClosed = 0;
+  /** Whether an engine page has been opened for this window yet. */
+  private pageOpened = false;
 
   constructor(
     id: number,
@@ -70,7 +72,10 @@ export class ChromiumWebContents extends WebContentsBase {
     super(id, session, hooks);
     host.retain(session.partition);
     this.current = this.openPage();
-    this.current.catch((error) => console.error('[DesktopRuntime] Could not open a page:', error));
+    this.current.catch((error) => {
+      // A window that went while its page opened does not need it.
+      if (!this.destroyed) console.error('[DesktopRuntime] Could not open a page:', error);
+    });
   }
 
   override on<K extends keyof WebContentsEvents>(event: K, listener: WebContentsEvents[K]): this {
@@ -155,14 +160,31 @@ export class ChromiumWebContents extends WebContentsBase {
     await this.current;
   }
 
-  /** The engine page closes within a time limit; the partition is given back to the host either way. */
+  /**
+   * The engine page closes within a time limit, else its renderer is ended; the partition is given back
+   * to the host either way.
+   */
   protected release(): void {
     this.loading = false;
     this.closePopups();
-    const closing = this.current.then((page) => page.close());
-    void withTimeLimit(closing, PAGE_CLOSE_TIME_LIMIT_MS, () => new Error('The page did not close in time'))
+    let givenBack = false;
+    const giveBack = () => {
+      if (givenBack) return;
+      givenBack = true;
+      this.host.release(this.session.partition);
+    };
+    // A page still opening is not waited for: its engine may not have started yet, and need not
+    // (after the current task, so that a window of the same partition made meanwhile keeps it).
+    if (!this.pageOpened) setImmediate(giveBack);
+    const closing = this.current.then((page) => page.closeWithin(PAGE_CLOSE_TIME_LIMIT_MS));
+    // A page still opening has as long again to open.
+    void withTimeLimit(
+      closing,
+      2 * PAGE_CLOSE_TIME_LIMIT_MS + RENDERER_PID_TIME_LIMIT_MS,
+      () => new Error('late'),
+    )
       .catch(() => {})
-      .finally(() => this.host.release(this.session.partition));
+      .finally(giveBack);
   }
 
   private restart(ignoreCache: boolean): void {
@@ -236,6 +258,8 @@ export class ChromiumWebContents extends WebContentsBase {
     if (this.destroyed) throw new Error('Object has been destroyed');
     const current = this.current;
     const page = await current.catch(() => undefined);
+    // A window that went meanwhile opens no page again.
+    if (this.destroyed) throw new Error('Object has been destroyed');
     if (page && !this.crashed && !page.page.isClosed()) return page;
     if (page) void page.close();
     // A caller that waited on the same page meanwhile may have opened the next one already.
@@ -256,6 +280,7 @@ export class ChromiumWebContents extends WebContentsBase {
   }
 
   private async openPage(): Promise<ChromiumPage> {
+    if (this.destroyed) throw new Error('Object has been destroyed');
     const context = await this.session.context();
     const spare = this.host.takeSparePage(context);
     const setup = {
@@ -286,6 +311,7 @@ export class ChromiumWebContents extends WebContentsBase {
       },
     });
     this.crashed = false;
+    this.pageOpened = true;
     this.watch(page);
     if (this.listenerCount('will-navigate') > 0) await this.policeNavigations(page);
     if (this.destroyed) void page.close();

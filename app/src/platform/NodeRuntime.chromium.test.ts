@@ -1,8 +1,10 @@
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { describeWithChromium } from '../../../tests/support/peers';
 import { enginePidsOf, stillRunning } from '../../../tools/shellHarness';
@@ -14,7 +16,13 @@ import type {
 } from './DesktopRuntime';
 import { LoadURLError } from './netErrors';
 import { NodeRuntime } from './NodeRuntime';
-import { MAX_IDLE_ENGINES } from './ChromiumHost';
+import {
+  BROWSER_CLOSE_TIME_LIMIT_MS,
+  ENGINE_SWEEP_INTERVAL_MS,
+  MAX_IDLE_ENGINES,
+  MAX_PERSISTENT_ENGINES,
+} from './ChromiumHost';
+import { PAGE_CLOSE_TIME_LIMIT_MS } from './ChromiumWebContents';
 import { MAX_PAGE_MESSAGE_LENGTH } from '../../../common/shellContract';
 import type { ChromiumSession } from './ChromiumSession';
 
@@ -32,6 +40,8 @@ const pages: Record<string, string> = {
     window.__test_api__.onPush((value) => window.pushes.push(value));
   </script>`,
   '/storage': '<title>Storage</title>',
+  // Busy from its load on, as a hung page is.
+  '/hang': '<title>Hang</title><script>setTimeout(() => { for (;;); }, 200)</script>',
   // Registers a service worker that answers "/sw-answer" itself.
   '/sw-page': `<title>Worker</title><script>
     window.controlled = navigator.serviceWorker.register('/sw.js').then(
@@ -419,6 +429,85 @@ describeWithChromium('NodeRuntime with headless Chromium', () => {
     back.destroy();
     previous!.destroy();
   }, 90_000);
+
+  it('starts engines for a burst of sessions one at a time and within a bound, and only for the last', async () => {
+    const tag = Math.random().toString(36).slice(2, 8);
+    const names = Array.from({ length: 60 }, (_, i) => `burst-${tag}-${i}`);
+    const running = () => names.filter((name) => enginePidsOf(userDataDir, name).length > 0);
+    // Sampled without blocking: a process list read synchronously while an engine starts holds its start.
+    const browsersOfPartitions = async () => {
+      const { stdout } = await promisify(execFile)('ps', ['-eo', 'args=']);
+      const partitions = `--user-data-dir=${join(userDataDir, 'Partitions', `burst-${tag}-`)}`;
+      return stdout.split('\n').filter((l) => l.includes(partitions) && !l.includes('--type=')).length;
+    };
+    let most = 0;
+    const sampling = setInterval(
+      () => void browsersOfPartitions().then((count) => (most = Math.max(most, count))),
+      100,
+    );
+    try {
+      let previous: ReturnType<NodeRuntime['createWindow']> | undefined;
+      let last: Promise<void> | undefined;
+      for (const name of names) {
+        const window = runtime.createWindow({
+          show: false,
+          webPreferences: { partition: `persist:${name}` },
+        });
+        last = window.loadURL(`${base}/plain`);
+        last.catch(() => {});
+        previous?.destroy();
+        previous = window;
+      }
+      await last;
+      expect(await previous!.webContents.executeJavaScript('document.title')).toBe('Plain page');
+      const left = await until(
+        async () => running(),
+        (alive) => alive.length <= 1,
+        15_000,
+      );
+      expect(left).toEqual(names.slice(-1));
+      previous!.destroy();
+    } finally {
+      clearInterval(sampling);
+    }
+    expect(most).toBeLessThanOrEqual(MAX_PERSISTENT_ENGINES);
+  }, 60_000);
+
+  it('closes on its timer an engine that no page uses, started without any window', async () => {
+    const name = `unused-${Math.random().toString(36).slice(2, 8)}`;
+    await runtime.sessions.fromPartition(`persist:${name}`).clearCache();
+    expect(enginePidsOf(userDataDir, name).length).toBeGreaterThan(0);
+    const left = await until(
+      async () => enginePidsOf(userDataDir, name),
+      (pids) => pids.length === 0,
+      2 * ENGINE_SWEEP_INTERVAL_MS + BROWSER_CLOSE_TIME_LIMIT_MS + 5_000,
+    );
+    expect(left).toEqual([]);
+  }, 30_000);
+
+  it("ends the renderer of a replaced page that doesn't close in time, and keeps the new page's", async () => {
+    const partition = `persist:hang-${Math.random().toString(36).slice(2, 8)}`;
+    const hung = runtime.createWindow({ show: false, webPreferences: { partition } });
+    await hung.loadURL(`${base}/hang`);
+    const hungPid = await hung.webContents.getOSProcessId();
+    expect(hungPid).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    // replaced, as a health reset does: a new window of the same partition, then the old one goes
+    const fresh = runtime.createWindow({ show: false, webPreferences: { partition } });
+    hung.destroy();
+    await fresh.loadURL(`${base}/plain`);
+    const freshPid = await fresh.webContents.getOSProcessId();
+    expect(freshPid).not.toBe(hungPid);
+    const left = await until(
+      async () => stillRunning([hungPid!]),
+      (pids) => pids.length === 0,
+      PAGE_CLOSE_TIME_LIMIT_MS + 5_000,
+    );
+    expect(left).toEqual([]);
+    expect(stillRunning([freshPid!])).toEqual([freshPid]);
+    expect(await fresh.webContents.executeJavaScript('document.title')).toBe('Plain page');
+    fresh.destroy();
+  }, 60_000);
 
   it("passes the page's console lines to a listener added once the page is up, and to one of a reloaded page", async () => {
     const window = runtime.createWindow({ show: false });

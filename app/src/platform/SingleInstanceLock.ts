@@ -244,7 +244,7 @@ function parseMessage(text: string): SecondInstanceMessage | undefined {
 const handOverScript = `
 const net = require('node:net');
 const line = require('node:fs').readFileSync(0, 'utf8');
-const deadline = Date.now() + 1500;
+const deadline = performance.now() + 1500;
 let connected = false;
 const attempt = () => {
   const socket = net.createConnection(process.argv[1]);
@@ -256,7 +256,7 @@ const attempt = () => {
   socket.on('close', () => {
     if (answered) process.exit(0);
     if (connected) process.exit(4);
-    if (Date.now() < deadline) setTimeout(attempt, 100); else process.exit(3);
+    if (performance.now() < deadline) setTimeout(attempt, 100); else process.exit(3);
   });
 };
 attempt();
@@ -284,8 +284,8 @@ function handOverNow(
 /** Tries for up to 3 s: the holder may not be listening yet. */
 async function handOver(socketPath: string, message: SecondInstanceMessage): Promise<void> {
   const line = `${JSON.stringify(message)}\n`;
-  const deadline = Date.now() + 3000;
-  while (Date.now() < deadline) {
+  const deadline = performance.now() + 3000;
+  while (performance.now() < deadline) {
     const delivered = await new Promise<boolean>((resolve) => {
       const socket = createConnection(socketPath);
       socket.setTimeout(2000, () => socket.destroy());

@@ -350,7 +350,7 @@ export class AppUpdater implements AppUpdaterService {
     }
     this._isDownloading = true;
     this._downloadingVersion = version;
-    this._downloadStartedAt = Date.now();
+    this._downloadStartedAt = performance.now();
     this.pauseChecks();
     this.logger.log(`Start to downloading V-${version} ...`);
     try {
@@ -364,7 +364,9 @@ export class AppUpdater implements AppUpdaterService {
   }
 
   private elapsedMs(): number {
-    return this._downloadStartedAt === undefined ? 0 : Date.now() - this._downloadStartedAt;
+    return this._downloadStartedAt === undefined
+      ? 0
+      : Math.round(performance.now() - this._downloadStartedAt);
   }
 
   private forgetDownload(): void {

@@ -102,7 +102,7 @@ export class ClickToDial {
       env: this.appSettings.currentEnv$.getValue(),
     });
     this.logger.log('PhoneNumber', maskValue(this.clickToDialPhoneNumber$.getValue()));
-    const now = Date.now();
+    const now = performance.now();
     if (this.lastLaunchPageAt !== undefined && now - this.lastLaunchPageAt < TEAMS_LAUNCH_PAGE_INTERVAL) {
       this.logger.log('Teams link opened moments ago, not again.');
       return;

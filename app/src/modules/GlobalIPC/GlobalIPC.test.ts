@@ -220,7 +220,7 @@ describe('GlobalIPC', () => {
   });
 
   it('opens only a few outside links in a short time, and refused schemes take none of them', async () => {
-    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000_000);
     try {
       const { window } = await make();
       runtime.send(window!, ipcChannel.shellOpenExternal, 'file:///etc/passwd');

@@ -211,7 +211,7 @@ export class GlobalIPC {
   }
 
   /** Whether one more outside link may open now; a refusal is logged once a window. */
-  private admitExternalOpen(now = Date.now()): boolean {
+  private admitExternalOpen(now = performance.now()): boolean {
     const opens = this.externalOpens;
     while (opens.length && now - opens[0] >= OPEN_EXTERNAL_WINDOW_MS) opens.shift();
     if (opens.length < MAX_OPEN_EXTERNAL) {

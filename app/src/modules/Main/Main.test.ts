@@ -32,7 +32,8 @@ import { VdiDetection } from '../VdiDetection/VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect/VdiServiceConnect';
 import { Root } from '../Root/Root';
 import { createApp, type AppHandle } from './createApp';
-import { Main } from './Main';
+import { CRASH_RELAUNCHES_KEY, Main } from './Main';
+import { UserDataStorage } from '../../lib/UserDataStorage';
 import { ShellWindow } from '../../lib/ShellWindow';
 
 describe('createApp and the start order', () => {
@@ -231,34 +232,75 @@ describe('createApp and the start order', () => {
     );
   });
 
-  it('after 3 crash relaunches within 10 minutes the shell stays up and the main window takes the load-failure road', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    for (let i = 0; i < 3; i++) {
-      const app = start({ ready: true });
+  describe('after 3 crash relaunches within 10 minutes', () => {
+    const tray = { init: vi.fn(), toggleDevMode: vi.fn(), showPageStopped: vi.fn() };
+    /** Three crash relaunches a minute apart, then a start whose main window's page crashes. */
+    const fourthCrash = async () => {
+      vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+      for (let i = 0; i < 3; i++) {
+        const app = start({ ready: true });
+        await app.container.get(Main).ready;
+        runtime.contentsOf(runtime.createWindow()).fireCrash('oom');
+        expect(runtime.app.relaunches).toHaveLength(1);
+        await app.destroy();
+        vi.advanceTimersByTime(60_000);
+      }
+      tray.showPageStopped.mockClear();
+      runtime = memoryRuntime(dir.path, { ready: true });
+      const app = createApp({
+        config: testConfig(),
+        runtime,
+        overrides: [...chrome().filter(([token]) => token !== SystemTrayToken), [SystemTrayToken, tray]],
+      });
+      handle = app;
       await app.container.get(Main).ready;
-      runtime.contentsOf(runtime.createWindow()).fireCrash('oom');
+      const window = new ShellWindow(runtime);
+      app.container.get(MainWindow).setWindow(window);
+      await window.loadURL('https://app.orvanta.com/');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      runtime.contentsOf(window).fireCrash('oom');
+      return { window, warn };
+    };
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
+
+    it('the shell stays up, says so on the terminal and in the tray, and relaunches once the window allows', async () => {
+      const { window, warn } = await fourthCrash();
+      expect(runtime.app.relaunches).toHaveLength(0);
+      expect(runtime.app.hasExited).toBe(false);
+      expect(readLog(runtime)).toContain(
+        '[app] relaunched 3 times within 10 minutes: staying up, the page is not loaded again; relaunching in 420 s',
+      );
+      const retryAt = new Date(Date.now() + 420_000);
+      expect(warn).toHaveBeenCalledWith(
+        `The page's process keeps ending: relaunched 3 times within 10 minutes; the shell tries again at ${retryAt.toLocaleTimeString()}`,
+      );
+      expect(tray.showPageStopped).toHaveBeenCalledWith(retryAt);
+      await vi.waitFor(() => expect(runtime.contentsOf(window).loads.at(-1)).toMatch(/error\.html$/));
+      // a further crash meanwhile waits for the same relaunch
+      runtime.contentsOf(runtime.createWindow()).fireCrash('crashed');
+      vi.advanceTimersByTime(419_000);
+      expect(runtime.app.relaunches).toHaveLength(0);
+      vi.advanceTimersByTime(1_000);
       expect(runtime.app.relaunches).toHaveLength(1);
-      await app.destroy();
-      vi.advanceTimersByTime(60_000);
-    }
-    const app = start({ ready: true });
-    await app.container.get(Main).ready;
-    const holder = app.container.get(MainWindow);
-    const window = new ShellWindow(runtime);
-    holder.setWindow(window);
-    await window.loadURL('https://app.orvanta.com/');
-    runtime.contentsOf(window).fireCrash('oom');
-    expect(runtime.app.relaunches).toHaveLength(0);
-    expect(runtime.app.hasExited).toBe(false);
-    expect(readLog(runtime)).toContain(
-      '[app] relaunched 3 times within 10 minutes: staying up, the page is not loaded again',
-    );
-    await vi.waitFor(() => expect(runtime.contentsOf(window).loads.at(-1)).toMatch(/error\.html$/));
-    // Once the crashes are older than 10 minutes, a crash relaunches again.
-    vi.advanceTimersByTime(600_000);
-    runtime.contentsOf(runtime.createWindow()).fireCrash('crashed');
-    expect(runtime.app.relaunches).toHaveLength(1);
-    vi.useRealTimers();
+      expect(runtime.app.exitCode).toBe(0);
+      // the relaunch counts: two of the three are still in the window
+      const stored = handle!.container.get(UserDataStorage).get(CRASH_RELAUNCHES_KEY) as number[];
+      expect(stored).toHaveLength(3);
+    });
+
+    it('no relaunch when a page has loaded meanwhile; the tray no longer says the page is stopped', async () => {
+      const { window } = await fourthCrash();
+      window.entryFileLoader.pauseRetry = false;
+      await window.loadURL('https://app.orvanta.com/');
+      expect(window.webContentState).toBe('success-load');
+      vi.advanceTimersByTime(420_000);
+      expect(runtime.app.relaunches).toHaveLength(0);
+      expect(tray.showPageStopped).toHaveBeenLastCalledWith(undefined);
+      expect(readLog(runtime)).toContain('[app] the page loaded meanwhile: no relaunch');
+    });
   });
 
   it('a child process gone for a crash relaunches; closing the last window only logs', () => {

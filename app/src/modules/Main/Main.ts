@@ -3,6 +3,7 @@ import { inject, injectable, optional } from 'inversify';
 import { getBuildMode } from '../../constants/buildMode';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
+import { terminal } from '../../lib/terminal';
 import { logText } from '../../../../common/mask';
 import {
   AppUpdaterToken,
@@ -54,6 +55,8 @@ const RELAUNCH_REASONS = new Set(['oom', 'crashed', 'killed']);
 export const CRASH_RELAUNCHES_KEY = 'Main-crashRelaunches';
 export const CRASH_RELAUNCH_LIMIT = 3;
 export const CRASH_RELAUNCH_WINDOW = 600_000;
+/** Shortest wait before the relaunch that follows the limit. */
+const CRASH_RELAUNCH_RETRY_MIN_MS = 1_000;
 const RULE = `  ${'='.repeat(106)}`;
 
 @injectable()
@@ -71,6 +74,8 @@ export class Main {
   private readonly rootLogger: Logger;
   /** Settles when the ready continuation has run to its end. */
   ready: Promise<void> | undefined;
+  /** The relaunch that waits for the crash relaunches' window to allow one more. */
+  private relaunchRetry: NodeJS.Timeout | undefined;
 
   constructor(
     @inject(AppConfig) private readonly appConfig: AppConfig,
@@ -113,6 +118,7 @@ export class Main {
     this.logger = logger.section('[Main]');
     process.on('uncaughtException', this.onUncaught);
     process.on('unhandledRejection', this.onRejection);
+    root.destroy$.subscribe(() => clearTimeout(this.relaunchRetry));
   }
 
   /** Removes the process-wide error handlers (test builds, on destroy). */
@@ -174,23 +180,62 @@ export class Main {
   private onProcessGone(line: string, details: { reason: string }, contents?: RuntimeWebContents): void {
     this.logger.error(line, JSON.stringify(details));
     if (!RELAUNCH_REASONS.has(details.reason)) return;
-    const now = Date.now();
-    const stored = this.store.get(CRASH_RELAUNCHES_KEY);
-    const recent = (Array.isArray(stored) ? stored : []).filter(
-      (at): at is number => typeof at === 'number' && now - at >= 0 && now - at < CRASH_RELAUNCH_WINDOW,
-    );
+    const recent = this.recentRelaunches();
     if (recent.length >= CRASH_RELAUNCH_LIMIT) {
-      this.logger.error(
-        `[app] relaunched ${recent.length} times within ${CRASH_RELAUNCH_WINDOW / 60_000} minutes: staying up, the page is not loaded again`,
-      );
-      // The load-failure road: the error page and the user's choice instead of a reload.
-      const window = this.mainWindow.getWindow();
-      if (window && contents === window.webContents) window.entryFileLoader.pauseRetry = true;
+      this.stayUp(recent, contents);
       return;
     }
-    this.store.set(CRASH_RELAUNCHES_KEY, [...recent, now]);
+    this.relaunchAfterCrash(recent);
+  }
+
+  /** The times of the crash relaunches within the window (the store keeps them across starts). */
+  private recentRelaunches(now = Date.now()): number[] {
+    const stored = this.store.get(CRASH_RELAUNCHES_KEY);
+    return (Array.isArray(stored) ? stored : []).filter(
+      (at): at is number => typeof at === 'number' && now - at >= 0 && now - at < CRASH_RELAUNCH_WINDOW,
+    );
+  }
+
+  private relaunchAfterCrash(recent: number[]): void {
+    this.store.set(CRASH_RELAUNCHES_KEY, [...recent, Date.now()]);
     this.runtime.app.relaunch();
     this.runtime.app.exit(0);
+  }
+
+  /**
+   * Over the limit the shell stays up without the page, says so on the terminal and in the tray, and
+   * relaunches once the oldest relaunch has left the window, unless a page has loaded meanwhile.
+   */
+  private stayUp(recent: number[], contents: RuntimeWebContents | undefined): void {
+    const minutes = CRASH_RELAUNCH_WINDOW / 60_000;
+    const retryInMs = Math.max(
+      Math.min(...recent) + CRASH_RELAUNCH_WINDOW - Date.now(),
+      CRASH_RELAUNCH_RETRY_MIN_MS,
+    );
+    const retryAt = new Date(Date.now() + retryInMs);
+    const seconds = Math.ceil(retryInMs / 1000);
+    this.logger.error(
+      `[app] relaunched ${recent.length} times within ${minutes} minutes: staying up, the page is not loaded again; relaunching in ${seconds} s`,
+    );
+    terminal.warn(
+      `The page's process keeps ending: relaunched ${recent.length} times within ${minutes} minutes; the shell tries again at ${retryAt.toLocaleTimeString()}`,
+    );
+    this.systemTray?.showPageStopped(retryAt);
+    // The load-failure road: the error page and the user's choice instead of a reload.
+    const window = this.mainWindow.getWindow();
+    if (window && contents === window.webContents) window.entryFileLoader.pauseRetry = true;
+    if (this.relaunchRetry) return;
+    this.relaunchRetry = setTimeout(() => {
+      this.relaunchRetry = undefined;
+      const shown = this.mainWindow.getWindow();
+      if (shown && !shown.isDestroyed() && shown.webContentState === 'success-load') {
+        this.logger.log('[app] the page loaded meanwhile: no relaunch');
+        this.systemTray?.showPageStopped(undefined);
+        return;
+      }
+      this.logger.log("[app] relaunching after the crash relaunches' window");
+      this.relaunchAfterCrash(this.recentRelaunches());
+    }, retryInMs);
   }
 
   initBrandConfig(): void {

@@ -85,6 +85,8 @@ export class MainWindowHealthMonitor {
   private _isIPCHandlerAdded = false;
   private _options: HealthMonitorOptions | undefined;
   private _state: MainWindowHealthState = defaultState();
+  /** Monotonic time of the current streak's first miss (`unhealthyAt` is its time of day). */
+  private _streakStartedAt = 0;
   private readonly logger: Logger;
   private readonly onPong = (event: IpcMainEvent) => this.handlePong(event);
 
@@ -233,7 +235,9 @@ export class MainWindowHealthMonitor {
     const state = this._state;
     const continues = state.status !== MainWindowHealthStatus.Healthy && state.failedSource === source;
     const misses = continues ? state.misses + 1 : 1;
-    const unhealthyAt = continues && state.unhealthyAt !== undefined ? state.unhealthyAt : now;
+    const streakGoesOn = continues && state.unhealthyAt !== undefined;
+    const unhealthyAt = streakGoesOn ? state.unhealthyAt! : now;
+    if (!streakGoesOn) this._streakStartedAt = performance.now();
     this._state = {
       ...state,
       misses,
@@ -241,7 +245,7 @@ export class MainWindowHealthMonitor {
       failedSource: source,
       status: MainWindowHealthStatus.Suspect,
     };
-    const unhealthyDuration = now - unhealthyAt;
+    const unhealthyDuration = Math.round(performance.now() - this._streakStartedAt);
     const texts = TEXTS[source];
     const missContext = this.context({
       limit: MAIN_WINDOW_HEALTH_MISSED_LIMIT,

@@ -16,7 +16,7 @@ import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';
 import { Root } from '../Root/Root';
-import { SESSION_SAVE_INTERVAL } from './constants';
+import { SESSION_SAVE_INTERVAL, SESSION_SWITCH_INTERVAL } from './constants';
 import { SessionManager } from './SessionManager';
 
 const EA = 'https://app.orvanta.com/teams/index.html';
@@ -206,7 +206,7 @@ describe('SessionManager', () => {
   });
 
   it('a burst of connects writes the store when what it keeps changes, at most once in an interval, without credentials', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
     try {
       const { manager, holder, store } = make();
       await manager.initSessions();
@@ -239,6 +239,48 @@ describe('SessionManager', () => {
       expect(await runtime.invoke(windowOf(holder), 'sessionInfo')).toMatchObject({
         metadata: { authToken: 't19' },
       });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('saves a changed session within the interval after the wall clock is set back an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { manager, store } = make();
+      await manager.initSessions();
+      await manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=a`, sessionId: 'ea-1' });
+      vi.setSystemTime(Date.now() - 3_600_000);
+      await manager.checkAppUrlToReloadPage({ appUrl: `${EA}?tid=b`, sessionId: 'ea-1' });
+      vi.advanceTimersByTime(SESSION_SAVE_INTERVAL);
+      expect(store.get('SessionManager-appSessions')).toEqual({
+        'ea-1': { appUrl: `${EA}?tid=b`, sessionId: 'ea-1' },
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a burst of session ids makes windows for its first and last session only', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { manager, holder } = make();
+      await manager.initSessions();
+      const created = vi.spyOn(runtime.windows, 'create');
+      const connects = Array.from({ length: 60 }, (_, n) =>
+        manager.checkAppUrlToReloadPage({ appUrl: `${EA}?n=${n}`, sessionId: `burst-${n}` }),
+      );
+      await vi.advanceTimersByTimeAsync(SESSION_SWITCH_INTERVAL);
+      await Promise.all(connects);
+      expect(created).toHaveBeenCalledTimes(2);
+      expect(runtime.windows.getAllWindows()).toHaveLength(1);
+      const shown = windowOf(holder);
+      expect(shown.webContents.session.partition).toBe('persist:burst-59');
+      expect(loads(shown)).toEqual([`${EA}?n=59`]);
+      // a session after the interval gets its window at once
+      await vi.advanceTimersByTimeAsync(SESSION_SWITCH_INTERVAL);
+      await manager.checkAppUrlToReloadPage({ appUrl: EA, sessionId: 'after' });
+      expect(created).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }
@@ -445,10 +487,11 @@ describe('SessionManager', () => {
         false,
       ],
     ] as const)('confirmed verdicts: %s', async (_name, steps, cooledDown) => {
-      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date', 'performance'] });
       const { holder, monitor } = await connected();
+      const start = performance.now();
       for (const [minute, caches] of steps) {
-        vi.setSystemTime(1_700_000_000_000 + minute * 60_000);
+        vi.advanceTimersByTime(start + minute * 60_000 - performance.now());
         expect(await verdict(monitor, holder, 'solvane')).toEqual(caches);
       }
       const log = readLog(runtime);
@@ -460,7 +503,7 @@ describe('SessionManager', () => {
     });
 
     it('a health reset refused while another runs records no confirmed reset time', async () => {
-      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+      vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date', 'performance'] });
       const { manager, holder, monitor } = await connected();
       const running = manager.resetCurrentSessionWindow({ reason: 'manual' });
       const options = (monitor as unknown as { _options: { onUnhealthy(a: object): void } })._options;
@@ -468,7 +511,7 @@ describe('SessionManager', () => {
       expect(await running).toBe(true);
       expect(readLog(runtime)).toContain('[Reset] Main window reset already running.');
       // Had the refused one counted, this would be a repeat with its deploy-cache clear.
-      vi.setSystemTime(1_700_000_000_000 + 5 * 60_000);
+      vi.advanceTimersByTime(5 * 60_000);
       expect(await verdict(monitor, holder, 'solvane')).toEqual([]);
     });
 

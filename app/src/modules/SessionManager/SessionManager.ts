@@ -28,6 +28,7 @@ import {
   MAX_RELOAD_REASON_LENGTH,
   SESSION_ID_PATTERN,
   SESSION_SAVE_INTERVAL,
+  SESSION_SWITCH_INTERVAL,
 } from './constants';
 import {
   isSameSession,
@@ -46,6 +47,7 @@ export interface SessionRecord {
 
 export interface HealthRecoveryDecision {
   cacheClearMode: CacheClearMode;
+  /** The decision's monotonic time (`performance.now()`), when the failure is confirmed. */
   confirmedHealthResetAt?: number;
   isRepeatConfirmedHealthReset: boolean;
   source: HealthSource;
@@ -78,7 +80,9 @@ export class SessionManager implements SessionManagerService {
   private _isResettingWindow = false;
   /** Cache-clearing steps that failed in the last reset (their labels); empty when all succeeded. */
   lastCacheClearFailures: string[] = [];
-  private _lastDeployCacheClearAt: number | undefined;
+  /** The last attempted deploy-cache clear: its time of day (for the log) and its monotonic time. */
+  private _lastDeployCacheClear: { at: number; monotonicAt: number } | undefined;
+  /** Monotonic time of the last confirmed health reset. */
   private _lastConfirmedHealthResetAt: number | undefined;
   private readonly logger: Logger;
   /** The module's section for the window's page-load lines, with the ids in page addresses masked. */
@@ -90,6 +94,10 @@ export class SessionManager implements SessionManagerService {
   private _pendingSave: Record<string, SessionInfo> | undefined;
   private _saveTimer: NodeJS.Timeout | undefined;
   private _lastSaveAt = Number.NEGATIVE_INFINITY;
+  /** When a window was last made for another session, and the session waiting for its turn. */
+  private _lastSwitchAt = Number.NEGATIVE_INFINITY;
+  private _pendingSwitch:
+    { sessionId: string; done: Promise<void>; timer: NodeJS.Timeout; run: () => void } | undefined;
 
   constructor(
     @inject(Root) root: Root,
@@ -128,6 +136,10 @@ export class SessionManager implements SessionManagerService {
     root.destroy$.subscribe(() => {
       if (disposed) return;
       disposed = true;
+      const pending = this._pendingSwitch;
+      this._pendingSwitch = undefined;
+      clearTimeout(pending?.timer);
+      pending?.run();
       process.off('exit', flushAtExit);
       this.flushSave();
       this.healthMonitor.dispose();
@@ -236,8 +248,37 @@ export class SessionManager implements SessionManagerService {
     } else {
       // Each session has its own window on its own storage partition, so a later session never sees
       // what an earlier one stored: another session's window goes.
-      await this._createInstance(sessionId, record);
+      await this._switchToSession(sessionId);
     }
+  }
+
+  /**
+   * Makes the window of a session that replaces the shown one at once, or, within
+   * `SESSION_SWITCH_INTERVAL` of the last such window, once the interval has passed: a burst of
+   * session ids makes windows (and starts engines) for its first and its last session only.
+   */
+  private _switchToSession(sessionId: string): Promise<void> {
+    const pending = this._pendingSwitch;
+    if (pending) {
+      pending.sessionId = sessionId;
+      return pending.done;
+    }
+    const wait = this._lastSwitchAt + SESSION_SWITCH_INTERVAL - performance.now();
+    const create = (id: string) => {
+      const record = this._sessions.get(id);
+      if (!record || record.window) return Promise.resolve();
+      this._lastSwitchAt = performance.now();
+      return this._createInstance(id, record);
+    };
+    if (wait <= 0) return create(sessionId);
+    let run!: () => void;
+    const done = new Promise<void>((resolve) => (run = resolve)).then(() => {
+      const last = this._pendingSwitch;
+      this._pendingSwitch = undefined;
+      return last ? create(last.sessionId) : undefined;
+    });
+    this._pendingSwitch = { sessionId, done, timer: setTimeout(() => run(), wait), run };
+    return done;
   }
 
   hasCurrentSession(): boolean {
@@ -279,7 +320,8 @@ export class SessionManager implements SessionManagerService {
       }
       if (applied !== 'none') {
         const attempted = await this._clearWindowCache(previous, applied);
-        if (applied === 'deploy-cache' && attempted) this._lastDeployCacheClearAt = Date.now();
+        if (applied === 'deploy-cache' && attempted)
+          this._lastDeployCacheClear = { at: Date.now(), monotonicAt: performance.now() };
       }
       this._unlinkSessionWindow(entry.record, previous);
       this._destroyWindow(previous);
@@ -357,6 +399,11 @@ export class SessionManager implements SessionManagerService {
       for (const each of this._sessions.values()) this._unlinkSessionWindow(each, other);
       this._destroyWindow(other);
     }
+    // Sessions without a window are kept no longer: a later connect brings its info again.
+    for (const [id, each] of this._sessions) {
+      if (id !== sessionId && !each.window && id !== this._pendingSwitch?.sessionId)
+        this._sessions.delete(id);
+    }
     this.mainWindow.beforeWindowCreate();
     const window = new ShellWindow(this.runtime, {
       width: MAIN_WINDOW_WIDTH,
@@ -415,7 +462,7 @@ export class SessionManager implements SessionManagerService {
       this._pendingSave = undefined;
       return;
     }
-    const wait = this._lastSaveAt + SESSION_SAVE_INTERVAL - Date.now();
+    const wait = this._lastSaveAt + SESSION_SAVE_INTERVAL - performance.now();
     if (wait <= 0) {
       this._writeSessions(sessions);
       return;
@@ -437,7 +484,7 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _writeSessions(sessions: Record<string, SessionInfo>): void {
-    this._lastSaveAt = Date.now();
+    this._lastSaveAt = performance.now();
     try {
       this.appSessions = sessions;
       this._savedSessions = JSON.stringify(sessions);
@@ -464,15 +511,16 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _getCacheClearModeToApply(mode: CacheClearMode): CacheClearMode {
-    if (mode !== 'deploy-cache' || this._lastDeployCacheClearAt === undefined) return mode;
-    const elapsed = Date.now() - this._lastDeployCacheClearAt;
+    const last = this._lastDeployCacheClear;
+    if (mode !== 'deploy-cache' || last === undefined) return mode;
+    const elapsed = performance.now() - last.monotonicAt;
     if (elapsed >= DEPLOY_CACHE_CLEAR_COOLDOWN) return mode;
     this.logger.log('[Reset] Skip deploy cache clear during cooldown.', {
       cacheClearMode: mode,
       cooldownMs: DEPLOY_CACHE_CLEAR_COOLDOWN,
-      elapsedMs: elapsed,
-      lastDeployCacheClearAt: this._lastDeployCacheClearAt,
-      remainingMs: DEPLOY_CACHE_CLEAR_COOLDOWN - elapsed,
+      elapsedMs: Math.round(elapsed),
+      lastDeployCacheClearAt: last.at,
+      remainingMs: Math.round(DEPLOY_CACHE_CLEAR_COOLDOWN - elapsed),
     });
     return 'none';
   }
@@ -521,7 +569,7 @@ export class SessionManager implements SessionManagerService {
   }
 
   private _getHealthRecoveryDecision(source: HealthSource): HealthRecoveryDecision {
-    const now = Date.now();
+    const now = performance.now();
     const confirmed = source === 'solvane' || this.mainWindow.isSolvaneHealthReady;
     if (!confirmed) return { cacheClearMode: 'deploy-cache', isRepeatConfirmedHealthReset: false, source };
     const last = this._lastConfirmedHealthResetAt;

@@ -21,3 +21,6 @@ export const MAX_RELOAD_REASON_LENGTH = 512;
 
 /** Shortest time between two writes of the kept session to the store. */
 export const SESSION_SAVE_INTERVAL = 2_000;
+
+/** Shortest time between two windows made for sessions that replace the shown one. */
+export const SESSION_SWITCH_INTERVAL = 1_000;

@@ -750,7 +750,7 @@ describe('SessionRunner', () => {
     });
 
     it('misses of static files are cut and only a few are logged, then a count line', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.useFakeTimers({ toFake: ['Date', 'performance'] });
       const long = `/www/${'a'.repeat(14_000)}`;
       for (let i = 0; i < 40; i++) {
         const res = await fetch(`http://127.0.0.1:${runner.currentPort}${long}`);

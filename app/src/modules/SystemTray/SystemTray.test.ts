@@ -106,6 +106,17 @@ describe('SystemTray without a signal server', () => {
     runner.listening$.next(true);
     expect(tip()).toBe('Orvanta for Teams');
   });
+
+  it('says in its tooltip when the stopped page starts again, and no more once it is up', () => {
+    const f = setUp().init();
+    const tip = () => (f.tray.tray as TrayModel).getToolTip();
+    const retryAt = new Date(2027, 0, 2, 13, 5);
+    f.tray.showPageStopped(retryAt);
+    const time = retryAt.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit' });
+    expect(tip()).toBe(`Orvanta for Teams: the page keeps stopping; it starts again by itself at ${time}`);
+    f.tray.showPageStopped(undefined);
+    expect(tip()).toBe('Orvanta for Teams');
+  });
 });
 
 const ASSETS = (name: string, win: boolean) => (win ? `icon/${name}.ico` : `iconset/${name}@2x.png`);

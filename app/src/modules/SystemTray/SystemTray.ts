@@ -41,6 +41,16 @@ import { resolveTrayIconName } from './resolveTrayIconName';
 import { shouldUseMacTemplateTrayIcon } from './shouldUseMacTemplateTrayIcon';
 import { buildTrayUserStatusMenuItems } from './trayUserStatusMenu';
 
+/** Hours and minutes of `date` in `locale`, or in the system's when the engine doesn't know it. */
+function shortTime(date: Date, locale: string | undefined): string {
+  const options = { hour: '2-digit', minute: '2-digit' } as const;
+  try {
+    return date.toLocaleTimeString(locale, options);
+  } catch {
+    return date.toLocaleTimeString(undefined, options);
+  }
+}
+
 export const CLICK_SHOW_TIMES = 5;
 export const CLICK_WINDOW_MS = 2000;
 
@@ -64,6 +74,8 @@ export type TrayAppUpdater = Pick<
 export class SystemTray implements SystemTrayService {
   private _tray: RuntimeTray | undefined;
   private readonly logger: Logger;
+  /** When the page, stopped after its crash relaunches, is tried again. */
+  private pageStoppedUntil: Date | undefined;
 
   constructor(
     @inject(Root) private readonly root: Root,
@@ -170,11 +182,20 @@ export class SystemTray implements SystemTrayService {
     tray.setContextMenu(this.runtime.menus.buildFromTemplate(this.buildMenus()));
     // Without a listening signal server the Embedded App cannot connect: the tray says so.
     const listening = this.sessionRunner.listening$.getValue() !== false;
+    const stoppedUntil = this.pageStoppedUntil;
+    const { productName } = this.brandConfig;
     tray.setToolTip(
-      listening
-        ? this.brandConfig.productName
-        : `${this.brandConfig.productName}: ${t('noSignalServerPort')}`,
+      !listening
+        ? `${productName}: ${t('noSignalServerPort')}`
+        : stoppedUntil
+          ? `${productName}: ${t('pageStopped', { time: shortTime(stoppedUntil, this.locale.currentLocale) })}`
+          : productName,
     );
+  }
+
+  showPageStopped(retryAt: Date | undefined): void {
+    this.pageStoppedUntil = retryAt;
+    this.updateTrayContextMenu();
   }
 
   buildMenus(): MenuItemTemplate[] {

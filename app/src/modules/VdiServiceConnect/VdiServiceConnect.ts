@@ -62,7 +62,7 @@ export class VdiServiceConnect {
   readonly serviceExists$: Observable<boolean>;
   readonly connected$: Observable<boolean>;
   private socket: WebSocket | undefined;
-  private readonly startedAt = Date.now();
+  private readonly startedAt = performance.now();
   private readonly logger: Logger;
 
   constructor(
@@ -105,7 +105,7 @@ export class VdiServiceConnect {
   }
 
   private timeCost(): string {
-    return `${Date.now() - this.startedAt}ms`;
+    return `${Math.round(performance.now() - this.startedAt)}ms`;
   }
 
   private openLink(): void {

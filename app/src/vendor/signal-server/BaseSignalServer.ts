@@ -228,7 +228,7 @@ export class BaseSignalServer {
   private readonly upgradedSockets = new WeakMap<WebSocket, Socket>();
   private readonly socketClients = new WeakMap<Socket, WebSocket>();
   private acceptBackoffMs = 0;
-  private acceptPausedUntil = 0;
+  private acceptPausedUntil = Number.NEGATIVE_INFINITY;
   /** Every line a peer can cause goes through it. */
   readonly lines: PeerLineLimiter;
   private readonly peerCheck: PeerCheck | undefined;
@@ -257,7 +257,7 @@ export class BaseSignalServer {
   }
 
   private onSocket(socket: Socket): void {
-    if (Date.now() < this.acceptPausedUntil) {
+    if (performance.now() < this.acceptPausedUntil) {
       socket.destroy();
       return;
     }
@@ -341,7 +341,7 @@ export class BaseSignalServer {
       Math.max(this.acceptBackoffMs * 2, ACCEPT_BACKOFF_MS),
       MAX_ACCEPT_BACKOFF_MS,
     );
-    this.acceptPausedUntil = Date.now() + this.acceptBackoffMs;
+    this.acceptPausedUntil = performance.now() + this.acceptBackoffMs;
     this.lines.write(
       'accept failed, new connections shed for a while',
       this.warn,
@@ -439,7 +439,7 @@ export class BaseSignalServer {
 
   private onHttpRequest(req: IncomingMessage, res: ServerResponse): void {
     this.stopFirstMessageTimer(req.socket);
-    if (this.acceptBackoffMs && Date.now() > this.acceptPausedUntil + MAX_ACCEPT_BACKOFF_MS)
+    if (this.acceptBackoffMs && performance.now() > this.acceptPausedUntil + MAX_ACCEPT_BACKOFF_MS)
       this.acceptBackoffMs = 0;
     if (!this.admitsHost(req)) {
       sendJson(res, 403, { error: 'host not allowed' });

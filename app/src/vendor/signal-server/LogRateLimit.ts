@@ -14,7 +14,7 @@ export class LogRateLimit {
   private readonly now: () => number;
 
   constructor(private readonly options: LogRateLimitOptions) {
-    this.now = options.now ?? (() => Date.now());
+    this.now = options.now ?? (() => performance.now());
   }
 
   /**

@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: 'Zum Aktualisieren neu starten',
   restartToUpgradeToolTip: 'Auf Version aktualisieren: {version}',
   noSignalServerPort: 'kein Port für Teams konnte geöffnet werden; wählen Sie einen unter Port-Konfiguration',
+  pageStopped: 'die Seite wird immer wieder beendet; sie startet um {time} von selbst neu',
 };

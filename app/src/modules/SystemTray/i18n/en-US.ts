@@ -9,4 +9,5 @@ export default {
   restartToUpgrade: 'Restart to upgrade',
   restartToUpgradeToolTip: 'Upgrade to version: {version}',
   noSignalServerPort: 'no port for Teams could be opened; choose one in Ports Configuration',
+  pageStopped: 'the page keeps stopping; it starts again by itself at {time}',
 };

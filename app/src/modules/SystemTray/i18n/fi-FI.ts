@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: 'Päivitä käynnistämällä uudelleen',
   restartToUpgradeToolTip: 'Päivitä versioon: {version}',
   noSignalServerPort: 'Teamsille ei voitu avata porttia; valitse portti kohdassa Porttien määritys',
+  pageStopped: 'sivu pysähtyy toistuvasti; se käynnistyy itsestään uudelleen klo {time}',
 };

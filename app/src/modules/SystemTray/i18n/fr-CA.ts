@@ -9,4 +9,5 @@ export default {
   restartToUpgradeToolTip: 'Mettre à jour vers la version : {version}',
   noSignalServerPort:
     'aucun port pour Teams n’a pu être ouvert; choisissez-en un dans Configuration des ports',
+  pageStopped: "la page s'arrête sans cesse; elle redémarrera d'elle-même à {time}",
 };

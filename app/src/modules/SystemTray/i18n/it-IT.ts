@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: 'Riavvia per aggiornare',
   restartToUpgradeToolTip: 'Aggiorna alla versione: {version}',
   noSignalServerPort: 'impossibile aprire una porta per Teams; sceglierne una in Configurazione porte',
+  pageStopped: 'la pagina continua ad arrestarsi; ripartirà da sola alle {time}',
 };

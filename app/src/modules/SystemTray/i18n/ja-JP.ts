@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: '再起動してアップグレード',
   restartToUpgradeToolTip: 'バージョンにアップグレード: {version}',
   noSignalServerPort: 'Teams 用のポートを開けませんでした。ポート設定で選択してください',
+  pageStopped: 'ページが停止を繰り返しています。{time} に自動的に再開します',
 };

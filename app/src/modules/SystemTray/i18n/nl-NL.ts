@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: 'Opnieuw starten om bij te werken',
   restartToUpgradeToolTip: 'Bijwerken naar versie: {version}',
   noSignalServerPort: 'er kon geen poort voor Teams worden geopend; kies er een in Poortconfiguratie',
+  pageStopped: 'de pagina stopt steeds; om {time} start die vanzelf opnieuw',
 };

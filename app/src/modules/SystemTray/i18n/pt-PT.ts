@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: 'Reiniciar para atualizar',
   restartToUpgradeToolTip: 'Atualizar para a versão: {version}',
   noSignalServerPort: 'não foi possível abrir uma porta para o Teams; escolha uma em Configuração de portas',
+  pageStopped: 'a página continua a parar; reiniciará sozinha às {time}',
 };

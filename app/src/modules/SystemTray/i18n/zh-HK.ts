@@ -8,4 +8,5 @@ export default {
   restartToUpgrade: '重新啟動以升級',
   restartToUpgradeToolTip: '升級至版本：{version}',
   noSignalServerPort: '無法為 Teams 開啟通訊埠；請在通訊埠設定中選擇一個',
+  pageStopped: '頁面反覆停止；將於 {time} 自動重新啟動',
 };
