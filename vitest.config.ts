@@ -31,9 +31,9 @@ export default defineConfig({
           testTimeout: 15_000,
         },
       },
-      // Real engines and peers, one file at a time in each of three projects that the test script runs side
-      // by side: the shell, SIP and web-phone call suites; the production build's page suites; the other
-      // Chromium suites.
+      // Real engines and peers, one file at a time in each of four projects that the test script runs side
+      // by side: the shell, SIP and web-phone call suites; the production build's page suites, in two
+      // halves; the other Chromium suites.
       {
         extends: true,
         test: {
@@ -54,7 +54,21 @@ export default defineConfig({
           name: 'browser-shipped',
           environment: 'node',
           include: ['tests/e2e/shipped*.test.ts'],
+          // the second half runs beside this one, in a project of its own
+          exclude: ['tests/e2e/shipped[S-Z]*.test.ts'],
           // one production build for each set of build settings, shared by the files of a run
+          globalSetup: ['tests/support/sharedBuilds.setup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser-shipped-2',
+          environment: 'node',
+          include: ['tests/e2e/shipped[S-Z]*.test.ts'],
           globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,

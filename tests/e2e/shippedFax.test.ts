@@ -269,7 +269,8 @@ describeWithSipPeers('fax in the shipped page', () => {
     await expect(
       failure.waitFor({ timeout: Math.max(1_000, clicked + 72_000 - Date.now()) }),
     ).rejects.toThrow();
-    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: number });
+    // the list shows the number as the phone parser formats it
+    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0104' });
     await rows.first().waitFor({ timeout: 10_000 });
     await expect(rows.count()).resolves.toBe(1);
     const kept = [...messageStoreOf(platform.service).entries.values()].filter(

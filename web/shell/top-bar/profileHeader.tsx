@@ -98,13 +98,14 @@ const Header = styled('div')({
   '& h1': { margin: 0, fontSize: '1rem', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
 });
 
-const ProfileLink = styled(ButtonBase)({
+const ProfileLink = styled(ButtonBase)(({ theme }) => ({
   justifyContent: 'flex-start',
+  fontFamily: theme.typography.fontFamily,
   fontSize: '0.875rem',
   color: '#1b6ad8',
   '&:hover, &.Mui-focusVisible': { color: '#1250a6' },
   '&.Mui-disabled': { color: '#9ea3ab', pointerEvents: 'none' },
-});
+}));
 
 const PresenceAndShareStatus = lazy(async () => ({
   default: (await loadPresencePackage()).PresenceAndShareStatus,
