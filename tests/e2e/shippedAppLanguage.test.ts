@@ -99,7 +99,9 @@ describeWithSipPeers('the app language on the shipped page', () => {
     // settings: its pages and the language item showing the choice
     await entries.filter({ hasText: 'Einstellungen' }).click();
     await page.locator('.settings-view nav [role="tab"]', { hasText: 'Allgemein' }).click();
-    await page.locator('.settings-view .settings-view-page h1', { hasText: 'Allgemein' }).waitFor({ timeout: 15_000 });
+    await page
+      .locator('.settings-view .settings-view-page h1', { hasText: 'Allgemein' })
+      .waitFor({ timeout: 15_000 });
     await by('AppLanguage').getByText('Sprache', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await by('AppLanguage').locator('[role="combobox"]').innerText()).toBe('Deutsch');
     await shot('settings');
