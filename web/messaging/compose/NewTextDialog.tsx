@@ -3,6 +3,7 @@ import { AIWriterButton } from '../../shared/ai-writer-button';
 import { AI_ANSWER_PARTS } from '../../ai/notes/assistant';
 import { SMSComposerSource, SMSPageContext, type SMSPageContextValue, smsT } from '../../shared/texts';
 import {
+  Alert,
   Box,
   Checkbox,
   Dialog,
@@ -274,10 +275,21 @@ export const NewTextDialog = observer(function NewTextDialog(props: NewTextDialo
               }
             />
           )}
+          {(vm.sendState === 'checking' || vm.sendState === 'unconfirmed') && (
+            <Alert
+              severity={vm.sendState === 'checking' ? 'info' : 'warning'}
+              data-test-automation-id="new-text-send-unconfirmed"
+              sx={{ mt: 1 }}
+            >
+              {smsT(vm.sendState === 'checking' ? 'sms.sendChecking' : 'sms.sendNotConfirmed')}
+            </Alert>
+          )}
         </DialogContent>
         <ComposerDialogActions
           cancelText={smsT('cancel')}
-          confirmText={smsT(isForward || broadcastPath ? 'send' : 'next')}
+          confirmText={smsT(
+            vm.sendState === 'unconfirmed' ? 'sms.sendAgain' : isForward || broadcastPath ? 'send' : 'next',
+          )}
           onCancel={() => vm.handleCancel()}
           onConfirm={confirm}
           confirmDisabled={vm.isOkButtonDisabled}

@@ -252,6 +252,41 @@ describe('new-text dialog: failures', () => {
     expect(core.updateSMSGroupPartially).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['found by the sync: closes as sent, without a failure', true],
+    ['not found: stays open, not confirmed, and sends again under the same ids', false],
+  ])('a broadcast without an answer is checked before anything is said (%s)', async (_, found) => {
+    const { vm, core, toasts, onClose } = await ready();
+    enter(vm, [A, B]);
+    vm.handleCheckboxChange();
+    vm.handleInputChange({ content: 'Sale today' });
+    core.sendSMS.mockRejectedValueOnce(Object.assign(new Error('timeout'), { code: 'LOCAL_TIMEOUT' }));
+    core.isAtService.mockResolvedValueOnce(found);
+    vm.handleNewText();
+    await flush();
+    const first = core.sendSMS.mock.calls[0][0];
+    expect(first.clientMessageId).toBe('client-1');
+    expect(core.isAtService).toHaveBeenCalledWith(['client-1-0', 'client-1-1']);
+    expect(toasts.toasts).toHaveLength(0);
+    if (found) {
+      expect(onClose).toHaveBeenCalled();
+      expect(vm.sendState).toBeUndefined();
+      return;
+    }
+    expect(onClose).not.toHaveBeenCalled();
+    expect(vm.sendState).toBe('unconfirmed');
+    expect(vm.isLoading).toBe(false);
+    vm.handleNewText();
+    await flush();
+    expect(core.sendSMS.mock.calls[1][0].clientMessageId).toBe('client-1');
+    expect(onClose).toHaveBeenCalled();
+    // Changed words are another text: a new client id.
+    vm.handleInputChange({ content: 'Sale tomorrow' });
+    vm.handleNewText();
+    await flush();
+    expect(core.sendSMS.mock.calls[2][0].clientMessageId).toBe('client-2');
+  });
+
   it('offers to retry a failed picture forward with the same recipients and From number', async () => {
     const openNewText = vi.fn();
     const { vm, core, toasts, onClose } = await ready(

@@ -19,6 +19,8 @@ import { formatPhoneNumber } from '../../outside-packages/subapp-host';
 import {
   MAX_TEXT_LENGTH,
   SMS_ANALYTICS_CATEGORY,
+  isUnanswered,
+  sendClientIds,
   SMS_NEW_TEXT_EVENT,
   toSmsAnalyticsFields,
   type SMSConsentStore,
@@ -117,6 +119,8 @@ export interface NewTextDeps extends NewTextBaseDeps {
   analytics: AnalyticsTracker;
   leaveBlockers: LeaveBlockerRegistry;
   tracer: { [step: string]: (...args: unknown[]) => void };
+  /** A new client id for a send. */
+  newClientId: () => string;
 }
 
 const noTrace = new Proxy({}, { get: () => () => {} }) as NewTextDeps['tracer'];
@@ -140,6 +144,7 @@ export const defaultNewTextDeps = (): NewTextDeps => ({
   analytics: analyticsTracker,
   leaveBlockers,
   tracer: noTrace,
+  newClientId: () => crypto.randomUUID(),
 });
 
 /** The new-text dialog: recipients, From number, group option, text and the send roads. */
@@ -156,6 +161,9 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
   _oneToOneLastOptOutMessageAddedAt: number | undefined = undefined;
   recentList: RecentEntry[] = [];
 
+  /** Where a broadcast send stands: under way, checked after no answer, or not confirmed. */
+  sendState: 'sending' | 'checking' | 'unconfirmed' | undefined = undefined;
+  _lastSend: { key: string; clientMessageId: string } | undefined = undefined;
   _sending = false;
   _singleToNumberTrackingType: string | undefined = undefined;
   _isOptOutReminderApplied = false;
@@ -182,6 +190,7 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       _isOptOutReminderApplied: observable,
       _userDismissedSuggestedOptOut: observable,
       recentList: observableRef,
+      sendState: observable,
       toLimitNumbers: override,
       withoutOCP: computed,
       canFromNumberSendMMS: computed,
@@ -511,7 +520,12 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
     this._close();
   }
 
-  /** Broadcast: one text per recipient; the dialog closes either way. */
+  /**
+   * Broadcast: one text per recipient, each under a client id the service stores once. The dialog
+   * closes once the texts went or the service refused them; a send without an answer is checked by a
+   * sync, and when the sync doesn't find it the dialog stays open, not confirmed, to send it again
+   * under the same ids.
+   */
   async handleSendNewTextWithSubject(params: {
     to: string[];
     from: string;
@@ -521,18 +535,22 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
     const addOptOut = this.effectiveIsAddOptOutMessage;
     let sentAt: number | undefined;
     let groupIds: string[] = [];
+    let clientMessageId: string | undefined;
     try {
       const text = (await emoji2NativeText(params.subject)).trim();
       const extensions = await this.getAttachmentExtensions(params.attachmentIds);
       const analytics = toSmsAnalyticsFields(analyzeSms(text));
       const core = this.smsModule;
       if (!core) throw new Error('the text core is not loaded');
+      clientMessageId = this._clientIdFor(params, text);
+      runInAction(() => (this.sendState = 'sending'));
       await core.sendSMS({
         toNumbers: params.to,
         fromNumber: params.from,
         subject: text,
         attachmentIds: params.attachmentIds,
         sendSeparately: true,
+        clientMessageId,
         preInsertReadyCallback: (messages: SMSMessage[]) => {
           if (!messages.length) return;
           const last = messages.at(-1)!;
@@ -558,10 +576,35 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
         );
       }
     } catch (error) {
-      this._showSendFailure(error);
-    } finally {
-      this._close();
+      if (!clientMessageId || !isUnanswered(error)) this._showSendFailure(error);
+      else if (!(await this._foundAtService(clientMessageId, params.to))) return;
     }
+    this._lastSend = undefined;
+    runInAction(() => (this.sendState = undefined));
+    this._close();
+  }
+
+  // The same texts to the same recipients go again under the client id of the send not confirmed.
+  private _clientIdFor(
+    params: { to: string[]; from: string; attachmentIds: string[] },
+    text: string,
+  ): string {
+    const key = JSON.stringify([params.to, params.from, text, params.attachmentIds]);
+    if (this._lastSend?.key !== key) this._lastSend = { key, clientMessageId: this._nd.newClientId() };
+    return this._lastSend.clientMessageId;
+  }
+
+  // A send without an answer: the sync tells whether every text went; if not, the dialog says so.
+  private async _foundAtService(clientMessageId: string, to: string[]): Promise<boolean> {
+    runInAction(() => (this.sendState = 'checking'));
+    const ids = sendClientIds(clientMessageId, to.length);
+    const found = (await this.smsModule?.isAtService(ids).catch(() => false)) ?? false;
+    if (!found)
+      runInAction(() => {
+        this.sendState = 'unconfirmed';
+        this.isLoading = false;
+      });
+    return found;
   }
 
   /** One-to-one or group: the conversation gets the typed text as its draft and opens. */

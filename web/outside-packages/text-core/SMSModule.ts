@@ -52,6 +52,10 @@ export interface TextCoreOptions {
   canText?: () => boolean | Promise<boolean>;
 }
 
+/** The client ids a send of this many texts carries: the given one, or one per recipient's text. */
+export const sendClientIds = (clientMessageId: string, texts: number): string[] =>
+  texts > 1 ? Array.from({ length: texts }, (_, index) => `${clientMessageId}-${index}`) : [clientMessageId];
+
 /** The text core: texts, conversations, drafts, attachments, templates and sender numbers. */
 export class SMSModule extends MessageCoreModule {
   readonly api: typeof SMSApi;
@@ -244,7 +248,7 @@ export class SMSModule extends MessageCoreModule {
             to: to.map((phoneNumber) => ({ phoneNumber })),
             text: subject,
             ...(clientMessageId
-              ? { clientMessageId: batches.length > 1 ? `${clientMessageId}-${index}` : clientMessageId }
+              ? { clientMessageId: sendClientIds(clientMessageId, batches.length)[index] }
               : {}),
           },
           files,
@@ -336,11 +340,20 @@ export class SMSModule extends MessageCoreModule {
   }
 
   // Whether the sync brings the text of this client id: what a send without an answer checks.
-  private async _isAtService(pending: PendingText): Promise<boolean> {
+  private _isAtService(pending: PendingText): Promise<boolean> {
+    return this.isAtService([pending.clientMessageId], pending.conversationId);
+  }
+
+  /**
+   * Syncs the texts and answers whether the service has a text of every one of these client ids
+   * (among the synced texts, or those kept of the given conversation).
+   */
+  async isAtService(clientMessageIds: readonly string[], conversationId?: string): Promise<boolean> {
     const { fetchController } = this._loaded;
     const synced = await fetchController.doSync({ direction: SyncDirection.NEWER });
-    const stored = await fetchController.ovItemDao.getByGroupId(pending.conversationId);
-    return [...synced, ...stored].some((message) => message.clientMessageId === pending.clientMessageId);
+    const stored = conversationId ? await fetchController.ovItemDao.getByGroupId(conversationId) : [];
+    const found = new Set([...synced, ...stored].map((message) => message.clientMessageId));
+    return clientMessageIds.every((id) => found.has(id));
   }
 
   private async _clearSentDraft(pending: PendingText): Promise<void> {

@@ -48,6 +48,7 @@ export function fakeCore() {
     getLastOptOutMessageAddedAtForPhonePair: vi.fn(async (to: string[]) => lastOptOut.get(to[0])),
     updateSMSGroupPartially: vi.fn(async () => undefined),
     forwardSMS: vi.fn(async () => []),
+    isAtService: vi.fn(async (_ids: readonly string[]) => false),
     getDraftAttachmentByIds: vi.fn((ids: string[]) =>
       ids.map((id) => ({
         id,
@@ -84,6 +85,7 @@ export function makeDialog(
   } = {},
 ) {
   const core = fakeCore();
+  let clientIds = 0;
   const flags = new FeatureFlagValues();
   flags.update(options.flags ?? {});
   const permissions = observable({ canUseSMSOptOutEnforcement: !!options.enforcement });
@@ -109,6 +111,7 @@ export function makeDialog(
     analytics,
     leaveBlockers: new LeaveBlockerRegistry(),
     tracer: {},
+    newClientId: () => `client-${++clientIds}`,
   };
   const vm = new NewTextViewModel(
     {

@@ -46,6 +46,10 @@ export const smsStringsEn: Record<string, string> = {
   'forwardDialog.forwardError': 'The text could not be forwarded.',
   'forwardDialog.tryAgain': 'Try again',
   'sms.sendFailed': 'The text could not be sent. Try again.',
+  'sms.sendChecking': 'No answer from the service yet. Checking whether the text went out…',
+  'sms.sendNotConfirmed':
+    "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
+  'sms.sendAgain': 'Send again',
   'sms.attachmentNetworkError': "The file couldn't be attached. Check your connection.",
   'sms.attachmentServerError': "The file couldn't be attached. Try again later.",
   'sms.segmentIndicator.tooltipSms': 'Characters and text segments of this message',
