@@ -5,6 +5,7 @@ import { Box, Button, LinearProgress, ListItem, ListItemText, TextField, Typogra
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { currentUILanguage } from '../../../outside-packages/app-shell';
 import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
 import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
@@ -24,10 +25,42 @@ export const CONTACTS_PAGE_TEXTS = {
   syncing: 'Syncing contacts…',
 } as const;
 
-type Texts = typeof CONTACTS_PAGE_TEXTS;
+type Texts = { readonly [K in keyof typeof CONTACTS_PAGE_TEXTS]: string };
+
+export const CONTACTS_PAGE_TEXTS_DE: Texts = {
+  title: 'Kontakte',
+  searchLabel: 'Kontakte suchen',
+  newContact: 'Neuer Kontakt',
+  edit: 'Bearbeiten',
+  noResults: 'Keine Kontakte gefunden',
+  promptTitle: 'Verbinden Sie Ihre Kontakte',
+  promptContent:
+    'Rufen Sie die Kontakte Ihres Google-, Microsoft-365- oder Exchange-Kontos an und schreiben Sie ihnen.',
+  connect: 'Kontakte verbinden',
+  or: 'oder',
+  create: 'Kontakt erstellen',
+  syncing: 'Kontakte werden synchronisiert…',
+};
+
+const CONTACTS_PAGE_TEXTS_BY_LOCALE: Record<string, Texts> = {
+  'de-DE': CONTACTS_PAGE_TEXTS_DE,
+  en: CONTACTS_PAGE_TEXTS,
+};
+
+/** The page's texts in the page's language; other languages get English. */
+const contactsPageTexts = (): Texts =>
+  CONTACTS_PAGE_TEXTS_BY_LOCALE[currentUILanguage() ?? 'en'] ?? CONTACTS_PAGE_TEXTS;
 
 /** One found contact: its name, its numbers, and its edit action where its source allows. */
-function ResultRow({ contact, onEdit }: { contact: FoundContact; onEdit: (c: FoundContact) => void }) {
+function ResultRow({
+  contact,
+  onEdit,
+  T,
+}: {
+  contact: FoundContact;
+  onEdit: (c: FoundContact) => void;
+  T: Texts;
+}) {
   return (
     <ListItem
       component="div"
@@ -35,7 +68,7 @@ function ResultRow({ contact, onEdit }: { contact: FoundContact; onEdit: (c: Fou
       secondaryAction={
         contact.editable ? (
           <Button size="small" data-test-automation-id="contacts-edit" onClick={() => onEdit(contact)}>
-            {CONTACTS_PAGE_TEXTS.edit}
+            {T.edit}
           </Button>
         ) : null
       }
@@ -77,7 +110,7 @@ const Results = observer(function Results({ vm, T }: { vm: ContactsPageViewModel
       style={{ height: 'calc(100vh - 200px)', minHeight: 240, marginTop: 8 }}
       data={vm.results}
       computeItemKey={(_, contact) => contact.id}
-      itemContent={(_, contact) => <ResultRow contact={contact} onEdit={(c) => void vm.openEdit(c)} />}
+      itemContent={(_, contact) => <ResultRow contact={contact} onEdit={(c) => void vm.openEdit(c)} T={T} />}
     />
   );
 });
@@ -104,8 +137,8 @@ export interface ContactsPageOptions extends ContactsPageDeps {
 }
 
 export function createContactsPage(options: ContactsPageOptions): ComponentType {
-  const T = CONTACTS_PAGE_TEXTS;
   return observer(function ContactsPage() {
+    const T = contactsPageTexts();
     const [vm] = useState(() => new ContactsPageViewModel(options));
     useEffect(() => () => vm.dispose(), [vm]);
     const editor = vm.editor;
