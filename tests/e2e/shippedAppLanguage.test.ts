@@ -115,6 +115,17 @@ describeWithSipPeers('the app language on the shipped page', () => {
     await thread.getByText('Ihre Nummer: (650) 555-0100').waitFor({ timeout: 10_000 });
     await shot('conversation');
 
+    // the new-text dialog: its title, its group option and its next step
+    await by('addMenuBtn').click();
+    await by('sendNewText').click();
+    const newText = by('new-text-dialog');
+    await newText.getByText('Neue Nachricht', { exact: true }).waitFor({ timeout: 10_000 });
+    await newText.getByText('Gruppennachricht erstellen', { exact: true }).waitFor({ timeout: 10_000 });
+    await newText.getByRole('button', { name: 'Weiter' }).waitFor({ timeout: 10_000 });
+    await shot('new-text');
+    await page.keyboard.press('Escape');
+    await newText.waitFor({ state: 'detached', timeout: 10_000 });
+
     // the calls page: its list's title and its empty state
     await entries.filter({ hasText: 'Anrufe' }).click();
     await page.getByRole('heading', { name: 'Letzte Anrufe' }).waitFor({ timeout: 20_000 });
