@@ -1,6 +1,7 @@
 // The app language in the production build: a user picks Deutsch in Settings → General → Language and
-// takes the reload the page offers; from then on the navigation, the inbox, fax, settings, the search
-// and the call window are German, and stay so across the next start.
+// takes the reload the page offers; from then on the navigation, the inbox and a conversation, the
+// calls, contacts, fax, settings with the blocked numbers, the search and the call window are German,
+// and stay so across the next start.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -17,7 +18,7 @@ import {
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 
-/** A received fax from a number without a name. */
+/** A received fax from a number without a name, and a received text. */
 function prepare(service: OrvantaService): void {
   const store = messageStoreOf(service);
   store.defaultExtensionId = Number(SHIPPED_A.user);
@@ -31,6 +32,18 @@ function prepare(service: OrvantaService): void {
     from: { phoneNumber: '+16505550199' },
     to: [{ phoneNumber: '+16505550001' }],
     faxPageCount: 3,
+  });
+  upsertMessage(store, store.defaultExtensionId, {
+    id: 'sms-in-1',
+    type: 'SMS',
+    direction: 'Inbound',
+    readStatus: 'Read',
+    messageStatus: 'Received',
+    creationTime: '2026-12-30T11:00:00Z',
+    conversationId: 'conv-de-1',
+    from: { phoneNumber: '+16505550177' },
+    to: [{ phoneNumber: '+16505550100' }],
+    subject: 'Hallo aus Berlin',
   });
 }
 
@@ -87,6 +100,45 @@ describeWithSipPeers('the app language on the shipped page', () => {
       .toContain('Fax, 3 Seiten');
     await shot('inbox');
 
+    // a conversation thread: its region, the text's direction and the number it went to
+    await by('inbox-item').filter({ hasText: 'Hallo aus Berlin' }).click();
+    const thread = page.getByRole('region', { name: /^Unterhaltung mit / });
+    await thread.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(
+        () => thread.locator('[data-test-automation-id="conversation-message-direction"]').allTextContents(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual(['Empfangen']);
+    await thread.getByText('Ihre Nummer: (650) 555-0100').waitFor({ timeout: 10_000 });
+    await shot('conversation');
+
+    // the new-text dialog: its title, its group option and its next step
+    await by('addMenuBtn').click();
+    await by('sendNewText').click();
+    const newText = by('new-text-dialog');
+    await newText.getByText('Neue Nachricht', { exact: true }).waitFor({ timeout: 10_000 });
+    await newText.getByText('Gruppennachricht erstellen', { exact: true }).waitFor({ timeout: 10_000 });
+    await newText.getByRole('button', { name: 'Weiter' }).waitFor({ timeout: 10_000 });
+    await shot('new-text');
+    await page.keyboard.press('Escape');
+    await newText.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // the calls page: its list's title and its empty state
+    await entries.filter({ hasText: 'Anrufe' }).click();
+    await page.getByRole('heading', { name: 'Letzte Anrufe' }).waitFor({ timeout: 20_000 });
+    await page.getByText('Noch keine Anrufe').waitFor({ timeout: 10_000 });
+    await shot('calls');
+
+    // the contacts page: its title, its search and its actions
+    await entries.filter({ hasText: 'Kontakte' }).click();
+    await page.getByRole('heading', { name: 'Kontakte', level: 1 }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Neuer Kontakt' }).waitFor({ timeout: 10_000 });
+    await page.getByLabel('Kontakte suchen').waitFor({ timeout: 10_000 });
+    await shot('contacts');
+
     // fax: its lists, its row's status and a German date
     await entries.filter({ hasText: 'Fax' }).click();
     await page.getByRole('tab', { name: 'Alle Faxe' }).waitFor({ timeout: 20_000 });
@@ -105,6 +157,12 @@ describeWithSipPeers('the app language on the shipped page', () => {
     await by('AppLanguage').getByText('Sprache', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await by('AppLanguage').locator('[role="combobox"]').innerText()).toBe('Deutsch');
     await shot('settings');
+
+    // the blocked numbers: their page, its search and its empty list
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'Gesperrte Nummern' }).click();
+    await page.getByPlaceholder('Nummern filtern').waitFor({ timeout: 15_000 });
+    await by('BlockNumbersEmptyList').getByText('Keine gesperrten Nummern').waitFor({ timeout: 10_000 });
+    await shot('blocked-numbers');
 
     // the search: its sources' titles
     await page.click('[data-test-automation-id="topBar-search-bar"] button');

@@ -10,12 +10,16 @@ import {
 } from '../../outside-packages/app-shell';
 import { createSubAppContext } from '../../outside-packages/subapp-host';
 import { getSMSModule } from '../../outside-packages/text-core';
+import { smsStringsDe } from './i18n/de-DE';
 import { smsStringsEn } from './i18n/en';
 
 export const SMS_SUB_APP_NAME = 'sms';
 
 /** String tables by locale; a locale without a key falls back to English. */
-export const smsLocalization: Record<string, Record<string, string>> = { en: smsStringsEn };
+export const smsLocalization: Record<string, Record<string, string>> = {
+  'de-DE': smsStringsDe,
+  en: smsStringsEn,
+};
 
 const fill = (text: string, params?: Record<string, unknown>) =>
   params

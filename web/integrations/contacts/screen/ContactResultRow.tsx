@@ -3,6 +3,7 @@
 // allows.
 import { Button, ListItem, ListItemText, Menu, MenuItem, Stack } from '@mui/material';
 import { useState, type MouseEvent } from 'react';
+import { currentUILanguage } from '../../../outside-packages/app-shell';
 import type { FoundContact } from './ContactsPageViewModel';
 
 export const CONTACT_ROW_TEXTS = {
@@ -13,6 +14,24 @@ export const CONTACT_ROW_TEXTS = {
   textName: (name: string) => `Text ${name}`,
   editName: (name: string) => `Edit ${name}`,
 } as const;
+
+type RowTexts = {
+  readonly [K in keyof typeof CONTACT_ROW_TEXTS]: (typeof CONTACT_ROW_TEXTS)[K] extends string
+    ? string
+    : (name: string) => string;
+};
+
+const CONTACT_ROW_TEXTS_DE: RowTexts = {
+  call: 'Anrufen',
+  text: 'Nachricht',
+  edit: 'Bearbeiten',
+  callName: (name: string) => `${name} anrufen`,
+  textName: (name: string) => `Nachricht an ${name}`,
+  editName: (name: string) => `${name} bearbeiten`,
+};
+
+/** The row's texts in the page's language; other languages get English. */
+const rowTexts = (): RowTexts => (currentUILanguage() === 'de-DE' ? CONTACT_ROW_TEXTS_DE : CONTACT_ROW_TEXTS);
 
 /** What a found contact's row offers; an action that is absent or not allowed is not shown. */
 export interface ContactRowActions {
@@ -31,7 +50,7 @@ export interface ContactResultRowProps {
 }
 
 export function ContactResultRow({ contact, actions, onEdit }: ContactResultRowProps) {
-  const T = CONTACT_ROW_TEXTS;
+  const T = rowTexts();
   const [menu, setMenu] = useState<{ anchor: HTMLElement; action: NumberAction } | undefined>();
   const numbers = contact.numbers;
   const name = contact.displayName || numbers[0]?.phoneNumber || '';

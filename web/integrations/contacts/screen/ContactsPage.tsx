@@ -6,6 +6,7 @@ import { reaction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { currentUILanguage } from '../../../outside-packages/app-shell';
 import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ContactEditorDialog, type ContactEditorDialogServices } from '../editor';
 import { CloudContactRightShelf, SvgContactsTabContacts, SvgContactsTabContactsD } from '../prompts';
@@ -25,7 +26,30 @@ export const CONTACTS_PAGE_TEXTS = {
   syncing: 'Syncing contacts…',
 } as const;
 
-type Texts = typeof CONTACTS_PAGE_TEXTS;
+type Texts = { readonly [K in keyof typeof CONTACTS_PAGE_TEXTS]: string };
+
+export const CONTACTS_PAGE_TEXTS_DE: Texts = {
+  title: 'Kontakte',
+  searchLabel: 'Kontakte suchen',
+  newContact: 'Neuer Kontakt',
+  noResults: 'Keine Kontakte gefunden',
+  promptTitle: 'Verbinden Sie Ihre Kontakte',
+  promptContent:
+    'Rufen Sie die Kontakte Ihres Google-, Microsoft-365- oder Exchange-Kontos an und schreiben Sie ihnen.',
+  connect: 'Kontakte verbinden',
+  or: 'oder',
+  create: 'Kontakt erstellen',
+  syncing: 'Kontakte werden synchronisiert…',
+};
+
+const CONTACTS_PAGE_TEXTS_BY_LOCALE: Record<string, Texts> = {
+  'de-DE': CONTACTS_PAGE_TEXTS_DE,
+  en: CONTACTS_PAGE_TEXTS,
+};
+
+/** The page's texts in the page's language; other languages get English. */
+const contactsPageTexts = (): Texts =>
+  CONTACTS_PAGE_TEXTS_BY_LOCALE[currentUILanguage() ?? 'en'] ?? CONTACTS_PAGE_TEXTS;
 
 /** The search field alone: a key redraws only it, never the results. */
 const SearchField = observer(function SearchField({ vm, T }: { vm: ContactsPageViewModel; T: Texts }) {
@@ -97,8 +121,8 @@ export interface ContactsPageOptions extends ContactsPageDeps {
 }
 
 export function createContactsPage(options: ContactsPageOptions): ComponentType {
-  const T = CONTACTS_PAGE_TEXTS;
   return observer(function ContactsPage() {
+    const T = contactsPageTexts();
     const [vm] = useState(() => new ContactsPageViewModel(options));
     useEffect(() => () => vm.dispose(), [vm]);
     useEffect(() => {

@@ -1,10 +1,10 @@
 import { getModule, getModuleAsync } from '../../../framework';
 import { createSubAppContext, type ServiceToken } from '../../../outside-packages/subapp-host';
-import { tableTranslate } from '../shared/phoneI18n';
+import { localizedTranslate } from '../shared/phoneI18n';
 import { SUB_APP_NAME } from '../shared/subAppNames';
 import { callLogStrings } from './callLogStrings';
 
-const t = tableTranslate(callLogStrings['en-US']);
+const t = localizedTranslate(callLogStrings);
 
 /** The call log's context, with its own string table. */
 export const callLogContext = createSubAppContext(

@@ -1,4 +1,4 @@
-// The call-log sub-app's string table: English, and the two French tables.
+// The call-log sub-app's string table: English, German, and the two French tables.
 const en = {
   pageTitle: {
     base: 'Phone',
@@ -66,6 +66,73 @@ const en = {
   },
 };
 
+const de = {
+  pageTitle: {
+    base: 'Telefon',
+    calls: 'Anrufe',
+    callInsights: 'Anrufnotizen',
+    all: 'Alle Anrufe',
+    missed: 'Verpasste Anrufe',
+    voicemail: 'Mailbox',
+    unreadVoicemail: 'Ungehörte Sprachnachrichten',
+    recordings: 'Aufnahmen',
+    outbound: 'Ausgehende Anrufe',
+    inbound: 'Eingehende Anrufe',
+    keypadSideHud: 'HUD',
+    favorites: 'Favoriten',
+    hud: {
+      all: 'HUD',
+      extensions: 'Nebenstellen',
+      parkLocations: 'Parkpositionen',
+      delegatedCalls: 'Delegierte Anrufe',
+      groupCallPickUp: 'Gruppen-Anrufübernahme',
+      queueCallPickUp: 'Warteschlangen-Anrufübernahme',
+      delegatedLines: 'Delegierte Leitungen',
+    },
+  },
+  Unknown: 'Unbekannt',
+  people: { prompt: { somethingWentWrong: 'Etwas ist schiefgelaufen' } },
+  common: {
+    button: { tryAgain: 'Erneut versuchen' },
+    defaultErrorMessage: 'Dieser Bereich konnte nicht geladen werden. Versuchen Sie es gleich noch einmal.',
+  },
+  callInsights: {
+    transcriptNoExistToast: 'Das Transkript dieses Anrufs ist nicht verfügbar.',
+    noteNoExistToast: 'Die Notizen zu diesem Anruf sind nicht verfügbar.',
+    callLogNoExist: 'Dieser Anruf wurde in Ihrer Anrufliste nicht gefunden.',
+  },
+  prm: {
+    activityHistory: 'Aktivitätsverlauf',
+    searchPlaceholder: 'Suchen',
+    noArtifacts: 'Noch nichts vorhanden',
+    aiNotes: 'KI-Notizen',
+    transcript: 'Transkript',
+    recording: 'Aufnahme',
+    voicemail: 'Sprachnachricht',
+    loading: 'Wird geladen…',
+  },
+  testRTC: { displayName: 'Testanruf' },
+  voicemailDetailSectionTitle: 'Sprachnachricht',
+  anonymous: 'Anonym',
+  translationButton: { errorDescription: 'Die Übersetzung konnte nicht geladen werden.' },
+  aiReceptionistAdsCard: {
+    title: 'Lernen Sie Ihre KI-Rezeption kennen',
+    content: 'Lassen Sie Ihre Anrufe von einer KI-Rezeption annehmen und weiterleiten.',
+    learnMore: 'Mehr erfahren',
+  },
+  obfuscatedTip: 'Einige Angaben zu diesem Anruf wurden von Ihrem Administrator ausgeblendet.',
+  callList: {
+    title: 'Letzte Anrufe',
+    empty: 'Noch keine Anrufe',
+    inbound: 'Eingehender Anruf',
+    outbound: 'Ausgehender Anruf',
+    missed: 'Verpasster Anruf',
+    callBack: 'Zurückrufen',
+    callBackTo: '{{name}} zurückrufen',
+    unknown: 'Unbekannter Anrufer',
+  },
+};
+
 const frBase = {
   prm: {
     activityHistory: "Historique d'activité",
@@ -100,6 +167,7 @@ const frBase = {
 
 export const callLogStrings = {
   'en-US': en,
+  'de-DE': de,
   'fr-FR': {
     ...frBase,
     obfuscatedTip: 'Certains détails de cet appel sont masqués par votre administrateur.',

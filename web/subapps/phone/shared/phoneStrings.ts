@@ -1,5 +1,5 @@
 // English texts of the phone sub-apps' keys used by the blocked-number screens, the bulk bar and the
-// recipient field; other locales fall back to English.
+// recipient field, and their German texts; other locales fall back to English.
 export const phoneStringsEn = {
   phone: {
     parkLocationPermissionError: "Park locations aren't available in {{phoneAppName}} for your account.",
@@ -130,4 +130,145 @@ export const phoneStringsEn = {
   },
 } as const;
 
-export const phoneStrings = { 'en-US': phoneStringsEn } as const;
+// German texts of the same keys.
+export const phoneStringsDe = {
+  phone: {
+    parkLocationPermissionError: 'Parkpositionen sind in {{phoneAppName}} für Ihr Konto nicht verfügbar.',
+    parkCallPermissionError: 'Sie haben keine Berechtigung, geparkte Anrufe in {{brandName}} zu übernehmen.',
+    confirmCall: {
+      title: 'Diese Nummer anrufen?',
+      content: 'Ein Link möchte {{number}} anrufen.',
+      call: 'Anrufen',
+      cancel: 'Abbrechen',
+    },
+    confirmPickUp: {
+      title: 'Diesen geparkten Anruf übernehmen?',
+      content:
+        'Ein Link möchte den Anruf von {{displayName}} übernehmen, der auf {{destinationNumber}} geparkt ist.',
+      pickUp: 'Übernehmen',
+    },
+    blockNumber: 'Nummer sperren',
+    Unblock: 'Entsperren',
+    blockAndReport: 'Nummer sperren',
+    blockAndReportContent:
+      'Anrufe und Nachrichten von dieser Nummer werden gesperrt. Sie können sie auch als Spam melden.',
+    blockAndReportButton: 'Sperren und als Spam melden',
+    blockOnly: 'Nur sperren',
+    unblockCaller: 'Anrufer entsperren',
+    unblockAndNotSpamContent:
+      'Anrufe und Nachrichten von dieser Nummer erreichen Sie wieder. Sie können sie auch als „kein Spam“ markieren.',
+    unblockAndNotSpam: 'Entsperren und als „kein Spam“ markieren',
+    unblockOnly: 'Nur entsperren',
+    filterNumbers: 'Nummern filtern',
+    prompt: {
+      notAbleToBlockForNetworkIssue:
+        'Die Nummer konnte nicht gesperrt werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
+      notAbleToBlockForServerIssue:
+        'Die Nummer konnte nicht gesperrt werden. Bitte versuchen Sie es später erneut.',
+      notBlockAndReportForNetworkIssue:
+        'Die Nummer konnte nicht gesperrt und gemeldet werden. Prüfen Sie Ihre Netzwerkverbindung.',
+      notBlockAndReportForServerIssue:
+        'Die Nummer konnte nicht gesperrt und gemeldet werden. Bitte versuchen Sie es später erneut.',
+      notAbleToUnblockForNetworkIssue:
+        'Die Nummer konnte nicht entsperrt werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
+      notAbleToUnblockForServerIssue:
+        'Die Nummer konnte nicht entsperrt werden. Bitte versuchen Sie es später erneut.',
+      notUnblockAndNotSpamForNetworkIssue:
+        'Die Nummer konnte nicht entsperrt werden. Prüfen Sie Ihre Netzwerkverbindung.',
+      notUnblockAndNotSpamForServerIssue:
+        'Die Nummer konnte nicht entsperrt werden. Bitte versuchen Sie es später erneut.',
+      numberHasBeenBlocked: 'Die Nummer wurde gesperrt.',
+      numberHasBeenBlockedAndReport: 'Die Nummer wurde gesperrt und als Spam gemeldet.',
+      numberHasBeenUnblocked: 'Die Nummer wurde entsperrt.',
+      numberHasBeenUnblockedAndReport: 'Die Nummer wurde entsperrt und als „kein Spam“ markiert.',
+    },
+  },
+  blockNumbers: {
+    manageBlockNumbers: 'Gesperrte Nummern verwalten',
+    addBlockedNumber: 'Gesperrte Nummer hinzufügen',
+    blockNumbersEmptyTitle: 'Keine gesperrten Nummern',
+    numberBlocked: 'Nummer gesperrt',
+    numberUnblock: 'Nummer entsperrt',
+    numbersUnblock: 'Nummern entsperrt',
+  },
+  telephony: {
+    Ext: 'Durchw.',
+    prompt: {
+      NoNetwork: 'Keine Netzwerkverbindung. Sie können gerade keinen Anruf tätigen.',
+      CallFailed: 'Der Anruf ist fehlgeschlagen.',
+      CallTimeout: 'Zeitüberschreitung beim Anruf.',
+      FailedToHold: 'Der Anruf konnte nicht gehalten werden.',
+      FailedToResume: 'Der Anruf konnte nicht fortgesetzt werden.',
+      FailedToRecord: 'Der Anruf konnte nicht aufgezeichnet werden.',
+      FailedToStopRecording: 'Die Aufzeichnung des Anrufs konnte nicht beendet werden.',
+      LackOfRecordingPermission: 'Sie haben keine Berechtigung, Anrufe aufzuzeichnen.',
+      RecordAutomatically: 'Dieser Anruf wird automatisch aufgezeichnet.',
+      ReplyCustomMessageEmpty: 'Geben Sie eine Nachricht für die Antwort ein.',
+      InvalidNumber: 'Die Nummer ist ungültig.',
+      ParkErrorStopRecording:
+        'Ihre Anrufaufzeichnung wird gespeichert. Versuchen Sie gleich noch einmal, den Anruf zu parken.',
+      ParkError: 'Leider ist bei uns ein Fehler aufgetreten und der Anruf konnte nicht geparkt werden.',
+      NoCallPermission: 'Sie haben keine Berechtigung mehr, diesen Anruf zu tätigen.',
+      CountryBlock: 'VoIP ist in Ihrem Land nicht verfügbar.',
+      AutoRecording: 'Die automatische Anrufaufzeichnung ist für Ihr Konto aktiviert.',
+      switchCall: {
+        noNetwork: 'Netzwerkverbindung getrennt. Sie können den Anruf nicht wechseln.',
+        backendError:
+          'Leider ist bei uns ein Fehler aufgetreten und der Anruf konnte nicht gewechselt werden.',
+      },
+      transferCall: {
+        backendError:
+          'Leider ist bei uns ein Fehler aufgetreten und der Anruf konnte nicht weitergeleitet werden.',
+      },
+      RegisterTooManyContactsError:
+        'Sie haben möglicherweise zu viele aktive Serververbindungen und können keinen Anruf tätigen. Bitte versuchen Sie es später erneut.',
+      makeAnotherCallError: 'Während eines aktiven Anrufs können Sie keinen neuen Anruf tätigen.',
+      OverLimit: 'Sie haben die Höchstzahl gleichzeitiger Anrufe erreicht.',
+      VoipUnavailable: 'VoIP ist derzeit nicht verfügbar.',
+      noDLNotAllowedToMakeCall: 'Sie benötigen eine digitale Leitung, um diese Nummer anzurufen.',
+    },
+    setting: { blockNumbers: { label: 'Gesperrte Nummern' } },
+    phoneContactSearch: { inValidToNumberMessage: 'Geben Sie eine gültige Telefonnummer ein' },
+  },
+  common: {
+    selected: 'ausgewählt',
+    select: 'Auswählen',
+    unselect: 'Auswahl aufheben',
+    bulkBottomBar: { selectedAllCheckboxLabel: 'Alle auswählen' },
+    dialog: { cancel: 'Abbrechen', close: 'Schließen' },
+    edit: 'Bearbeiten',
+    addNumber: 'Nummer hinzufügen',
+    phoneNumber: 'Telefonnummer',
+    name: 'Name',
+    optional: 'Optional',
+    block: 'Sperren',
+    unblock: 'Entsperren',
+    noResultFound: 'Keine Ergebnisse gefunden',
+    genericError: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
+    remove: 'Entfernen',
+  },
+  setting: { advancedSetting: 'Erweiterte Einstellungen' },
+  hud: { added: 'Hinzugefügt', addedScreenReader: '{{name}} bereits hinzugefügt' },
+  downshift: {
+    chip: { error: '{{label}}, ungültig', normal: '{{label}}' },
+    screenReader: { entry: '1 Eintrag.', entries: '{{selectedItemsLength}} Einträge.' },
+  },
+  RecentlyTexted: 'Kürzlich geschrieben',
+  scheme: {
+    prompt: {
+      invalidLink: 'Dieser Link ist ungültig.',
+      noNumber:
+        'Dieser Link enthält keine Nummer zum Anrufen. Geben Sie die Nummer über die Wähltastatur ein.',
+    },
+  },
+  phoneDiagnoseReport: {
+    diagnoseList: {
+      dndTurnedOffToast: '„Nicht stören“ ist jetzt aus.',
+      dndAlreadyOffToast: '„Nicht stören“ ist bereits aus.',
+      incomingCallsUnsilencedToast: 'Eingehende Anrufe klingeln jetzt auch während Besprechungen.',
+      silenceIncomingCallsAlreadyOffToast: 'Eingehende Anrufe klingeln bereits während Besprechungen.',
+    },
+  },
+} as const;
+
+export const phoneStrings = { 'en-US': phoneStringsEn, 'de-DE': phoneStringsDe } as const;
