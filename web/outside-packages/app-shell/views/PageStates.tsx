@@ -1,18 +1,18 @@
-// The platform's page states: a loading indicator over a page's area, and the view of a page that failed
+// The platform's page states: a loading indicator in a page's area, and the view of a page that failed
 // to load, with its reload action.
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { pageStateText } from './pageStateTexts';
 
+// In the page's flow, from the top of its area: the area's own height may not be known.
 const overlay = {
-  position: 'absolute',
-  inset: 0,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  justifyContent: 'center',
   gap: 1.5,
-  p: 3,
+  px: 3,
+  py: 8,
+  textAlign: 'center',
   bgcolor: 'background.default',
 } as const;
 
