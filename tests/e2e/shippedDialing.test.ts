@@ -239,9 +239,9 @@ describeWithSipPeers('dialing on the shipped page', () => {
       await page.screenshot({ path: `${ARTIFACTS}/dial-no-calling.png` });
       await bar.getByRole('button', { name: /^Global Search/ }).click();
       await page.getByRole('searchbox').fill(SHIPPED_B.user);
-      // the search has answered: the settings have nothing for the number
+      // the search has answered: neither the settings nor the contacts have anything for the number
       const view = page.getByRole('dialog');
-      await view.getByText('No results').waitFor({ state: 'visible', timeout: 10_000 });
+      await expect.poll(() => view.getByText('No results').count(), { timeout: 10_000 }).toBe(2);
       expect(await view.getByText('Searching…').count()).toBe(0);
       expect(await page.getByRole('button', { name: `Call ${SHIPPED_B.user}` }).count()).toBe(0);
       await page.screenshot({ path: `${ARTIFACTS}/dial-no-calling-search.png` });

@@ -27,6 +27,8 @@ import {
 export const DEFAULT_MIN_SILENT_INTERVAL = 10_000;
 export const SYNC_TRIGGER_INTERVAL = 60_000;
 export const POLLING_INTERVAL = { FAST: 20_000, MEDIUM: 30_000, SLOW: 90_000 } as const;
+/** The catch-up's second sync, after the first one at once. */
+export const CATCH_UP_AGAIN_MS = 3_000;
 
 export interface OVSyncInfo {
   syncType: MessageSyncType;
@@ -90,6 +92,7 @@ export abstract class AbstractOVItemSyncController<
   private _queue: AttachedSequenceProcessorHandler | undefined = undefined;
   private readonly _onEntityEvent = (payload: EntityPayload<E>) => void this._handleEntityEvent(payload);
   private _endServiceBack: (() => void) | undefined;
+  private _catchUpAgain: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     syncName: string,
@@ -132,18 +135,28 @@ export abstract class AbstractOVItemSyncController<
     notificationCenter.off(this.entityKey, this._onEntityEvent);
     this._endServiceBack?.();
     this._endServiceBack = undefined;
+    clearTimeout(this._catchUpAgain);
   }
 
-  /** A newer sync at once, past the trigger and silent-sync spacing, while this list syncs. */
+  /**
+   * A newer sync at once, past the trigger and silent-sync spacing, while this list syncs; and once more a
+   * moment later, for a connection that is told back before its requests go through.
+   */
   private _catchUp(reason: string): void {
     if (!this.isPolling()) return;
     this._logger.info('-> catch up,', reason);
-    void this.doSync({
-      isSilent: true,
-      direction: SyncDirection.NEWER,
-      fireImmediately: true,
-      allowBackgroundSync: true,
-    }).catch((error: unknown) => this._logger.warn('catch-up sync failed', error));
+    const sync = () =>
+      void this.doSync({
+        isSilent: true,
+        direction: SyncDirection.NEWER,
+        fireImmediately: true,
+        allowBackgroundSync: true,
+      }).catch((error: unknown) => this._logger.warn('catch-up sync failed', error));
+    sync();
+    clearTimeout(this._catchUpAgain);
+    this._catchUpAgain = setTimeout(() => {
+      if (this.isPolling()) sync();
+    }, CATCH_UP_AGAIN_MS);
   }
 
   override async onPollingDone(): Promise<void> {
