@@ -168,7 +168,13 @@ export abstract class AbstractOVItemSyncController<
   }
 
   override async onFirePollingJob(): Promise<void> {
-    if (this._newestItemTime === 0) await this._refreshNewestTime();
+    if (this._newestItemTime !== 0) return;
+    try {
+      await this._refreshNewestTime();
+    } catch (error) {
+      // a store closed under a poll (a sign-out) ends its jobs; the next poll reads again
+      this._logger.warn('newest item time not read', error);
+    }
   }
 
   getPollingInterval(): number {
