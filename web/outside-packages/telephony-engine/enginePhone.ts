@@ -10,6 +10,11 @@ import {
 import { currentCallSession, type CallSession } from './callSession';
 import type { WebPhoneCallSource } from './webPhoneCalls';
 
+/** The user agent's event of an incoming call (an INVITE), in either build. */
+export const INCOMING_CALL_EVENT = WebPhoneEvents.UserAgent.Invite;
+/** The user agent's event of a call placed here whose INVITE went out. */
+export const OUTGOING_CALL_EVENT = WebPhoneEvents.UserAgent.InviteSent;
+
 /** Why the SIP transport went away. */
 export type TransportLoss = 'transport closed' | 'WebSocket refused' | 'transport gave up';
 
@@ -17,7 +22,7 @@ export interface EnginePhone {
   /** The build's version. */
   readonly version: string;
   readonly registrationState$: RegistrationStateHolder;
-  /** The phone's calls as followers see them: "invite" for incoming, "inviteSent" for outgoing. */
+  /** The phone's calls as followers see them: `INCOMING_CALL_EVENT` and `OUTGOING_CALL_EVENT`. */
   readonly calls: WebPhoneCallSource;
   onIncoming(listener: (call: CallSession) => void): void;
   invite(number: string, options: Record<string, unknown>): CallSession;
@@ -33,9 +38,7 @@ export function currentEnginePhone(phone: WebPhone): EnginePhone {
     registrationState$: phone.registrationState$,
     calls: ua as unknown as WebPhoneCallSource,
     onIncoming: (listener) =>
-      ua.on(WebPhoneEvents.UserAgent.Invite, (session: CommonSession) =>
-        listener(currentCallSession(session)),
-      ),
+      ua.on(INCOMING_CALL_EVENT, (session: CommonSession) => listener(currentCallSession(session))),
     invite: (number, options) => currentCallSession(ua.invite(number, options) as CommonSession),
     onTransportLost: (listener) => {
       const transport = webPhoneTransport(ua);

@@ -23,5 +23,5 @@ export {
   type PhoneRedirection,
   type PhoneState,
 } from './phoneEngine';
-export type { EnginePhone } from './enginePhone';
+export { INCOMING_CALL_EVENT, OUTGOING_CALL_EVENT, type EnginePhone } from './enginePhone';
 export { CallRinger, type CallRingerLike, type RingChoice } from './callRinger';

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import type { WebPhoneOptions } from '../../phone/webphone';
 import { loadWebPhone, type LegacySession, type LegacyWebPhoneOptions } from '../../phone/webphone-legacy';
 import { legacyCallSession } from './callSession';
-import type { EnginePhone } from './enginePhone';
+import { INCOMING_CALL_EVENT, OUTGOING_CALL_EVENT, type EnginePhone } from './enginePhone';
 import type { LegacyPhoneMaker } from './phoneEngine';
 import type { WebPhoneCallSession } from './webPhoneCalls';
 
@@ -30,20 +30,20 @@ export function legacyEnginePhone(phone: { userAgent: Record<string, any>; regis
   const enginePhone: EnginePhone = {
     version: LEGACY_VERSION,
     registrationState$: phone.registrationState$,
-    // this build's user agent emits no "inviteSent": the phone's own `invite` stands for it
+    // this build's user agent has no outgoing-call event: the phone's own `invite` stands for it
     calls: {
       on: (event, listener) => {
-        if (event !== 'inviteSent') return ua.on(event, listener);
+        if (event !== OUTGOING_CALL_EVENT) return ua.on(event, listener);
         if (!sentListeners.has(listener)) sentListeners.set(listener, sent.subscribe(listener));
       },
       off: (event, listener) => {
-        if (event !== 'inviteSent') return ua.removeListener(event, listener);
+        if (event !== OUTGOING_CALL_EVENT) return ua.removeListener(event, listener);
         sentListeners.get(listener)?.unsubscribe();
         sentListeners.delete(listener);
       },
     },
     onIncoming: (listener) =>
-      ua.on('invite', (session: LegacySession) => listener(legacyCallSession(session))),
+      ua.on(INCOMING_CALL_EVENT, (session: LegacySession) => listener(legacyCallSession(session))),
     invite: (number, options) => {
       const session: LegacySession = ua.invite(number, options);
       sent.next(session as WebPhoneCallSession);

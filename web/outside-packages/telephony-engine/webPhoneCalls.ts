@@ -2,6 +2,7 @@
 // call data module whose state follows the session until it ends.
 import { mainLogger } from '../../framework/foundation';
 import { CALL_STATE, type CallDataModule, type CallEntity, type CallState } from './callData';
+import { INCOMING_CALL_EVENT, OUTGOING_CALL_EVENT } from './enginePhone';
 
 /** Header in which the service names the telephony session and the party of a call. */
 export const TELEPHONY_IDS_HEADER = 'P-Ov-Api-Ids';
@@ -16,8 +17,6 @@ export const CALL_RESULT = {
   FAILED: 'Call Failed',
 } as const;
 
-/** The web phone's event names this layer follows. */
-const UA_EVENT = { INCOMING: 'invite', OUTGOING_SENT: 'inviteSent' } as const;
 const SESSION_EVENT = {
   PROGRESS: 'progress',
   ACCEPTED: 'accepted',
@@ -184,10 +183,10 @@ export function connectWebPhoneCalls(calls: CallDataModule, userAgent: WebPhoneC
   };
   const incoming = follow(CALL_DIRECTION.INBOUND);
   const outgoing = follow(CALL_DIRECTION.OUTBOUND);
-  userAgent.on(UA_EVENT.INCOMING, incoming);
-  userAgent.on(UA_EVENT.OUTGOING_SENT, outgoing);
+  userAgent.on(INCOMING_CALL_EVENT, incoming);
+  userAgent.on(OUTGOING_CALL_EVENT, outgoing);
   return () => {
-    userAgent.off(UA_EVENT.INCOMING, incoming);
-    userAgent.off(UA_EVENT.OUTGOING_SENT, outgoing);
+    userAgent.off(INCOMING_CALL_EVENT, incoming);
+    userAgent.off(OUTGOING_CALL_EVENT, outgoing);
   };
 }

@@ -1,11 +1,12 @@
 import { mainLogger } from '../../../framework/foundation';
+import { INCOMING_CALL_EVENT } from '../../../outside-packages/telephony-engine';
 
 const logger = mainLogger.tags('IncomingCallGate');
 
-/** The web phone's user agent, as far as incoming calls go: it announces each as "invite". */
+/** The web phone's user agent, as far as incoming calls go: it announces each by `INCOMING_CALL_EVENT`. */
 export interface IncomingCallSource {
-  on(event: 'invite', handler: (session: unknown) => void): unknown;
-  off?(event: 'invite', handler: (session: unknown) => void): unknown;
+  on(event: typeof INCOMING_CALL_EVENT, handler: (session: unknown) => void): unknown;
+  off?(event: typeof INCOMING_CALL_EVENT, handler: (session: unknown) => void): unknown;
 }
 
 export const BUSY_HERE = 486;
@@ -27,6 +28,6 @@ export function declineIncomingCallsWhileBlocked(
       logger.warn('declining the incoming call failed', error),
     );
   };
-  ua.on('invite', handler);
-  return () => ua.off?.('invite', handler);
+  ua.on(INCOMING_CALL_EVENT, handler);
+  return () => ua.off?.(INCOMING_CALL_EVENT, handler);
 }
