@@ -1,5 +1,5 @@
-// Browser-test page: the web phone's calls through the telephony engine into call entities,
-// call-log entries and post-call records, on the page's real IndexedDB.
+// Browser-test page: the web phone's calls through the telephony engine's call model into call
+// entities, call-log entries and post-call records, on the page's real IndexedDB.
 import '../../web/phone/webphone/testing/webPhone.page';
 import {
   accountManager,
@@ -12,8 +12,9 @@ import { OVAccount } from '../../web/outside-packages/account-info/OVAccount';
 import {
   CallDataModule,
   CallLogModule,
+  PhoneEngine,
   TelephonyModule,
-  connectWebPhoneCalls,
+  deriveCallEntities,
   EVENT_KEY,
   type CallEntity,
 } from '../../web/outside-packages/telephony-engine';
@@ -37,12 +38,10 @@ const postCall = new PostCallDataModule(moduleContext);
 const history = new CallHistoryService('ICallHistoryService');
 const seen: CallEntity[] = [];
 const ua = () => g.webPhoneTest.phones.A?.userAgent;
+// the engine takes phone A, which the test started, as its web phone
+const engine = new PhoneEngine({ createWebPhone: () => g.webPhoneTest.phones.A });
 const telephony = new TelephonyModule(moduleContext, {
-  userAgent: () =>
-    ua() && {
-      isRegistered: () => ua().registerer?.state === 'Registered',
-      invite: (number: string, options: Record<string, unknown>) => ua().invite(number, options),
-    },
+  userAgent: () => engine.userAgent(),
   service: () => undefined,
 });
 
@@ -67,7 +66,8 @@ g.callRecords = {
   },
   /** Follows phone A's calls; call after `webPhoneTest.start('A', …)`. */
   follow() {
-    connectWebPhoneCalls(calls, ua());
+    engine.start({ sipInfo: [ua().sipInfo] });
+    deriveCallEntities(calls, engine);
   },
   call: (number: string) => telephony.directCall({ toNumber: number }).then(() => undefined),
   seen: () => plain(seen),

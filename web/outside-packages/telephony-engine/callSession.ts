@@ -1,8 +1,12 @@
 // A call session of either web phone build, as the engine follows and ends it. The current build's
 // sessions move through named SIP states; the 1.1.0 build's are event emitters with a numeric status.
 import { WebPhoneEvents, type CommonSession } from '../../phone/webphone';
+import { sipPartyOf, TELEPHONY_IDS_HEADER, type InviteFacts, type SipMessageLike } from './callSip';
 
 export type CallSessionChange = 'established' | 'terminated';
+
+/** An answer of the far end to the INVITE: provisional (it rings) or final (taken). */
+export type CallAnswer = 'progress' | 'accepted';
 
 export interface CallSession {
   /** The build's own session, as callers of the phone get it. */
@@ -15,6 +19,10 @@ export interface CallSession {
   onQosPublished(listener: () => void): void;
   /** Calls `listener` once the INVITE of a call placed here is going out (its offer made). */
   onInviteSent(listener: () => void): void;
+  /** What the call's INVITE tells. */
+  inviteFacts(): InviteFacts;
+  /** Calls `listener` with each answer of the far end to the INVITE, with its message. */
+  onAnswer(listener: (answer: CallAnswer, message: SipMessageLike | undefined) => void): void;
   accept(): Promise<unknown>;
   /** Ends the call whatever its stage: hang-up, decline or cancel. */
   end(direction: 'inbound' | 'outbound'): Promise<unknown>;
@@ -143,6 +151,26 @@ function controlsOf(
   };
 }
 
+/** The INVITE and the answers of a session of either build: both keep and announce them alike. */
+function sipOf(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
+  s: any,
+): Pick<CallSession, 'inviteFacts' | 'onAnswer'> {
+  return {
+    inviteFacts: () => ({
+      callId: s.request?.callId,
+      telephonyIds:
+        typeof s.request?.getHeader === 'function' ? s.request.getHeader(TELEPHONY_IDS_HEADER) : undefined,
+      local: sipPartyOf(s.localIdentity),
+      remote: sipPartyOf(s.remoteIdentity),
+    }),
+    onAnswer: (listener) => {
+      s.on(WebPhoneEvents.Session.Progress, (message?: SipMessageLike) => listener('progress', message));
+      s.on(WebPhoneEvents.Session.Accepted, (message?: SipMessageLike) => listener('accepted', message));
+    },
+  };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a session of either web-phone build; the two builds' session types share no declared shape
 const userOf = (session: any): string =>
   String(session.remoteIdentity?.uri?.user ?? session.request?.to?.uri?.user ?? '');
@@ -194,6 +222,7 @@ export function currentCallSession(session: CommonSession): CallSession {
     peerConnection: () => s.sessionDescriptionHandler?.peerConnection,
     transfer: (target) => currentTransfer(s, target),
     ...controlsOf(s),
+    ...sipOf(s),
   };
 }
 
@@ -221,5 +250,6 @@ export function legacyCallSession(session: Record<string, any>): CallSession {
     peerConnection: () => session.sessionDescriptionHandler?.peerConnection,
     transfer: (target) => legacyTransfer(session, target),
     ...controlsOf(session),
+    ...sipOf(session),
   };
 }

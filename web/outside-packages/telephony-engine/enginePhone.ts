@@ -8,12 +8,22 @@ import {
   type WebPhone,
 } from '../../phone/webphone';
 import { currentCallSession, type CallSession } from './callSession';
-import type { WebPhoneCallSource } from './webPhoneCalls';
 
 /** The user agent's event of an incoming call (an INVITE), in either build. */
 export const INCOMING_CALL_EVENT = WebPhoneEvents.UserAgent.Invite;
 /** The user agent's event of a call placed here whose INVITE went out. */
 export const OUTGOING_CALL_EVENT = WebPhoneEvents.UserAgent.InviteSent;
+
+/** A call session of the web phone, as the phone's followers get it: the build's own session. */
+export interface WebPhoneCallSession {
+  on(event: string, listener: (...args: never[]) => void): unknown;
+}
+
+/** The web phone's user agent, as far as its sessions go. */
+export interface WebPhoneCallSource {
+  on(event: string, listener: (session: WebPhoneCallSession) => void): unknown;
+  off(event: string, listener: (session: WebPhoneCallSession) => void): unknown;
+}
 
 /** Why the SIP transport went away. */
 export type TransportLoss = 'transport closed' | 'WebSocket refused' | 'transport gave up';

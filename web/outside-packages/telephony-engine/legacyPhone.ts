@@ -4,9 +4,13 @@ import { Subject } from 'rxjs';
 import type { WebPhoneOptions } from '../../phone/webphone';
 import { loadWebPhone, type LegacySession, type LegacyWebPhoneOptions } from '../../phone/webphone-legacy';
 import { legacyCallSession } from './callSession';
-import { INCOMING_CALL_EVENT, OUTGOING_CALL_EVENT, type EnginePhone } from './enginePhone';
+import {
+  INCOMING_CALL_EVENT,
+  OUTGOING_CALL_EVENT,
+  type EnginePhone,
+  type WebPhoneCallSession,
+} from './enginePhone';
 import type { LegacyPhoneMaker } from './phoneEngine';
-import type { WebPhoneCallSession } from './webPhoneCalls';
 
 /** The 1.1.0 build's version. */
 export const LEGACY_VERSION = '1.1.0';

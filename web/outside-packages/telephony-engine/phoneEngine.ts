@@ -15,7 +15,8 @@ import {
   type WebPhoneSettings,
 } from '../../phone/webphone';
 import type { CallControl } from '../telephony-screen';
-import type { CallSession } from './callSession';
+import type { CallAnswer, CallSession } from './callSession';
+import { parseTelephonyIds, telephonyIdsOf, type CallSip, type SipMessageLike } from './callSip';
 import type { CallRingerLike } from './callRinger';
 import { currentEnginePhone, type EnginePhone } from './enginePhone';
 import { loadLegacyPhone } from './legacyPhone';
@@ -52,6 +53,10 @@ export interface EngineCall {
   failed?: boolean;
   /** The call ended here because the far end took its transfer. */
   transferred?: boolean;
+  /** When the call ended (ms since the epoch). */
+  endTime?: number;
+  /** What the call's SIP messages told: its Call-ID, parties and the service's telephony ids. */
+  sip?: CallSip;
 }
 
 export type { CallControl };
@@ -191,7 +196,7 @@ export class PhoneEngine {
   private _controls: CallControlHooks = {};
 
   constructor(private readonly _options: PhoneEngineOptions = {}) {
-    makeObservable<PhoneEngine, '_setState' | '_add' | '_update' | '_controls'>(this, {
+    makeObservable<PhoneEngine, '_setState' | '_add' | '_update' | '_answered' | '_controls'>(this, {
       state: observable,
       _controls: observableRef,
       error: observable,
@@ -202,6 +207,7 @@ export class PhoneEngine {
       _setState: action,
       _add: action,
       _update: action,
+      _answered: action,
       fail: action,
       setControlHooks: action,
     });
@@ -679,6 +685,8 @@ export class PhoneEngine {
 
   private _track(session: CallSession, direction: EngineCall['direction'], number?: string): void {
     this._prepareAudioOutput();
+    const invite = session.inviteFacts();
+    const ids = direction === 'inbound' ? parseTelephonyIds(invite.telephonyIds) : {};
     const call: EngineCall = {
       id: `call-${++this._seq}`,
       direction,
@@ -691,6 +699,7 @@ export class PhoneEngine {
       held: false,
       recording: false,
       pending: [],
+      sip: { callId: invite.callId, ...ids, local: invite.local, remote: invite.remote },
     };
     this._add(call);
     const tracked: Tracked = { call: this.calls.at(-1)!, session };
@@ -705,9 +714,26 @@ export class PhoneEngine {
       this._update(call, change === 'established' ? 'connected' : 'ended');
     });
     session.onQosPublished(() => runInAction(() => (tracked.call.qosReports += 1)));
+    session.onAnswer((answer, message) => this._answered(tracked.call, answer, message));
     // Marked a task later: what follows the mark (the call window) waits until the INVITE has been sent.
     if (direction === 'outbound')
       session.onInviteSent(() => setTimeout(() => runInAction(() => (tracked.call.invited = true))));
+  }
+
+  /**
+   * An answer of the far end: the service names the session of a call placed here in its answers,
+   * and a provisional one says the far end rings.
+   */
+  private _answered(call: EngineCall, answer: CallAnswer, message: SipMessageLike | undefined): void {
+    if (call.state === 'ended') return;
+    const outbound = call.direction === 'outbound';
+    const ids = answer === 'progress' || outbound ? telephonyIdsOf(message) : {};
+    const sip = (call.sip ??= { local: {}, remote: {} });
+    if (!sip.sessionId && ids.sessionId) {
+      sip.sessionId = ids.sessionId;
+      sip.partyId = ids.partyId;
+    }
+    if (answer === 'progress' && outbound) sip.alerting = true;
   }
 
   private _add(call: EngineCall): void {
@@ -725,6 +751,7 @@ export class PhoneEngine {
     if (call.state === 'ringing') this._options.ringer?.stop(call.id);
     call.state = state;
     if (state === 'connected') call.connectedTime = Date.now();
+    if (state === 'ended') call.endTime = Date.now();
     logger.info('call state', call.id, state);
   }
 

@@ -1,21 +1,29 @@
 import { EventEmitter } from 'eventemitter3';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountManager, BaseDao } from '../../framework';
 import { logManager, type EntityPayload, type LogCollector } from '../../framework/foundation';
+import type { RegistrationState, WebPhone } from '../../phone/webphone';
 import { listen, loadModule, signIn, unloadModules } from '../../telephony/testSupport';
 import { CALL_STATE, CallDataModule, EVENT_KEY } from './callData';
 import { CallLogDao, CallLogModule, type CallLogEntry } from './callLog';
+import { legacyEnginePhone } from './legacyPhone';
+import { PhoneEngine } from './phoneEngine';
 import { CALL_LOG_ENTITY_KEY } from './phoneEntities';
+import { LOOPBACK_SIP } from './testing/fakeWebPhone.testkit';
 import {
   TELEPHONY_IDS_HEADER,
-  connectWebPhoneCalls,
+  deriveCallEntities,
   parseTelephonyIds,
   type WebPhoneCallEntity,
 } from './webPhoneCalls';
 
-/** A session of the web phone as far as the engine reads it. */
+/** A session of the web phone: its SIP state the test moves, its events the test emits. */
 class FakeSession extends EventEmitter {
   held = false;
+  state = 'Initial';
+  private readonly _states: ((state: string) => void)[] = [];
+  readonly stateChange = { addListener: (listener: (state: string) => void) => this._states.push(listener) };
   constructor(
     readonly request: { callId: string; getHeader: (name: string) => string | undefined },
     readonly localIdentity = { uri: { user: '1001' } },
@@ -23,15 +31,38 @@ class FakeSession extends EventEmitter {
   ) {
     super();
   }
+  to(state: string) {
+    this.state = state;
+    this._states.forEach((listener) => listener(state));
+  }
+  accept = async () => undefined;
+  reject = async () => this.to('Terminated');
+  cancel = async () => this.to('Terminated');
+  bye = async () => this.to('Terminated');
+  hold = async () => undefined;
+  unhold = async () => undefined;
 }
 
 const message = (ids?: string) => ({
   getHeader: (name: string) => (name === TELEPHONY_IDS_HEADER ? ids : undefined),
 });
 
+/** A registered web phone whose user agent hands the engine the test's sessions. */
+function fakePhone() {
+  const ua = Object.assign(new EventEmitter(), {
+    next: undefined as FakeSession | undefined,
+    invite: () => ua.next!,
+    _transport: new EventEmitter(),
+    stop: async () => undefined,
+  });
+  const registrationState$ = new BehaviorSubject<RegistrationState>({ status: 'registered' });
+  return { ua, phone: { userAgent: ua, registrationState$ } as unknown as WebPhone };
+}
+
 let calls: CallDataModule;
 let callLog: CallLogModule;
-let ua: EventEmitter;
+let ua: ReturnType<typeof fakePhone>['ua'];
+let engine: PhoneEngine;
 let disconnect: () => void;
 let lines: string[];
 const collector: LogCollector = { onLog: (entry) => lines.push(entry.message) };
@@ -42,21 +73,30 @@ beforeEach(async () => {
   const { context } = signIn();
   calls = await loadModule(new CallDataModule({ entitlement: context.entitlement }));
   callLog = await loadModule(new CallLogModule({ entitlement: context.entitlement }));
-  ua = new EventEmitter();
-  disconnect = connectWebPhoneCalls(calls, ua);
+  const fake = fakePhone();
+  ua = fake.ua;
+  engine = new PhoneEngine({ createWebPhone: () => fake.phone });
+  engine.start({ sipInfo: [LOOPBACK_SIP] });
+  disconnect = deriveCallEntities(calls, engine);
 });
 afterEach(async () => {
   disconnect();
+  engine.stop();
   logManager.removeCollector(collector);
   await callLog.daoManager?.deleteDatabase(false);
   await unloadModules(callLog, calls);
   accountManager.reset();
 });
 
+/** A call placed through the phone; answers its session and its id in the phone's calls. */
+function place(session: FakeSession) {
+  ua.next = session;
+  engine.userAgent()!.invite('1002', {});
+  return { session, id: engine.calls.at(-1)!.id };
+}
+
 function outgoing(callId = 'c-1'): FakeSession {
-  const session = new FakeSession({ callId, getHeader: () => undefined });
-  ua.emit('inviteSent', session);
-  return session;
+  return place(new FakeSession({ callId, getHeader: () => undefined })).session;
 }
 
 // entity updates are delivered after the current step
@@ -77,16 +117,15 @@ describe('web phone calls', () => {
 
   it('follows an outgoing call: session from the answer, hold, a failed re-INVITE, the end', async () => {
     const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
-    const session = outgoing();
+    const { session, id } = place(new FakeSession({ callId: 'c-1', getHeader: () => undefined }));
     session.emit('progress', message());
     session.emit('accepted', message('session-id=s-9; party-id=p-9-1'));
-    session.emit('established');
-    session.held = true;
-    session.emit('reinviteAccepted');
+    session.to('Established');
+    await engine.setHeld(id, true);
     session.emit('failed', undefined, 'Connection Error');
     expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.ON_HOLD, session_id: 's-9' }]);
-    session.emit('terminated');
-    session.emit('terminated');
+    session.to('Terminated');
+    session.to('Terminated');
     await settle();
     updates.stop();
     expect(states(updates.values).filter((state, i, all) => state !== all[i - 1])).toEqual([
@@ -109,30 +148,55 @@ describe('web phone calls', () => {
     expect(calls.getCallEntities()).toEqual([]);
   });
 
-  it("follows a 1.1.0 build's call: connected at its answer, held by its own hold flag", async () => {
+  it("follows a 1.1.0 build's call: connected at its answer, held and resumed by the phone's hold", async () => {
+    const legacy = Object.assign(new EventEmitter(), {
+      transport: new EventEmitter(),
+      stop: () => undefined,
+      invite: () => session,
+    });
     const session = Object.assign(new EventEmitter(), {
       request: { callId: 'c-2', getHeader: () => undefined },
       remoteIdentity: { uri: { user: '1002' } },
-      localHold: false,
+      hold: async () => undefined,
+      unhold: async () => undefined,
     });
-    ua.emit('inviteSent', session);
+    const registrationState$ = new BehaviorSubject<RegistrationState>({ status: 'registered' });
+    const switched = new PhoneEngine({
+      createWebPhone: () => fakePhone().phone,
+      loadLegacyPhone: async () => () => legacyEnginePhone({ userAgent: legacy, registrationState$ }),
+    });
+    switched.start({ sipInfo: [LOOPBACK_SIP] });
+    switched.followRedirection({
+      connected: () => true,
+      watch: () => () => undefined,
+      webPhoneOptions: () => ({}),
+    });
+    await vi.waitFor(() => expect(switched.webPhone?.version).toBe('1.1.0'));
+    disconnect();
+    disconnect = deriveCallEntities(calls, switched);
+    switched.userAgent()!.invite('1002', {});
+    const id = switched.calls[0].id;
     session.emit('accepted', message());
     expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.CONNECTED }]);
-    session.localHold = true;
-    session.emit('reinviteAccepted');
+    await switched.setHeld(id, true);
     expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.ON_HOLD }]);
-    session.localHold = false;
-    session.emit('reinviteAccepted');
+    await switched.setHeld(id, false);
     expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.CONNECTED }]);
+    switched.stop();
   });
 
+  const reject = (session: FakeSession) => {
+    session.emit('failed');
+    session.to('Terminated');
+  };
+  const cancel = (_session: FakeSession, id: string) => void engine.hangUp(id);
   it.each([
-    ['rejected', ['failed', 'terminated'], 'Call Failed'],
-    ['cancelled', ['terminated'], 'Hang Up'],
-  ])('an outgoing call %s before an answer ends as "%s"', async (_name, events, result) => {
+    ['rejected', reject, 'Call Failed'],
+    ['cancelled', cancel, 'Hang Up'],
+  ])('an outgoing call %s before an answer ends as "%s"', async (_name, end, result) => {
     const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
-    const session = outgoing();
-    for (const event of events) session.emit(event);
+    const { session, id } = place(new FakeSession({ callId: 'c-1', getHeader: () => undefined }));
+    end(session, id);
     await settle();
     updates.stop();
     expect([...updates.values.at(-1)!.body.entities.values()][0]).toMatchObject({
@@ -142,7 +206,7 @@ describe('web phone calls', () => {
   });
 
   it('gives every call its own id and stops following new sessions after the disconnect', () => {
-    outgoing('a').emit('terminated');
+    outgoing('a').to('Terminated');
     outgoing('b');
     disconnect();
     outgoing('c');
@@ -155,7 +219,7 @@ describe('call log', () => {
   const endIncoming = (ids: string) => {
     const session = new FakeSession({ callId: 'in-1', getHeader: message(ids).getHeader });
     ua.emit('invite', session);
-    session.emit('terminated');
+    session.to('Terminated');
   };
 
   it('makes one entry of each ended call, announced and stored; other updates make none', async () => {

@@ -1,11 +1,12 @@
-// The web phone's calls as call entities: every session placed or received becomes a call of the
-// call data module whose state follows the session until it ends.
+// The web phone's calls as call entities: each call of the phone's one call model (the engine's
+// calls) is a call of the call data module, derived from it, whose state follows the call until it ends.
+import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 import { CALL_STATE, type CallDataModule, type CallEntity, type CallState } from './callData';
-import { INCOMING_CALL_EVENT, OUTGOING_CALL_EVENT } from './enginePhone';
+import type { CallParty, CallSip } from './callSip';
+import type { EngineCall } from './phoneEngine';
 
-/** Header in which the service names the telephony session and the party of a call. */
-export const TELEPHONY_IDS_HEADER = 'P-Ov-Api-Ids';
+export { TELEPHONY_IDS_HEADER, parseTelephonyIds, type CallParty } from './callSip';
 
 export const CALL_DIRECTION = { INBOUND: 'Inbound', OUTBOUND: 'Outbound' } as const;
 export type CallDirection = (typeof CALL_DIRECTION)[keyof typeof CALL_DIRECTION];
@@ -16,47 +17,6 @@ export const CALL_RESULT = {
   HANG_UP: 'Hang Up',
   FAILED: 'Call Failed',
 } as const;
-
-const SESSION_EVENT = {
-  PROGRESS: 'progress',
-  ACCEPTED: 'accepted',
-  ESTABLISHED: 'established',
-  REINVITE_ACCEPTED: 'reinviteAccepted',
-  FAILED: 'failed',
-  TERMINATED: 'terminated',
-} as const;
-
-interface SipMessageLike {
-  callId?: string;
-  getHeader(name: string): string | undefined;
-}
-
-interface IdentityLike {
-  uri?: { user?: string };
-  displayName?: string;
-}
-
-/** A call session of the web phone, as far as its call entity needs it. */
-export interface WebPhoneCallSession {
-  on(event: string, listener: (...args: never[]) => void): unknown;
-  request?: SipMessageLike;
-  remoteIdentity?: IdentityLike;
-  localIdentity?: IdentityLike;
-  held?: boolean;
-  /** The 1.1.0 build's name for `held`. */
-  localHold?: boolean;
-}
-
-/** The web phone's user agent, as far as its sessions go. */
-export interface WebPhoneCallSource {
-  on(event: string, listener: (session: WebPhoneCallSession) => void): unknown;
-  off(event: string, listener: (session: WebPhoneCallSession) => void): unknown;
-}
-
-export interface CallParty {
-  phoneNumber?: string;
-  name?: string;
-}
 
 /** The fields a call entity of the web phone carries beside id, state and session id. */
 export interface WebPhoneCallEntity extends CallEntity {
@@ -71,122 +31,111 @@ export interface WebPhoneCallEntity extends CallEntity {
   result?: (typeof CALL_RESULT)[keyof typeof CALL_RESULT];
 }
 
-const logger = mainLogger.tags('WebPhoneCalls');
-
-/** The "key=value; key=value" pairs of the telephony ids header. */
-export function parseTelephonyIds(value: string | undefined): { sessionId?: string; partyId?: string } {
-  const pairs = new Map<string, string>();
-  for (const piece of (value ?? '').split(';')) {
-    const at = piece.indexOf('=');
-    if (at <= 0) continue;
-    const key = piece.slice(0, at).trim().toLowerCase();
-    if (!pairs.has(key)) pairs.set(key, piece.slice(at + 1).trim());
-  }
-  return { sessionId: pairs.get('session-id') || undefined, partyId: pairs.get('party-id') || undefined };
+/** The phone's call model, as its call entities are derived from it. */
+export interface CallModelSource {
+  readonly calls: readonly EngineCall[];
 }
 
-const party = (identity: IdentityLike | undefined): CallParty => ({
-  phoneNumber: identity?.uri?.user || undefined,
-  name: identity?.displayName || undefined,
-});
+const logger = mainLogger.tags('WebPhoneCalls');
 
-/** Follows one session: its call entity from creation to the end. */
-function followSession(
-  calls: CallDataModule,
-  session: WebPhoneCallSession,
-  direction: CallDirection,
-): WebPhoneCallEntity {
-  const local = party(session.localIdentity);
-  const remote = party(session.remoteIdentity);
-  const inbound = direction === CALL_DIRECTION.INBOUND;
-  const ids = inbound ? parseTelephonyIds(session.request?.getHeader(TELEPHONY_IDS_HEADER)) : {};
-  const call: WebPhoneCallEntity = {
-    id: calls.newCallId(),
-    session_id: ids.sessionId,
-    party_id: ids.partyId,
-    call_state: inbound ? CALL_STATE.RINGING : CALL_STATE.SETUP,
-    direction,
-    from: inbound ? remote : local,
-    to: inbound ? local : remote,
-    sip_call_id: session.request?.callId,
-    start_time: Date.now(),
-  };
-  const id = call.id;
-  let ended = false;
-  let failed = false;
-  const update = (change: Partial<WebPhoneCallEntity>) => {
-    if (!ended) calls.updateCalls([{ id, ...change }]);
-  };
-  const current = () => calls.getCallEntity(id) as WebPhoneCallEntity | undefined;
-  // the service names the session of an outgoing call in its answers
-  const readIds = (message: SipMessageLike | undefined) => {
-    if (current()?.session_id || typeof message?.getHeader !== 'function') return;
-    const found = parseTelephonyIds(message.getHeader(TELEPHONY_IDS_HEADER));
-    if (found.sessionId) update({ session_id: found.sessionId, party_id: found.partyId });
-  };
-  const setState = (state: CallState, change: Partial<WebPhoneCallEntity> = {}) => {
-    if (current()?.call_state !== state) update({ call_state: state, ...change });
-  };
-  const connected = () => {
-    if (current()?.connect_time === undefined) setState(CALL_STATE.CONNECTED, { connect_time: Date.now() });
-  };
-  const end = () => {
-    if (ended) return;
-    const connectedAt = current()?.connect_time;
-    const result =
-      connectedAt !== undefined
-        ? CALL_RESULT.CONNECTED
-        : inbound
-          ? CALL_RESULT.MISSED
-          : failed
-            ? CALL_RESULT.FAILED
-            : CALL_RESULT.HANG_UP;
-    update({ call_state: CALL_STATE.DISCONNECTED, end_time: Date.now(), result });
-    ended = true;
-    calls.removeCalls([id]);
-  };
+const NO_SIP: CallSip = { local: {}, remote: {} };
 
-  calls.updateCalls([call]);
-  session.on(SESSION_EVENT.PROGRESS, (message?: SipMessageLike) => {
-    readIds(message);
-    if (!inbound) setState(CALL_STATE.RINGING);
-  });
-  session.on(SESSION_EVENT.ACCEPTED, (message?: SipMessageLike) => {
-    if (!inbound) readIds(message);
-    connected();
-  });
-  session.on(SESSION_EVENT.ESTABLISHED, connected);
-  session.on(SESSION_EVENT.REINVITE_ACCEPTED, () => {
-    if (current()?.connect_time !== undefined)
-      setState((session.held ?? session.localHold) ? CALL_STATE.ON_HOLD : CALL_STATE.CONNECTED);
-  });
-  // a failure during a connected call (a re-INVITE's) does not end it; the termination does
-  session.on(SESSION_EVENT.FAILED, () => {
-    if (current()?.connect_time === undefined) failed = true;
-  });
-  session.on(SESSION_EVENT.TERMINATED, end);
-  return call;
+const stateOf = (call: EngineCall): CallState => {
+  if (call.state === 'ended') return CALL_STATE.DISCONNECTED;
+  if (call.connectedTime !== undefined) return call.held ? CALL_STATE.ON_HOLD : CALL_STATE.CONNECTED;
+  if (call.direction === 'inbound') return CALL_STATE.RINGING;
+  return call.sip?.alerting ? CALL_STATE.RINGING : CALL_STATE.SETUP;
+};
+
+const resultOf = (call: EngineCall): WebPhoneCallEntity['result'] => {
+  if (call.connectedTime !== undefined) return CALL_RESULT.CONNECTED;
+  if (call.direction === 'inbound') return CALL_RESULT.MISSED;
+  return call.failed ? CALL_RESULT.FAILED : CALL_RESULT.HANG_UP;
+};
+
+/** The fields of a call entity that its call in the model gives; `id` and `start_time` are the entity's own. */
+export type CallEntityFields = Pick<
+  WebPhoneCallEntity,
+  | 'session_id'
+  | 'party_id'
+  | 'call_state'
+  | 'direction'
+  | 'from'
+  | 'to'
+  | 'sip_call_id'
+  | 'connect_time'
+  | 'end_time'
+  | 'result'
+>;
+
+export function entityFieldsOf(call: EngineCall): CallEntityFields {
+  const inbound = call.direction === 'inbound';
+  const sip = call.sip ?? NO_SIP;
+  const ended = call.state === 'ended';
+  return {
+    session_id: sip.sessionId,
+    party_id: sip.partyId,
+    call_state: stateOf(call),
+    direction: inbound ? CALL_DIRECTION.INBOUND : CALL_DIRECTION.OUTBOUND,
+    from: { ...(inbound ? sip.remote : sip.local) },
+    to: { ...(inbound ? sip.local : sip.remote) },
+    sip_call_id: sip.callId,
+    ...(call.connectedTime !== undefined && { connect_time: call.connectedTime }),
+    ...(ended && { end_time: call.endTime ?? Date.now(), result: resultOf(call) }),
+  };
 }
 
 /**
- * Makes call entities of the web phone's sessions, incoming and outgoing, in the call data module;
- * answers the disconnect.
+ * Derives the call entities of the call data module from the phone's call model: a call of the model
+ * is an entity from the moment it is there, updated at each change, and forgotten once it ended.
+ * Answers the stop.
  */
-export function connectWebPhoneCalls(calls: CallDataModule, userAgent: WebPhoneCallSource): () => void {
-  const follow = (direction: CallDirection) => (session: WebPhoneCallSession) => {
-    try {
-      const call = followSession(calls, session, direction);
-      logger.info('call', call.id, direction, call.session_id ? 'with session' : 'without session yet');
-    } catch (error) {
-      logger.error('call not followed', error);
+export function deriveCallEntities(calls: CallDataModule, model: CallModelSource): () => void {
+  /** The entity of each call of the model not ended yet, with the text of its last update. */
+  const followed = new Map<string, { id: number; start: number; last: string }>();
+  const ended = new Set<string>();
+  const write = (views: { id: string; fields: CallEntityFields }[]) => {
+    // an ended call the model forgot is forgotten here too
+    for (const id of ended) if (!views.some((view) => view.id === id)) ended.delete(id);
+    const updates: WebPhoneCallEntity[] = [];
+    for (const { id, fields } of views) {
+      if (ended.has(id)) continue;
+      let entity = followed.get(id);
+      if (!entity) {
+        entity = { id: calls.newCallId(), start: Date.now(), last: '' };
+        followed.set(id, entity);
+        logger.info(
+          'call',
+          entity.id,
+          fields.direction,
+          fields.session_id ? 'with session' : 'without session yet',
+        );
+      }
+      const text = JSON.stringify(fields);
+      if (text === entity.last) continue;
+      entity.last = text;
+      updates.push({ ...fields, id: entity.id, start_time: entity.start });
+    }
+    if (!updates.length) return;
+    calls.updateCalls(updates);
+    const gone = updates.filter((u) => u.call_state === CALL_STATE.DISCONNECTED);
+    if (!gone.length) return;
+    calls.removeCalls(gone.map((u) => u.id));
+    for (const [id, entity] of followed) {
+      if (!gone.some((u) => u.id === entity.id)) continue;
+      followed.delete(id);
+      ended.add(id);
     }
   };
-  const incoming = follow(CALL_DIRECTION.INBOUND);
-  const outgoing = follow(CALL_DIRECTION.OUTBOUND);
-  userAgent.on(INCOMING_CALL_EVENT, incoming);
-  userAgent.on(OUTGOING_CALL_EVENT, outgoing);
-  return () => {
-    userAgent.off(INCOMING_CALL_EVENT, incoming);
-    userAgent.off(OUTGOING_CALL_EVENT, outgoing);
-  };
+  return reaction(
+    () => model.calls.map((call) => ({ id: call.id, fields: entityFieldsOf(call) })),
+    (views) => {
+      try {
+        write(views);
+      } catch (error) {
+        logger.error('call entities not derived', error);
+      }
+    },
+    { fireImmediately: true },
+  );
 }

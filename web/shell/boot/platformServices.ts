@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework/modules/ModuleManager';
 import { Barrier, mainLogger } from '../../framework/foundation';
-import { CallDataModule, CallScreen, connectWebPhoneCalls } from '../../outside-packages/telephony-engine';
+import { CallDataModule, CallScreen, deriveCallEntities } from '../../outside-packages/telephony-engine';
 import { PhoneEngine, type EnginePhone } from '../../outside-packages/telephony-engine';
 import { TELEPHONY_MODULE_NAME, TelephonyModule } from '../../outside-packages/telephony-engine';
 import { connectShell, PlatformLogs, shellRuntime } from '../../outside-packages/app-shell/shellContract';
@@ -49,13 +49,14 @@ export function createPlatformServices(
   const access = { service: () => session.client };
   const calls = new CallDataModule({});
   const phones = new WebPhoneFollowers<EnginePhone>();
-  phones.add((phone) => connectWebPhoneCalls(calls, phone.calls));
   const audioDevices = new AudioDevicesBoot();
   const engine = new PhoneEngine({
     ringer: audioDevices.ringer,
     webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
     onWebPhone: (phone) => phones.started(phone),
   });
+  // the phone's calls are the one call model; the call entities are derived from it
+  deriveCallEntities(calls, engine);
   audioDevices.attach(engine);
   const telephony = new TelephonyModule(
     {},

@@ -21,7 +21,7 @@ export interface PhoneServices {
   session: PlatformSession;
   engine: PhoneEngine;
   telephony: TelephonyModule;
-  /** The call entities of the web phone's calls. */
+  /** The call entities, derived from the engine's calls (the phone's one call model). */
   calls: CallDataModule;
   /** Followers of each web phone the engine makes, from the current one on. */
   phones: WebPhoneFollowers<EnginePhone>;
