@@ -53,9 +53,10 @@ export function phoneWithCalls() {
     userAgent,
     registrationState$: new BehaviorSubject<RegistrationState>({ status: 'registered' }),
   };
-  /** An incoming call from 1002. */
-  const incoming = () => {
+  /** An incoming call from 1002; `invite` is laid over its session (its request, its identities). */
+  const incoming = (invite: Record<string, unknown> = {}) => {
     const made = call('1002');
+    Object.assign(made.session, invite);
     handlers.get(WebPhoneEvents.UserAgent.Invite)!(made.session);
     return { session: made.session, to: made.to };
   };
