@@ -1,5 +1,6 @@
 // The ring of incoming calls: one looping audio element per ringer output, made while a call rings
 // and removed when no call rings any more. What it rings with is asked anew for every ring.
+import { reaction } from 'mobx';
 import { mainLogger } from '../../framework/foundation';
 
 const logger = mainLogger.tags('PhoneEngine', 'Ringer');
@@ -22,6 +23,26 @@ export interface RingChoice {
 export interface CallRingerLike {
   ring(callId: string): void;
   stop(callId: string): void;
+}
+
+/** The calls a ringer follows: each with its id and state. */
+export interface RingingCalls {
+  readonly calls: readonly { readonly id: string; readonly state: string }[];
+}
+
+/** Rings `ringer` while a call of the phone's call model rings (an incoming call not taken yet); answers the stop. */
+export function ringWhileRinging(model: RingingCalls, ringer: CallRingerLike): () => void {
+  let ringing = new Set<string>();
+  return reaction(
+    () => model.calls.filter((call) => call.state === 'ringing').map((call) => call.id),
+    (ids) => {
+      const now = new Set(ids);
+      for (const id of ringing) if (!now.has(id)) ringer.stop(id);
+      for (const id of now) if (!ringing.has(id)) ringer.ring(id);
+      ringing = now;
+    },
+    { fireImmediately: true },
+  );
 }
 
 type SinkElement = HTMLAudioElement & { setSinkId?(id: string): Promise<void> };

@@ -17,7 +17,7 @@ import {
 import type { CallControl } from '../telephony-screen';
 import type { CallAnswer, CallSession } from './callSession';
 import { parseTelephonyIds, telephonyIdsOf, type CallSip, type SipMessageLike } from './callSip';
-import type { CallRingerLike } from './callRinger';
+import { ringWhileRinging, type CallRingerLike } from './callRinger';
 import { currentEnginePhone, type EnginePhone } from './enginePhone';
 import { loadLegacyPhone } from './legacyPhone';
 import { TELEPHONY_ERROR_CODE, type CallingUserAgent, type TelephonyErrorCode } from './telephonyModule';
@@ -154,7 +154,7 @@ export interface PhoneEngineOptions {
   loadLegacyPhone?: () => Promise<LegacyPhoneMaker>;
   /** Called with each new web phone; what it answers is called when that phone stops. */
   onWebPhone?: (phone: EnginePhone) => (() => void) | void;
-  /** Rings while an incoming call rings; without one, incoming calls ring silently. */
+  /** Rings while an incoming call of the engine's calls rings; without one, incoming calls ring silently. */
   ringer?: CallRingerLike;
 }
 
@@ -211,6 +211,8 @@ export class PhoneEngine {
       fail: action,
       setControlHooks: action,
     });
+    // the ring follows the calls like every view of them
+    if (_options.ringer) ringWhileRinging(this, _options.ringer);
   }
 
   get registered(): boolean {
@@ -705,7 +707,6 @@ export class PhoneEngine {
     const tracked: Tracked = { call: this.calls.at(-1)!, session };
     this._tracked.set(call.id, tracked);
     logger.info('call', direction, call.id);
-    if (call.state === 'ringing') this._options.ringer?.ring(call.id);
     session.onChange((change) => {
       const { call } = tracked;
       // a call placed here that ends before it was set up, and not by this side, did not go through
@@ -748,7 +749,6 @@ export class PhoneEngine {
 
   private _update(call: EngineCall, state: CallState): void {
     if (call.state === 'ended' || call.state === state) return;
-    if (call.state === 'ringing') this._options.ringer?.stop(call.id);
     call.state = state;
     if (state === 'connected') call.connectedTime = Date.now();
     if (state === 'ended') call.endTime = Date.now();
