@@ -88,19 +88,21 @@ afterEach(async () => {
   accountManager.reset();
 });
 
-/** A call placed through the phone; answers its session and its id in the phone's calls. */
-function place(session: FakeSession) {
+// entity updates are delivered after the current step
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A call placed through the phone, its INVITE sent; answers its session and its id in the phone's calls. */
+async function place(session: FakeSession) {
   ua.next = session;
   engine.userAgent()!.invite('1002', {});
+  session.to('Establishing');
+  await settle();
   return { session, id: engine.calls.at(-1)!.id };
 }
 
-function outgoing(callId = 'c-1'): FakeSession {
-  return place(new FakeSession({ callId, getHeader: () => undefined })).session;
+async function outgoing(callId = 'c-1'): Promise<FakeSession> {
+  return (await place(new FakeSession({ callId, getHeader: () => undefined }))).session;
 }
-
-// entity updates are delivered after the current step
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const states = (updates: EntityPayload<WebPhoneCallEntity>[]) =>
   updates.flatMap((u) => [...u.body.entities.values()].map((c) => c.call_state));
@@ -117,7 +119,7 @@ describe('web phone calls', () => {
 
   it('follows an outgoing call: session from the answer, hold, a failed re-INVITE, the end', async () => {
     const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
-    const { session, id } = place(new FakeSession({ callId: 'c-1', getHeader: () => undefined }));
+    const { session, id } = await place(new FakeSession({ callId: 'c-1', getHeader: () => undefined }));
     session.emit('progress', message());
     session.emit('accepted', message('session-id=s-9; party-id=p-9-1'));
     session.to('Established');
@@ -175,6 +177,7 @@ describe('web phone calls', () => {
     disconnect();
     disconnect = deriveCallEntities(calls, switched);
     switched.userAgent()!.invite('1002', {});
+    await settle();
     const id = switched.calls[0].id;
     session.emit('accepted', message());
     expect(calls.getCallEntities()).toMatchObject([{ call_state: CALL_STATE.CONNECTED }]);
@@ -195,7 +198,7 @@ describe('web phone calls', () => {
     ['cancelled', cancel, 'Hang Up'],
   ])('an outgoing call %s before an answer ends as "%s"', async (_name, end, result) => {
     const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
-    const { session, id } = place(new FakeSession({ callId: 'c-1', getHeader: () => undefined }));
+    const { session, id } = await place(new FakeSession({ callId: 'c-1', getHeader: () => undefined }));
     end(session, id);
     await settle();
     updates.stop();
@@ -205,11 +208,23 @@ describe('web phone calls', () => {
     });
   });
 
-  it('gives every call its own id and stops following new sessions after the disconnect', () => {
-    outgoing('a').to('Terminated');
-    outgoing('b');
+  it('makes no call of a call placed here that ended before its INVITE went out', async () => {
+    const updates = listen<EntityPayload<WebPhoneCallEntity>>(EVENT_KEY.ENTITY.CALL);
+    const session = new FakeSession({ callId: 'c-0', getHeader: () => undefined });
+    ua.next = session;
+    engine.userAgent()!.invite('1002', {});
+    session.to('Terminated');
+    await settle();
+    updates.stop();
+    expect(updates.values).toEqual([]);
+    expect(engine.calls.map((c) => c.state)).toEqual(['ended']);
+  });
+
+  it('gives every call its own id and stops following new sessions after the disconnect', async () => {
+    (await outgoing('a')).to('Terminated');
+    await outgoing('b');
     disconnect();
-    outgoing('c');
+    await outgoing('c');
     const ids = calls.getCallEntities().map((c) => c.sip_call_id);
     expect(ids).toEqual(['b']);
   });

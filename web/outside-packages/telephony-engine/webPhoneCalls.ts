@@ -87,21 +87,23 @@ export function entityFieldsOf(call: EngineCall): CallEntityFields {
 
 /**
  * Derives the call entities of the call data module from the phone's call model: a call of the model
- * is an entity from the moment it is there, updated at each change, and forgotten once it ended.
- * Answers the stop.
+ * is an entity from the moment it is there (one placed here, once its INVITE went out), updated at
+ * each change, and forgotten once it ended. Answers the stop.
  */
 export function deriveCallEntities(calls: CallDataModule, model: CallModelSource): () => void {
   /** The entity of each call of the model not ended yet, with the text of its last update. */
   const followed = new Map<string, { id: number; start: number; last: string }>();
   const ended = new Set<string>();
-  const write = (views: { id: string; fields: CallEntityFields }[]) => {
+  const write = (views: { id: string; out: boolean; fields: CallEntityFields }[]) => {
     // an ended call the model forgot is forgotten here too
     for (const id of ended) if (!views.some((view) => view.id === id)) ended.delete(id);
     const updates: WebPhoneCallEntity[] = [];
-    for (const { id, fields } of views) {
+    for (const { id, out, fields } of views) {
       if (ended.has(id)) continue;
       let entity = followed.get(id);
       if (!entity) {
+        // a call placed here is a call once its INVITE went out
+        if (!out) continue;
         entity = { id: calls.newCallId(), start: Date.now(), last: '' };
         followed.set(id, entity);
         logger.info(
@@ -128,7 +130,8 @@ export function deriveCallEntities(calls: CallDataModule, model: CallModelSource
     }
   };
   return reaction(
-    () => model.calls.map((call) => ({ id: call.id, fields: entityFieldsOf(call) })),
+    () =>
+      model.calls.map((call) => ({ id: call.id, out: call.invited !== false, fields: entityFieldsOf(call) })),
     (views) => {
       try {
         write(views);
