@@ -15,7 +15,7 @@ export interface SipMessageLike {
   getHeader(name: string): string | undefined;
 }
 
-export interface IdentityLike {
+interface IdentityLike {
   uri?: { user?: string };
   displayName?: string;
 }

@@ -54,7 +54,7 @@ const resultOf = (call: EngineCall): WebPhoneCallEntity['result'] => {
 };
 
 /** The fields of a call entity that its call in the model gives; `id` and `start_time` are the entity's own. */
-export type CallEntityFields = Pick<
+type CallEntityFields = Pick<
   WebPhoneCallEntity,
   | 'session_id'
   | 'party_id'
@@ -68,7 +68,8 @@ export type CallEntityFields = Pick<
   | 'result'
 >;
 
-export function entityFieldsOf(call: EngineCall): CallEntityFields {
+/** The entity fields of a call, read from the model. */
+function entityFieldsOf(call: EngineCall): CallEntityFields {
   const inbound = call.direction === 'inbound';
   const sip = call.sip ?? NO_SIP;
   const ended = call.state === 'ended';
