@@ -69,6 +69,8 @@ g.callRecords = {
     engine.start({ sipInfo: [ua().sipInfo] });
     deriveCallEntities(calls, engine);
   },
+  /** Phone A's user agent through the engine, as the running page places its calls. */
+  userAgent: () => engine.userAgent(),
   call: (number: string) => telephony.directCall({ toNumber: number }).then(() => undefined),
   seen: () => plain(seen),
   current: () => plain(calls.getCallEntities()),

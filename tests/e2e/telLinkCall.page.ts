@@ -23,11 +23,12 @@ let deliver: ((url: string) => void) | undefined;
 const telephony = new TelephonyModule(
   {},
   {
+    // phone A through the call records' engine, whose calls are the page's call model
     userAgent: () => {
-      const ua = g.webPhoneTest.phones.A?.userAgent;
+      const ua = g.callRecords.userAgent();
       if (!ua) return undefined;
       return {
-        isRegistered: () => ua.registerer?.state === 'Registered',
+        isRegistered: () => ua.isRegistered(),
         invite: (number: string, options: Record<string, unknown>) => {
           invites.push(number);
           return ua.invite(number, options);
