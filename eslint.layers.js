@@ -66,7 +66,7 @@ export const layers = [
   { name: 'shell runtime', folders: ['app/src/platform'], imports: ['contract'], open: true },
   {
     name: 'shell outside parts',
-    folders: ['app/src/vendor'],
+    folders: ['app/src/outside-packages'],
     imports: ['contract', 'shell runtime'],
     open: true,
   },
