@@ -21,11 +21,11 @@ export class FileSystemLogStoreWebWorkerProcessor {
   readonly handleMessage: (data: unknown) => void;
 
   constructor(
-    private readonly _scope: WorkerScope,
+    scope: WorkerScope,
     private readonly _store = new FileSystemLogStore(getFileSystemLogsDirectory()),
   ) {
     this.handleMessage = logStoreDispatcher({
-      scope: _scope,
+      scope,
       store: _store,
       tag: '[FileSystemLogStore]',
       requests: FileSystemLogStoreRequestType,
@@ -42,6 +42,6 @@ export class FileSystemLogStoreWebWorkerProcessor {
         },
       },
     });
-    _scope.onmessage = (event) => this.handleMessage(event.data);
+    scope.onmessage = (event) => this.handleMessage(event.data);
   }
 }

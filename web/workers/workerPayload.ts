@@ -1,5 +1,6 @@
-// Reading the fields of a page's message to a log-store worker: anything of the wrong shape counts
-// as absent, so a malformed request is served with defaults instead of failing.
+// The page's messages to a log-store worker: reading their fields (anything of the wrong shape counts
+// as absent, so a malformed request is served with defaults instead of failing), and the dispatcher
+// both stores' workers share.
 
 export interface WorkerMessage {
   type: number;
