@@ -1,8 +1,9 @@
 // The layer table: every folder of the code is in exactly one layer, and a layer names the layers it may
 // import. From it comes the lint rule `layers/imports`: an import of another folder must go to a layer
 // the table allows, and to that folder's entry (`index.ts`) unless its layer is open; an npm package must
-// be on the list of the importer's layer, and the page's code (web/) imports no Node built-in. A file in a
-// folder that no layer holds fails with one line naming the folder.
+// be on the list of the importer's layer (the shell's code may import Node's built-ins as well), and the
+// page's code (web/) imports no Node built-in. A file in a folder that no layer holds fails with one line
+// naming the folder.
 import fs from 'node:fs';
 import { builtinModules, createRequire } from 'node:module';
 import path from 'node:path';
@@ -60,15 +61,23 @@ const drawing = (...units) => Object.fromEntries(units.map((unit) => [unit, uiKi
  */
 export const layers = [
   // What both halves share: the shell ↔ page contract and the masking helper.
-  { name: 'contract', folders: ['common'], open: true, imports: [] },
+  { name: 'contract', folders: ['common'], open: true, imports: [], packages: [] },
 
   // The desktop shell.
-  { name: 'shell runtime', folders: ['app/src/platform'], imports: ['contract'], open: true },
+  // The shell's code runs in Node: it may import Node's built-ins beside its layer's packages.
+  {
+    name: 'shell runtime',
+    folders: ['app/src/platform'],
+    imports: ['contract'],
+    open: true,
+    packages: ['playwright-core', 'ws'],
+  },
   {
     name: 'shell outside parts',
-    folders: ['app/src/vendor'],
+    folders: ['app/src/outside-packages'],
     imports: ['contract', 'shell runtime'],
     open: true,
+    packages: ['semver', 'winreg', 'ws'],
   },
   {
     name: 'shell base',
@@ -76,6 +85,8 @@ export const layers = [
     ordered: true,
     open: true,
     imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base'],
+    packages: ['conf', 'fast-deep-equal', 'inversify', 'minimatch', 'rxjs', 'winreg', 'yazl'],
+    packagesOf: drawing('app/kit'),
   },
   {
     // One module per concern: the modules meet through each other's entries, never in a circle.
@@ -84,12 +95,26 @@ export const layers = [
     imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
     // The port page takes the port limits without the window's main-process code.
     entries: { 'app/src/modules/PortConfigWindow': ['constants'] },
+    packages: [
+      '@sentry/node',
+      'ini',
+      'inversify',
+      'mixpanel',
+      'rxjs',
+      'semver',
+      'systeminformation',
+      'uuid',
+      'ws',
+      'yazl',
+    ],
   },
   {
     name: 'shell pages and bridges',
     folders: ['app/pages', 'app/src/preload'],
     open: true,
     imports: ['contract', 'shell runtime', 'shell outside parts', 'shell base', 'shell modules'],
+    packages: [],
+    packagesOf: drawing('app/pages'),
   },
   {
     // The shell's composition root: the `Main` module puts every module together, `app/src/main` starts it.
@@ -104,6 +129,7 @@ export const layers = [
       'shell modules',
       'shell composition root',
     ],
+    packages: ['inversify'],
   },
 
   // The web platform.
@@ -631,7 +657,10 @@ const importsRule = {
     const aliases = context.options[0]?.aliases ?? projectAliases();
     const checkPackage = (node, specifier) => {
       const name = packageOf(specifier);
-      if (file.startsWith('web/') && (specifier.startsWith('node:') || nodeBuiltins.has(name))) {
+      const builtin = specifier.startsWith('node:') || nodeBuiltins.has(name);
+      // the shell runs in Node, the page does not
+      if (builtin && file.startsWith('app/')) return;
+      if (builtin && file.startsWith('web/')) {
         context.report({ node, messageId: 'nodeBuiltin', data: { from: from.unit, specifier } });
       } else if (checksPackages(from) && !packageAllowed(from, name)) {
         context.report({

@@ -206,7 +206,24 @@ describe('npm packages by layer', () => {
       "import '@mui/material';\n",
       ['(leaf packages) may not import the package @mui/material'],
     ],
-    ['app/src/modules/AboutWindow', "import 'node:fs';\nimport 'left-pad';\n", []],
+    ['app/src/modules/AboutWindow', "import 'node:fs';\nimport 'rxjs';\nimport 'fs';\n", []],
+    [
+      'app/src/modules/AboutWindow',
+      "import 'left-pad';\nimport 'react';\n",
+      [
+        '(shell modules) may not import the package left-pad',
+        '(shell modules) may not import the package react',
+      ],
+    ],
+    [
+      'app/src/platform',
+      "import 'playwright-core';\nimport 'rxjs';\n",
+      ['app/src/platform (shell runtime) may not import the package rxjs'],
+    ],
+    ['app/kit', "import '@mui/material';\nimport 'react';\n", []],
+    ['app/src/lib', "import '@mui/material';\n", ['(shell base) may not import the package @mui/material']],
+    ['app/src/preload', "import 'react';\n", ['(shell pages and bridges) may not import the package react']],
+    ['common', "import 'rxjs';\n", ['common (contract) may not import the package rxjs']],
   ])('%s: %j', async (unit, text, expected) => {
     const messages = await lintProbe(`${unit}/__layerProbe.ts`, text);
     expect(messages).toEqual(expected.map((message) => expect.stringContaining(message)));
@@ -228,9 +245,10 @@ describe('npm packages by layer', () => {
     );
     expect(lists.filter(([name, list]) => plain.includes(name) && list.some(kit))).toEqual([]);
     expect(lists.filter(([, list]) => list.some(builtin))).toEqual([]);
-    // every layer of the page's code has a list
+    // every layer of the shipped code has a list
+    const shipped = (folder: string) => /^(web|app|common)(\/|$)/.test(folder);
     const unchecked = layers.filter(
-      (layer) => layer.imports !== '*' && layer.folders.some((f) => f.startsWith('web/')) && !layer.packages,
+      (layer) => layer.imports !== '*' && layer.folders.some(shipped) && !layer.packages,
     );
     expect(unchecked.map((layer) => layer.name)).toEqual([]);
   });

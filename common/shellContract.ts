@@ -190,6 +190,19 @@ export interface ShellRuntimeApi {
 /** The channel between the desktop SDK's main side and the main window's page; its value is its name. */
 export const COMMUNICATION_BETWEEN_MAIN_AND_RENDER = 'COMMUNICATION_BETWEEN_MAIN_AND_RENDER';
 
+/** The page's request on the SDK channel: one event of one of the host's modules, with its body. */
+export interface SdkModuleRequest {
+  module: string;
+  event: string;
+  body?: unknown;
+}
+
+/** The host's answer to an `SdkModuleRequest`: a code and the result, in the form of each request. */
+export interface SdkModuleAnswer {
+  code?: unknown;
+  res?: unknown;
+}
+
 /** Page event on the SDK channel that carries a click-to-dial link to the web platform. */
 export const URL_SCHEME_EVENT = 'urlScheme';
 

@@ -1,7 +1,7 @@
 // Prints how the code's imports stand against the layer table (eslint.layers.js): imports that reach
 // into another folder past its entry (among them those between features and between shell modules),
-// the imports between shell modules, circles between folders, and imports from outside packages
-// (web/outside-packages/) into the platform's own folders. Production files only.
+// the imports between shell modules, circles between folders, and imports from the stand-ins of outside
+// packages (web/outside-packages/, app/src/outside-packages/) into our own folders. Production files only.
 //   node scripts/layers-report.mjs [--list]   the figures, with --list every import they count
 //   node scripts/layers-report.mjs --table    the layer table in Markdown, for docs/architecture.md
 //   node scripts/layers-report.mjs --drawing  the web platform's layers drawn as boxes, for the same page
@@ -188,13 +188,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
     edges.filter(([a, b]) => unitOf(a) && unitOf(b) && unitOf(a).unit !== unitOf(b).unit),
   );
   const modulePastEntry = within('shell modules')(pastEntry);
-  const vendorIntoOurs = edges.filter(
-    ([a, b]) =>
-      a.startsWith('web/outside-packages/') &&
-      b.startsWith('web/') &&
-      !b.startsWith('web/outside-packages/') &&
-      !b.startsWith('web/framework/'),
-  );
+  // imports from the stand-ins of outside packages into our own folders, but those they stand on
+  const outsideIntoOurs = (outside, ours, under) =>
+    edges.filter(
+      ([a, b]) =>
+        a.startsWith(outside) && b.startsWith(ours) && !b.startsWith(outside) && !b.startsWith(under),
+    );
+  const pageOutsideIntoOurs = outsideIntoOurs('web/outside-packages/', 'web/', 'web/framework/');
+  const shellOutsideIntoOurs = outsideIntoOurs('app/src/outside-packages/', 'app/', 'app/src/platform/');
   const circles = unitCircles(edges);
   const show = (rows) => list && rows.forEach(([a, b]) => console.log(`    ${a} -> ${b}`));
   console.log(`imports past another folder's entry: ${pastEntry.length}`);
@@ -206,9 +207,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
     `imports between shell modules: ${betweenModules.length} from ${new Set(betweenModules.map(([a]) => a)).size} files`,
   );
   console.log(
-    `imports from web/outside-packages/ into the platform's own folders (framework aside): ${vendorIntoOurs.length} from ${new Set(vendorIntoOurs.map(([a]) => a)).size} files`,
+    `imports from web/outside-packages/ into the platform's own folders (framework aside): ${pageOutsideIntoOurs.length} from ${new Set(pageOutsideIntoOurs.map(([a]) => a)).size} files`,
   );
-  show(vendorIntoOurs);
+  show(pageOutsideIntoOurs);
+  console.log(
+    `imports from app/src/outside-packages/ into the shell's own folders (runtime aside): ${shellOutsideIntoOurs.length}`,
+  );
+  show(shellOutsideIntoOurs);
   console.log(`circles between folders: ${circles.length}`);
   for (const group of circles) console.log(`  ${group.join(' <-> ')}`);
 }

@@ -13,7 +13,7 @@ import { ShellWindow } from '../app/src/lib/ShellWindow';
 import { GlobalIPC } from '../app/src/modules/GlobalIPC/GlobalIPC';
 import { MainWindow } from '../app/src/modules/MainWindow/MainWindow';
 import { ESdk } from '../app/src/modules/ESdk/ESdk';
-import { DesktopSdk } from '../app/src/vendor/desktop-sdk';
+import { DesktopSdk } from '../app/src/outside-packages/desktop-sdk';
 import type { MemoryRuntime } from '../app/src/platform';
 import {
   GLOBAL_TEXT_HANDLER_CONFIGURE_SHORTCUT,

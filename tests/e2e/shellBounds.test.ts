@@ -17,7 +17,7 @@ import {
   type PageServer,
   type ShellRun,
 } from '../../tools/shellHarness';
-import { connectClient as rawClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
+import { connectClient as rawClient, type TestClient } from '../../app/src/outside-packages/signal-server/testClient';
 
 const ALIVE_LIMIT_MS = 150;
 /** The longest the shell may take to answer while a burst of session ids comes in. */

@@ -23,7 +23,7 @@ import {
   type PageServer,
   type ShellRun,
 } from '../../tools/shellHarness';
-import { connectClient as rawClient } from '../../app/src/vendor/signal-server/testClient';
+import { connectClient as rawClient } from '../../app/src/outside-packages/signal-server/testClient';
 
 // Reports what the page finds; with "?me=<name>" it also tells who wrote its storage partition first.
 const PAGE = `<!doctype html><html><head><script>

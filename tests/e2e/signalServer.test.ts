@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../support/peers';
-import { connectClient, type TestClient } from '../../app/src/vendor/signal-server/testClient';
+import { connectClient, type TestClient } from '../../app/src/outside-packages/signal-server/testClient';
 import { freePort } from '../support/ports';
 import { codeCacheDirBeside, codeCacheKey, SHELL_BUNDLE } from '../../app/src/platform/codeCache';
 

@@ -3,8 +3,8 @@
 import { Registerer, RegistererState, UserAgent, type LogConnector } from 'sip.js';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MemoryRuntime } from '../../app/src/platform';
-import { setupDesktopSdkPage, type SdkPageIpc } from '../../app/src/vendor/desktop-sdk/page';
-import { TcpClientHost } from '../../app/src/vendor/desktop-sdk';
+import { setupDesktopSdkPage, type SdkPageIpc } from '../../app/src/outside-packages/desktop-sdk/page';
+import { TcpClientHost } from '../../app/src/outside-packages/desktop-sdk';
 import { TcpTransport } from '../../web/phone/webphone/TcpTransport';
 import { createWebPhoneTransport } from '../../web/phone/webphone/transport';
 import { findKamailio, startKamailio, type KamailioPeer } from '../support/kamailio';

@@ -18,10 +18,6 @@ export enum FileSystemLogStoreState {
   CLOSED = 3,
 }
 
-/** Limits that the page-side client sends; the worker never reads them. */
-export const LOG_FILE_MAX_AGE = 7 * 24 * 60 * 60 * 1000;
-export const LOG_FILES_MAX_SIZE = 200 * 1024 * 1024;
-
 const encoder = new TextEncoder();
 const LINE_FEED = encoder.encode('\n');
 

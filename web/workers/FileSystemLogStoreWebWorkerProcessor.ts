@@ -1,14 +1,7 @@
 // Message handler of the file-system log store worker: one store, every message the page posts.
 import { FileSystemLogStore } from './FileSystemLogStore';
 import { getFileSystemLogsDirectory } from './logsDirectory';
-import {
-  answerLogFiles,
-  readCount,
-  readLimit,
-  readNumber,
-  readWorkerMessage,
-  type WorkerScope,
-} from './workerPayload';
+import { logStoreDispatcher, readLimit, type WorkerScope } from './workerPayload';
 
 export enum FileSystemLogStoreRequestType {
   WRITE_LOG = 0,
@@ -24,54 +17,31 @@ export enum FileSystemLogStoreResponseType {
 }
 
 export class FileSystemLogStoreWebWorkerProcessor {
+  /** A line that can't be written throws out of here: the page sees it as the worker's error event. */
+  readonly handleMessage: (data: unknown) => void;
+
   constructor(
-    private readonly _scope: WorkerScope,
+    scope: WorkerScope,
     private readonly _store = new FileSystemLogStore(getFileSystemLogsDirectory()),
   ) {
-    _scope.onmessage = (event) => this.handleMessage(event.data);
-  }
-
-  /** A line that can't be written throws out of here: the page sees it as the worker's error event. */
-  handleMessage(data: unknown): void {
-    const message = readWorkerMessage(data);
-    if (!message) return;
-    const { payload } = message;
-    const requestId = payload.requestId;
-    switch (message.type) {
-      case FileSystemLogStoreRequestType.WRITE_LOG:
-        if (typeof payload.log === 'string') this._store.writeLog(payload.log);
-        else console.warn('[FileSystemLogStore] log entry that is not a text');
-        break;
-      case FileSystemLogStoreRequestType.GET_LOGS:
-        answerLogFiles(
-          this._scope,
-          requestId,
-          this._store.getLogFiles(
-            readLimit(payload.maxAge),
-            readLimit(payload.maxSize),
-            readCount(payload.maxFiles),
-          ),
-          FileSystemLogStoreResponseType,
-        );
-        break;
-      case FileSystemLogStoreRequestType.DELETE_OLD_LOGS:
-        this._store
-          .deleteOldLogFiles(readLimit(payload.maxAge), readLimit(payload.maxSize))
-          .catch(() => undefined);
-        break;
-      case FileSystemLogStoreRequestType.SET_MAX_SINGLE_LOG_SIZE: {
-        const maxSize = readNumber(payload.maxSize);
-        // Zero or less would start a new file after every line.
-        if (maxSize !== undefined && maxSize > 0) this._store.setMaxSingleLogSize(maxSize);
-        else console.warn('[FileSystemLogStore] ignored max single log size', payload.maxSize);
-        break;
-      }
-      case FileSystemLogStoreRequestType.CLOSE:
-        this._store.close();
-        this._scope.postMessage({ type: FileSystemLogStoreResponseType.RESPONSE, payload: { requestId } });
-        break;
-      default:
-        break;
-    }
+    this.handleMessage = logStoreDispatcher({
+      scope,
+      store: _store,
+      tag: '[FileSystemLogStore]',
+      requests: FileSystemLogStoreRequestType,
+      responses: FileSystemLogStoreResponseType,
+      own: {
+        [FileSystemLogStoreRequestType.WRITE_LOG]: (payload) => {
+          if (typeof payload.log === 'string') this._store.writeLog(payload.log);
+          else console.warn('[FileSystemLogStore] log entry that is not a text');
+        },
+        [FileSystemLogStoreRequestType.DELETE_OLD_LOGS]: (payload) => {
+          this._store
+            .deleteOldLogFiles(readLimit(payload.maxAge), readLimit(payload.maxSize))
+            .catch(() => undefined);
+        },
+      },
+    });
+    scope.onmessage = (event) => this.handleMessage(event.data);
   }
 }

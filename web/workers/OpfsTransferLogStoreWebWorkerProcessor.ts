@@ -6,87 +6,66 @@ import {
   OpfsTransferLogStoreResponseType,
 } from './opfsTransferLogStoreMessages';
 import {
-  answerLogFiles,
   errorMessage,
+  logStoreDispatcher,
   readCount,
   readLimit,
   readNumber,
-  readWorkerMessage,
   type WorkerScope,
 } from './workerPayload';
 
 export { OpfsTransferLogStoreRequestType, OpfsTransferLogStoreResponseType };
 
 export class OpfsTransferLogStoreWebWorkerProcessor {
+  readonly handleMessage: (data: unknown) => void;
+
   constructor(
     private readonly _scope: WorkerScope,
     private readonly _store = new OpfsTransferLogStore(getOpfsTransferLogsDirectory(), {
       locks: navigator.locks,
     }),
   ) {
+    this.handleMessage = logStoreDispatcher({
+      scope: _scope,
+      store: _store,
+      tag: '[OpfsTransferLog]',
+      requests: OpfsTransferLogStoreRequestType,
+      responses: OpfsTransferLogStoreResponseType,
+      own: {
+        [OpfsTransferLogStoreRequestType.FLUSH_BATCH]: (payload) => this._flushBatch(payload),
+        [OpfsTransferLogStoreRequestType.GET_RECENT_LOGS]: (payload, requestId) =>
+          this._recentLogs(payload, requestId),
+        [OpfsTransferLogStoreRequestType.RUN_MAINTENANCE]: (payload) => {
+          this._store
+            .runMaintenance(readLimit(payload.maxAge), readLimit(payload.maxSize))
+            .catch(() => undefined);
+        },
+        [OpfsTransferLogStoreRequestType.CLEAR]: (_payload, requestId) => this._clear(requestId),
+      },
+    });
     _scope.onmessage = (event) => this.handleMessage(event.data);
   }
 
-  handleMessage(data: unknown): void {
-    const message = readWorkerMessage(data);
-    if (!message) return;
-    const { payload } = message;
-    const requestId = payload.requestId;
-    switch (message.type) {
-      case OpfsTransferLogStoreRequestType.FLUSH_BATCH:
-        this._flushBatch(payload);
-        break;
-      case OpfsTransferLogStoreRequestType.GET_LOGS:
-        answerLogFiles(
-          this._scope,
+  private _clear(requestId: unknown): void {
+    this._store.clear().then(
+      () => this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId }),
+      (error: unknown) =>
+        this._reply(OpfsTransferLogStoreResponseType.ERROR, {
           requestId,
-          this._store.getLogFiles(
-            readLimit(payload.maxAge),
-            readLimit(payload.maxSize),
-            readCount(payload.maxFiles),
-          ),
-          OpfsTransferLogStoreResponseType,
-        );
-        break;
-      case OpfsTransferLogStoreRequestType.GET_RECENT_LOGS:
-        try {
-          const response = this._store.getRecentLogContentSync(readCount(payload.byteLimit));
-          this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId, response });
-        } catch (error) {
-          this._reply(OpfsTransferLogStoreResponseType.ERROR, {
-            requestId,
-            errorMessage: errorMessage(error, 'Error retrieving recent logs'),
-          });
-        }
-        break;
-      case OpfsTransferLogStoreRequestType.RUN_MAINTENANCE:
-        this._store
-          .runMaintenance(readLimit(payload.maxAge), readLimit(payload.maxSize))
-          .catch(() => undefined);
-        break;
-      case OpfsTransferLogStoreRequestType.SET_MAX_SINGLE_LOG_SIZE: {
-        const maxSize = readNumber(payload.maxSize);
-        // Zero or less would rotate at every batch and fill the directory with one-batch files.
-        if (maxSize !== undefined && maxSize > 0) this._store.setMaxSingleLogSize(maxSize);
-        else console.warn('[OpfsTransferLog] ignored max single log size', payload.maxSize);
-        break;
-      }
-      case OpfsTransferLogStoreRequestType.CLEAR:
-        this._store.clear().then(
-          () => this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId }),
-          (error: unknown) =>
-            this._reply(OpfsTransferLogStoreResponseType.ERROR, {
-              requestId,
-              errorMessage: errorMessage(error, 'Error clearing the logs'),
-            }),
-        );
-        break;
-      case OpfsTransferLogStoreRequestType.CLOSE:
-        this._store.close();
-        this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId });
-        break;
-      default:
-        break;
+          errorMessage: errorMessage(error, 'Error clearing the logs'),
+        }),
+    );
+  }
+
+  private _recentLogs(payload: Record<string, unknown>, requestId: unknown): void {
+    try {
+      const response = this._store.getRecentLogContentSync(readCount(payload.byteLimit));
+      this._reply(OpfsTransferLogStoreResponseType.RESPONSE, { requestId, response });
+    } catch (error) {
+      this._reply(OpfsTransferLogStoreResponseType.ERROR, {
+        requestId,
+        errorMessage: errorMessage(error, 'Error retrieving recent logs'),
+      });
     }
   }
 

@@ -1,3 +1,4 @@
+// kept: part of the workers' public values, with no caller in this code yet
 /** The code for a cover-page template worker that failed to start. */
 export const CREATE_WEB_WORKER_FAIL = 'CREATE_WEB_WORKER_FAIL';
 

@@ -1,5 +1,6 @@
-// Reading the fields of a page's message to a log-store worker: anything of the wrong shape counts
-// as absent, so a malformed request is served with defaults instead of failing.
+// The page's messages to a log-store worker: reading their fields (anything of the wrong shape counts
+// as absent, so a malformed request is served with defaults instead of failing), and the dispatcher
+// both stores' workers share.
 
 export interface WorkerMessage {
   type: number;
@@ -58,4 +59,59 @@ export function answerLogFiles(
         payload: { requestId, errorMessage: errorMessage(error, 'Error retrieving logs') },
       }),
   );
+}
+
+/** What both log stores answer alike. */
+export interface SharedLogStoreRequests {
+  getLogFiles(maxAge: number, maxSize: number, maxFiles: number): Promise<{ content: ArrayBuffer }[]>;
+  setMaxSingleLogSize(bytes: number): void;
+  close(): void;
+}
+
+/** One request of a log store's own: its payload and the page's request id. */
+export type LogStoreRequestHandler = (payload: Record<string, unknown>, requestId: unknown) => void;
+
+export interface LogStoreDispatcherOptions {
+  scope: WorkerScope;
+  store: SharedLogStoreRequests;
+  /** The tag of the store's warnings. */
+  tag: string;
+  /** The numbers of the requests both stores serve, in this store's message types. */
+  requests: { GET_LOGS: number; SET_MAX_SINGLE_LOG_SIZE: number; CLOSE: number };
+  responses: { RESPONSE: number; ERROR: number };
+  /** The store's own requests, by number. */
+  own: Record<number, LogStoreRequestHandler>;
+}
+
+/**
+ * The message handler of a log-store worker: each message goes to its request's handler; one of no
+ * known type is dropped. A handler that throws throws out of here (the page sees the worker's error).
+ */
+export function logStoreDispatcher(options: LogStoreDispatcherOptions): (data: unknown) => void {
+  const { scope, store, tag, requests, responses } = options;
+  const handlers = new Map<number, LogStoreRequestHandler>(
+    Object.entries(options.own).map(([type, handler]) => [Number(type), handler]),
+  );
+  handlers.set(requests.GET_LOGS, (payload, requestId) =>
+    answerLogFiles(
+      scope,
+      requestId,
+      store.getLogFiles(readLimit(payload.maxAge), readLimit(payload.maxSize), readCount(payload.maxFiles)),
+      responses,
+    ),
+  );
+  handlers.set(requests.SET_MAX_SINGLE_LOG_SIZE, (payload) => {
+    const maxSize = readNumber(payload.maxSize);
+    // Zero or less would start a new file at every write.
+    if (maxSize !== undefined && maxSize > 0) store.setMaxSingleLogSize(maxSize);
+    else console.warn(`${tag} ignored max single log size`, payload.maxSize);
+  });
+  handlers.set(requests.CLOSE, (_payload, requestId) => {
+    store.close();
+    scope.postMessage({ type: responses.RESPONSE, payload: { requestId } });
+  });
+  return (data) => {
+    const message = readWorkerMessage(data);
+    if (message) handlers.get(message.type)?.(message.payload, message.payload.requestId);
+  };
 }

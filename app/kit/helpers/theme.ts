@@ -90,11 +90,6 @@ export const radiusOf =
   (theme) =>
     kit(theme).radius?.[name];
 
-export const shadowOf =
-  (elevation: number): ThemeReader<string | undefined> =>
-  (theme) =>
-    theme.shadows[elevation];
-
 export const contrastOf =
   (color: ColorReader): ThemeReader<string | undefined> =>
   (theme) => {

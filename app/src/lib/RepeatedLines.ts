@@ -1,7 +1,7 @@
 // Log lines that outside input repeats (a connect, a page load): each text a few times in an interval,
 // then one count line of the rest when the next interval starts, so a flood can't push the start of
 // the log out of its files.
-import { LogRateLimit } from '../vendor/signal-server';
+import { LogRateLimit } from '../outside-packages/signal-server';
 
 /** Lines of one text in one interval. */
 export const REPEATED_LINES_PER_INTERVAL = 5;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import * as i18n from '../vendor/i18n';
+import * as i18n from '../outside-packages/i18n';
 import { tableLocaleFor } from './moduleI18n';
 import { fixture } from './testing/i18nFixture';
 

@@ -2,7 +2,7 @@
 // loader and its translate function. A module's `i18n/index.ts`:
 //   import enUS from './en-US';
 //   export const { t, loadLocale } = createModuleI18n({ 'en-US': enUS, 'de-DE': () => import('./de-DE'), … }, enUS);
-import { I18n, getTranslateFn, type LocaleTable, type TranslateFn } from '../vendor/i18n';
+import { I18n, getTranslateFn, type LocaleTable, type TranslateFn } from '../outside-packages/i18n';
 
 /** Locales with a table in every module folder. */
 export const SHELL_LOCALES = [

@@ -2,7 +2,7 @@
 // environment the configuration lacks, and a click-to-dial link that names no number to call. The log
 // has the detail; these lines go to the terminal.
 import { logText } from '../../../common/mask';
-import { cleanNumber } from '../vendor/i18n';
+import { cleanNumber } from '../outside-packages/i18n';
 
 /** The shell's own switches, as a person writes them. */
 export const SHELL_SWITCHES: Readonly<Record<string, string>> = {

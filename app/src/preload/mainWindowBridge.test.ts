@@ -8,8 +8,8 @@ import { MemoryRuntime, type MemoryWebContents, type RuntimePlatform } from '../
 import {
   COMMUNICATION_BETWEEN_MAIN_AND_RENDER,
   MAIN_TO_BROWSER_EVENT,
-} from '../vendor/desktop-sdk/constants';
-import { VirtualMachineDetector } from '../vendor/media-redirection/main';
+} from '../outside-packages/desktop-sdk/constants';
+import { VirtualMachineDetector } from '../outside-packages/media-redirection/main';
 
 const buildVersion = {
   buildHash: 42,

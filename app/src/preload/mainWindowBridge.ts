@@ -10,7 +10,7 @@ import {
 } from '../../../common/shellContract';
 import { syncMainToWebContentListener } from '../lib/syncMainToWebContentListener';
 import type { PageBridgeApi } from '../platform/DesktopRuntime';
-import { setupDesktopSdkPage } from '../vendor/desktop-sdk/page';
+import { setupDesktopSdkPage } from '../outside-packages/desktop-sdk/page';
 
 export interface BridgeBuild {
   buildVersion: BuildFacts;

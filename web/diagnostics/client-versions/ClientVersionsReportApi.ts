@@ -6,6 +6,7 @@ import { CLIENT_APP_TYPE } from '../../outside-packages/constants';
 export const CLIENT_VERSION_INFO = '/v1.0/client-info/client-versions';
 export const CLIENT_VERSION_SUMMARY = '/v1.0/client-info/client-versions/summary';
 export const DEFAULT_PAGE_COUNT = 50;
+// kept: part of the diagnostics' public interface, with no caller in this code yet
 export const APP_RELEASE_TIME_TYPE = { REMOTE_VERSION_FILE: '1', LOCAL_BUILD_FILE: '2' } as const;
 
 const common = { via: NETWORK_VIA.HTTP, retryCount: DEFAULT_RETRY_COUNT };

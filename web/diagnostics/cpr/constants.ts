@@ -11,6 +11,7 @@ export const CPR_ERROR_CODES = {
 } as const;
 
 export const PSAT_REPORT = 'PSAT';
+// kept: part of the diagnostics' public interface, with no caller in this code yet
 export const REPORT_TYPE = { PROBLEM_REPORT: 'PROBLEM_REPORT', FEEDBACK: 'FEEDBACK' } as const;
 /** 50 MiB. */
 export const REPORT_ATTACHMENT_SIZE_LIMIT = 50 * 1024 * 1024;

@@ -50,6 +50,7 @@ import { IntervalTick } from './IntervalTick';
 import { KibanaDataTracking, type BackEndOptions } from './KibanaDataTracking';
 
 export const KIBANA_CONFIG_STORE = 'KIBANA_CONFIG_STORE';
+// kept: part of the diagnostics' public interface, with no caller in this code yet
 export const EDR_CONFIG_STORE = 'EDR_CONFIG_STORE';
 export const IS_ANONYMOUS_TRACKER = 'IS_ANONYMOUS_TRACKER';
 export const ACCOUNT_LOGIN_EVENT = ACCOUNT_LOGIN_NOTIFICATION;

@@ -1,4 +1,4 @@
-import { moduleManager, type ModuleDescriptor, type ModuleManager } from '../../framework';
+import type { ModuleDescriptor } from '../../framework';
 import type { PrintersDeps } from '../devices/deviceHost';
 import { PrintersModule, PRINTERS_MODULE_NAME } from './PrintersModule';
 
@@ -7,12 +7,4 @@ export function printersModuleDescriptor(deps: PrintersDeps = {}): ModuleDescrip
     name: PRINTERS_MODULE_NAME,
     config: async () => ({ moduleInstanceGetter: (context) => new PrintersModule(context ?? {}, deps) }),
   };
-}
-
-/** Registers the printers module under PRINTERS. */
-export function registerPrintersModule(
-  deps: PrintersDeps = {},
-  manager: ModuleManager = moduleManager,
-): void {
-  manager.registerModuleDescriptor(printersModuleDescriptor(deps));
 }

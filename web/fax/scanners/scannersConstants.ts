@@ -26,6 +26,7 @@ export const SCANNERS_REQUEST_STATUSES = {
 export type ScannersRequestStatus =
   (typeof SCANNERS_REQUEST_STATUSES)[keyof typeof SCANNERS_REQUEST_STATUSES];
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const SCAN_FILE_ERRORS = {
   GENERAL_ERROR: 'GENERAL_ERROR',
   SCANNER_UNAVAILABLE: 'SCANNER_UNAVAILABLE',

@@ -68,11 +68,13 @@ export const OpenFailedFaxSource: Partial<Record<number, string>> = {
   [FaxFilterIndex.ALL]: 'fax_allFax_openFailedFax',
   [FaxFilterIndex.FAILED]: 'fax_failedFax_openFailedFax',
 };
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const CustomCoverDeleteAction = {
   click: 'click Delete Icon',
   confirm: 'confirm Delete',
   cancel: 'cancel Delete',
 } as const;
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const CoverPreviewType = { custom: 'custom', template: 'template' } as const;
 export const ScanSourceLabel: Record<string, string> = {
   FLATBED: 'Flatbed',

@@ -66,6 +66,7 @@ export async function uploadUIFaxAttachments(files: File[], ids: string[]): Prom
   return newIds;
 }
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export function removeFileAttachments(ids: string[]): void {
   void getFaxService()
     .removeFileAttachments(ids)

@@ -4,12 +4,10 @@ import {
   CUSTOM_COVER_TEMPLATE_EXTENSION,
   CustomCoverField,
   FAX_ENTITY,
-  FAX_MODULE_NAME,
   FaxRequestPart,
   MAX_ATTACHMENT_STORAGE_SIZE,
 } from '../../outside-packages/fax-core';
 import { MessageStatus } from '../../messaging/store';
-import { LocalSettingIds } from '../../shell/services';
 
 export {
   CUSTOM_COVER_TEMPLATE_EXTENSION,
@@ -18,7 +16,6 @@ export {
   MAX_ATTACHMENT_STORAGE_SIZE,
   MessageStatus,
 };
-export const FAX_MODULE_KEY = { FAX: FAX_MODULE_NAME } as const;
 
 /** Fields of a custom cover that the dialog offers for typing, with their label keys. */
 export const CUSTOM_COVER_FIELD_LABELS: Partial<Record<string, string>> = {
@@ -67,6 +64,7 @@ export const FAX_ATTACHMENT_MIME_TYPES: readonly string[] = [
 export const FAX_ATTACHMENT_ACCEPT = [...FAX_ATTACHMENT_MIME_TYPES, '.doc', '.docx'].join(',');
 
 const mime = (type: string, extensions: string[]) => extensions.map((e) => [e, type] as const);
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const faxExtensionMimeTypes: Readonly<Record<string, string>> = Object.fromEntries([
   ...mime('text/plain', ['log', 'h', 'cpp', 'hpp', 'c', 'err']),
   ...mime('application/vnd.lotus-1-2-3', ['wk1', 'wk3', 'wk4']),
@@ -106,16 +104,17 @@ export const FaxEvent = {
 
 export const SEEDED_CONTENT_FAX_ENTITY = 'ENTITY.SEEDED_CONTENT_FAX';
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const FaxFilterFlag = { IS_SENT: 1, IS_RECEIVED: 2, IS_FAILED: 4, IS_UNREAD: 8 } as const;
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const faxFailureStatusNumbers = {
   [MessageStatus.SENDING_FAILED]: 203,
   [MessageStatus.DELIVERY_FAILED]: 205,
 } as const;
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 /** Traced fax actions, each with a start and an end phase, and the traced module. */
 export const FaxTraceAction = { SEND: 'send', SYNC: 'sync' } as const;
-export const FaxTracePhase = { START: 'start', END: 'end' } as const;
-export const FaxTraceModule = { FAX: 'fax' } as const;
 
 const same = <K extends string>(...names: K[]) =>
   Object.fromEntries(names.map((n) => [n, n])) as { [P in K]: P };
@@ -133,13 +132,16 @@ export const FAX_DIALOG_ID = 'FAX_DIALOG_ID';
 export const SCANNER_SETTINGS_ID = 'SCANNER_SETTINGS_ID';
 export const FAX_COVER_PAGE_DIALOG_ID = 'FAX_COVER_PAGE_DIALOG_ID';
 export const FAX_CREATE_DISPLAY_KEY = 'UI_FAX_CREATE';
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const INCOMING_FAX_PREFIX = 'INCOMING_FAX_';
-export const FAX_NOTIFICATION_SETTING_ID = LocalSettingIds.Notification_NewMessages;
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const PrintToFaxButtonState = { INSTALL: 'Install', REINSTALL: 'Reinstall' } as const;
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const PrintToFaxError = same('GENERAL_ERROR', 'ATTACHMENT_STORAGE_OVERSIZE');
 
 export const FAX_ROOT_PATH = '/fax';
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const FAX_ROUTE_SUFFIXES = [
   '/all-faxes',
   '/sent-faxes',
@@ -157,7 +159,6 @@ export const FaxListFilter = {
   UNREAD: 'unread',
 } as const;
 export type FaxListFilter = (typeof FaxListFilter)[keyof typeof FaxListFilter];
-export const DEFAULT_FAX_LIST_FILTER: FaxListFilter = FaxListFilter.ALL;
 
 export const FaxFilterIndex = { ALL: 0, SENT: 1, RECEIVED: 2, FAILED: 3, ALL_STASH: 4, UNREAD: 5 } as const;
 
@@ -182,6 +183,7 @@ export const FaxListKey = {
   PRINT_TO_FAX: 'printToFax',
 } as const;
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const faxListKeysByFilter: Record<FaxListFilter, string> = {
   all: FaxListKey.FAX_ALL,
   sent: FaxListKey.FAX_SENT,
@@ -189,6 +191,7 @@ export const faxListKeysByFilter: Record<FaxListFilter, string> = {
   failed: FaxListKey.FAX_FAILED,
   unread: FaxListKey.FAX_UNREAD,
 };
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const inboxFaxListKeysByFilter: Record<FaxListFilter, string> = {
   all: FaxListKey.INBOX_FAX_ALL,
   sent: FaxListKey.INBOX_FAX_SENT,

@@ -3,6 +3,7 @@ import { FaxClientErrorCode, FaxErrorCode, faxServerErrorMap } from '../../outsi
 
 export { FaxClientErrorCode, FaxErrorCode, faxServerErrorMap };
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const FaxErrorCategory = {
   SEND_ERROR: 'SEND_ERROR',
   RESEND_ERROR: 'RESEND_ERROR',

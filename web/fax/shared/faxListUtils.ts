@@ -38,6 +38,7 @@ export const faxPageSwitcher: {
   switch?: (group: string, from: string, to: string, options: { onlyByHigherPriority: boolean }) => void;
 } = {};
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export function faxSwitchPage(toLeft: boolean): void {
   const [from, to] = toLeft
     ? [FaxCompactPanelId.MAIN, FaxCompactPanelId.LEFT]

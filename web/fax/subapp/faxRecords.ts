@@ -211,5 +211,6 @@ export const getModelAsync = <M = FaxModel | SeededFaxModel>(
   id: EntityId,
 ): Promise<M | undefined> => faxStoreManager.get(type).getEntityAsync(id) as Promise<M | undefined>;
 
+// kept: part of the fax feature's public values, with no caller in this code yet
 export const getSeededFaxModel = (id: EntityId): SeededFaxModel | undefined =>
   getModel<SeededFaxModel>(FaxModelType.SEEDED_FAX, id);

@@ -10,6 +10,7 @@ export enum AES_MODE {
   GCM = 4,
 }
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export enum RSA_MODE {
   RSA = 11,
 }

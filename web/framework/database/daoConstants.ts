@@ -8,6 +8,7 @@ export enum OBJECT_STORE_STATUS {
 /** Direction of a page relative to an anchor id; it lives with the paging helpers of `utils`. */
 export { QUERY_DIRECTION } from '../utils/queryDirection';
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export enum MAINTAIN_DIRECTION {
   UP = 100,
   DOWN = 101,

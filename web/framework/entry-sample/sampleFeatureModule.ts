@@ -33,6 +33,7 @@ class SampleNotesModule extends AbstractModule {
   onUnload(): void {}
 }
 
+// kept: the sample module's entry: the framework's entry test runs it
 export async function runSampleFeature() {
   DaemonService.getUserConfigService().setUserDictionary('sample-user');
   const entitlement = new Entitlement(notificationCenter);

@@ -506,6 +506,7 @@ export function getModuleAsync<M extends IModule = IModule>(name: string): Promi
   return moduleManager.getModuleAsync<M>(name);
 }
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export function getAllModules(): Map<string, IModule> {
   return moduleManager.getAllModules();
 }

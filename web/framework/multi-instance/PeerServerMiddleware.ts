@@ -12,6 +12,7 @@ import {
   type Middleware,
 } from './constants';
 
+// kept: part of the framework's public interface, with no caller in this code yet
 /** A host-side middleware for peers that all broadcast; applies what arrives without sequence checks. */
 export class PeerServerMiddleware implements Middleware {
   _uniqueChannelId: string;

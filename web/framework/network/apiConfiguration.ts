@@ -3,6 +3,7 @@ import { configStoreManager } from '../config/ConfigStoreManager';
 
 export const API_CONFIG_STORE = 'API_CONFIG_STORE';
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export const HttpConfigType = {
   PLINQ: 'plinq',
   OV: 'ov',

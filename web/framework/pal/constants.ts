@@ -1,3 +1,4 @@
+// kept: part of the framework's public interface, with no caller in this code yet
 export enum ERROR_TYPE {
   DB_QUOTA_EXCEEDED = 'DB_QUOTA_EXCEEDED',
   WHITE_SCREEN_CRASH = 'WHITE_SCREEN_CRASH',
@@ -12,6 +13,7 @@ export enum AppLifecyclePhase {
   Logout = 5,
 }
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export const MEET_STATUS = {
   START: 'call/start',
   END: 'call/end',
@@ -20,6 +22,7 @@ export const MEET_STATUS = {
   AUDIO_JOINED: 'call/audioJoined',
 } as const;
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export const FAILURE_REASON = {
   CALL_END: '1',
   DISCONNECTED_BY_MODERATOR: '2',

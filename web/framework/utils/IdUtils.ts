@@ -9,6 +9,7 @@ export function randomInt(): number {
   return Math.floor(Math.random() * MAX_RANDOM_INT);
 }
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export function versionHash(): number {
   return randomInt();
 }

@@ -96,4 +96,5 @@ export class ProgressManager {
   }
 }
 
+// kept: part of the framework's public interface, with no caller in this code yet
 export const progressManager = new ProgressManager();

@@ -25,9 +25,11 @@ export const CLOUD_INTEGRATION_PROVIDER = {
 export type CloudIntegrationProviderId =
   (typeof CLOUD_INTEGRATION_PROVIDER)[keyof typeof CLOUD_INTEGRATION_PROVIDER];
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 /** Change events of the stored integration list. */
 export const EVENT_KEY = { INTEGRATION_LIST_CHANGE: 'cloudIntegration.integrationList' } as const;
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 /** Keys of the integration features, as provider discovery names them. */
 export const CLOUD_INTEGRATION_KEY = {
   GOOGLE_INTEGRATION: 'GOOGLE_INTEGRATION',
@@ -67,6 +69,7 @@ export const CloudIntegrationSettingId = {
   LOCAL_CALENDARS_CONNECTION: 'cloudIntegration.localCalendarsConnection',
 } as const;
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 export const ExternalContactSettingId = {
   NEW_CONTACT_SOURCE: 'externalContact.newContactSource',
   GOOGLE_CONTACTS: 'externalContact.googleContacts',
@@ -74,6 +77,7 @@ export const ExternalContactSettingId = {
   EXCHANGE_CONTACTS: 'externalContact.exchangeContacts',
 } as const;
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 export const DEFAULT_NEW_CONTACT_SOURCE = 'OV_CLOUD';
 
 /** Contact-source provider value to the integration scope record of that provider. */

@@ -30,14 +30,17 @@ export async function getProviderInfoByIntegrationKeyAsync(
   return infos.find((info) => info.integrationKey === key);
 }
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 export async function getProviderIdByIntegrationKey(key: string): Promise<string | undefined> {
   return (await getProviderInfoByIntegrationKeyAsync(key))?.localProviderId;
 }
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 export function observerDiscoveryInfo(observer: DiscoveryObserver): void {
   providerDiscoveryService.observe(observer);
 }
 
+// kept: part of the cloud integrations' public values, with no caller in this code yet
 export function unobserveDiscoveryInfo(observer: DiscoveryObserver): void {
   providerDiscoveryService.unobserve(observer);
 }

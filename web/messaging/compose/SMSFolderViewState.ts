@@ -69,5 +69,3 @@ export class SMSFolderViewState {
     return () => this._listeners.delete(listener);
   }
 }
-
-export const smsFolderViewState = new SMSFolderViewState();

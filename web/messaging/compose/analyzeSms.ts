@@ -18,7 +18,6 @@ const BASIC_ALPHABET =
 const EXTENSION_CHARACTERS = '\f^{}\\[~]|€';
 
 export const GSM7_BASIC_SET: ReadonlySet<string> = new Set(BASIC_ALPHABET);
-export const GSM7_EXTENSION_SET: ReadonlySet<string> = new Set(EXTENSION_CHARACTERS);
 
 // Septets per UTF-16 code unit: 1 in the default alphabet, 2 in the extension table, 0 outside both.
 // Every character of both tables is a single code unit, so a surrogate is always outside.

@@ -20,6 +20,7 @@ export interface ApplyTemplateRequest {
 
 export const CARET_DELAY_MS = 500;
 
+// kept: part of the messaging feature's public interface, with no caller in this code yet
 /** The text with `inserted` put in at code-unit `index`. */
 export function insertChar(text: string, index: number, inserted: string): string {
   return text.slice(0, index) + inserted + text.slice(index);

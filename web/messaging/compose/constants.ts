@@ -1,6 +1,5 @@
 // Values of the new-text dialog.
 export const NEW_TEXT_DIALOG_ID = 'new-text-dialog';
-export const ONE_RECIPIENT = 1;
 export const GROUP_MINIMUM = 2;
 export const GROUP_MAXIMUM = 10;
 export const BROADCAST_MAXIMUM = 100;

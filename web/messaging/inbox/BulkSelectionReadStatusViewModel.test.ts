@@ -276,13 +276,14 @@ describe('marking read and unread', () => {
       smsFailedIds: ['x'],
       groups: { 1: { unreadSMSIds: [5] } },
     });
-    const { vm, toasts } = makeVM('inbox', ['sms__g__1', 'fax__f__2', 'callLog__c__3'], [], cores);
+    const { vm, toasts, track } = makeVM('inbox', ['sms__g__1', 'fax__f__2', 'callLog__c__3'], [], cores);
     await settle(vm);
     await vm.handleClick();
     expect([calls.sms, calls.fax, calls.voicemail]).toEqual([[['1']], [['2']], [[3]]]);
     expect(toasts.toasts.map((t) => t.message)).toEqual([
       inboxT('bulkSelectionReadStatus.notAbleToMarkReadForNetworkIssueText', { status: 'read' }),
     ]);
+    expect(track).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -291,10 +292,22 @@ describe('marking read and unread', () => {
   ])('texts of a %s list that the service did not change show the server message', async (list, key) => {
     const state = { smsFailedIds: ['x'], groups: { 1: { unreadSMSIds: [5] } } };
     const { cores } = recordingCores(state);
-    const { vm, toasts } = makeVM(list, [list === 'sms' ? '1' : 'sms__g__1'], [], cores);
+    const { vm, toasts, track } = makeVM(list, [list === 'sms' ? '1' : 'sms__g__1'], [], cores);
     await settle(vm);
     await vm.handleClick();
     expect(toasts.toasts.map((t) => t.message)).toEqual([inboxT(key, { status: 'read' })]);
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it('marking all read that fails shows the server message and reports no event', async () => {
+    const { cores } = recordingCores({ faxError: new Error('refused') });
+    const { vm, toasts, track } = makeVM('fax', [], ['1', '2'], cores);
+    await settle(vm);
+    await vm.handleClick();
+    expect(toasts.toasts.map((t) => t.message)).toEqual([
+      inboxT('bulkSelectionReadStatus.notAbleToMarkReadForServerIssueFax', { status: 'read' }),
+    ]);
+    expect(track).not.toHaveBeenCalled();
   });
 
   it('an sms list marks by the conversation id; an id without parts goes whole', async () => {

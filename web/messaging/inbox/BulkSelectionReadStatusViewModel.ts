@@ -293,19 +293,23 @@ export class BulkSelectionReadStatusViewModel extends ViewModel<BulkSelectionRea
     await this.readStatus(this.allIds, this.props.sourceType, ReadStatus.READ);
   };
 
-  markReadSelected = (): Promise<void> => this._wrapped(this.toggleRead)();
+  /** Whether the selected items were marked; a failure shows its toast. */
+  markReadSelected = (): Promise<boolean> => this._flashed(this.toggleRead);
 
-  markAllAsRead = (): Promise<void> => this._wrapped(this.toggleReadAll)();
+  /** Whether every item was marked read; a failure shows its toast. */
+  markAllAsRead = (): Promise<boolean> => this._flashed(this.toggleReadAll);
 
-  private _wrapped(action: () => Promise<void>) {
-    return async () => {
-      await flash(
-        { network: this.getTextMessage('network'), server: this.getTextMessage('server') },
-        action,
-        (text) => text,
-        this._deps.toasts,
-      )();
-    };
+  private async _flashed(action: () => Promise<void>): Promise<boolean> {
+    const done = await flash(
+      { network: this.getTextMessage('network'), server: this.getTextMessage('server') },
+      async () => {
+        await action();
+        return true;
+      },
+      (text) => text,
+      this._deps.toasts,
+    )();
+    return done === true;
   }
 
   flashOfflineToast(): void {
@@ -345,8 +349,9 @@ export class BulkSelectionReadStatusViewModel extends ViewModel<BulkSelectionRea
     const wasUnread = this.toStatus === ReadStatus.UNREAD;
     const selected = this.selectedIds.length;
     const all = this.allIds.length;
-    if (!selected) await this.markAllAsRead();
-    else await this.markReadSelected();
+    const done = selected ? await this.markReadSelected() : await this.markAllAsRead();
+    // a failed action reports no event
+    if (!done) return;
     if (wasUnread) this.analysisMarkUnread(this.props.sourceType, { amount: selected });
     else this.analysisMarkRead(this.props.sourceType, { amount: selected || all });
   };

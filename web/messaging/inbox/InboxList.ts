@@ -72,6 +72,3 @@ export class InboxList {
 let instance: InboxList | undefined;
 /** The page's one inbox list. */
 export const inboxList = (): InboxList => (instance ??= new InboxList());
-export const resetInboxList = (): void => {
-  instance = undefined;
-};

@@ -16,6 +16,7 @@ export type MessageSyncType = (typeof MessageSyncType)[keyof typeof MessageSyncT
 export const SyncDirection = { NEWER: 0, OLDER: 1 } as const;
 export type SyncDirection = (typeof SyncDirection)[keyof typeof SyncDirection];
 
+// kept: part of the messaging feature's public interface, with no caller in this code yet
 export const OwnershipScope = { ANY: 'Any', PERSONAL: 'Personal', SHARED: 'Shared' } as const;
 
 export const ConversationOwner = {
@@ -35,6 +36,7 @@ export const CallLogFilterType = {
   AI_NOTES: 'AiNotes',
 } as const;
 
+// kept: part of the messaging feature's public interface, with no caller in this code yet
 export const AssignmentFilterType = {
   ACCESSIBLE: 'Accessible',
   UNASSIGNED: 'Unassigned',
@@ -43,6 +45,7 @@ export const AssignmentFilterType = {
   EXPLICIT: 'Explicit',
 } as const;
 
+// kept: part of the messaging feature's public interface, with no caller in this code yet
 export const AiContentType = { AiNotes: 'AiNotes', LiveTranscript: 'LiveTranscript' } as const;
 
 export const FaxFilterType = {

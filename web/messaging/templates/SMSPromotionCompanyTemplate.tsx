@@ -5,11 +5,8 @@ import type { ReactNode } from 'react';
 import { openInSystemBrowser } from '../../outside-packages/app-shell';
 import { templateServices } from './templateServices';
 
-/** Where the help article on company templates lives; a setting of the page. */
-export let companyTemplateHelpAddress = 'https://support.orvanta.com/company-text-templates';
-export const setCompanyTemplateHelpAddress = (address: string) => {
-  companyTemplateHelpAddress = address;
-};
+/** Where the help article on company templates lives. */
+export const companyTemplateHelpAddress = 'https://support.orvanta.com/company-text-templates';
 
 /** A string with markup slot 0 (`<0>…</0>`) in bold; the rest stays text. */
 function withBoldSlot(text: string): ReactNode[] {

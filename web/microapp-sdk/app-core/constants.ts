@@ -1,4 +1,6 @@
+// kept: part of the micro-app SDK's public interface, with no caller in this code yet
 export const MODULE_NAME = 'APP_CORE_SDK';
+// kept: part of the micro-app SDK's public interface, with no caller in this code yet
 /** Analytics event of a submitted knowledge-base issue report. */
 export const AGENT_REPORT_ISSUE = 'agentAssistant_web_kbAnswer_reportIssues';
 /** Path of the platform WebSocket at the core API host. */

@@ -22,7 +22,7 @@ export { ModelStatus } from './loaders/ModelStatus';
 export { PendoAnalysisPlugin, type PendoPluginOptions } from './guides/PendoAnalysisPlugin';
 export { UserpilotPlugin, type UserpilotPluginOptions } from './guides/UserpilotPlugin';
 export { pendoConfigStore, userpilotConfigStore, type GuidePluginConfig } from './guides/guideConfigStores';
-export { importPendo, isPendo, pendoifyAnonymousId, checkWindowPendo } from './guides/importPendo';
+export { importPendo, isPendo, checkWindowPendo } from './guides/importPendo';
 export { importUserpilot, isUserpilot, checkWindowUserpilot } from './guides/importUserpilot';
 export { Store, CacheStorageStore, LocalStorageStore, Storage } from './guides/guideStores';
 export * from './guides/guideConstants';

@@ -120,9 +120,14 @@ export class HostRequests {
 }
 
 export const hostRequests = new HostRequests();
+// kept: part of the app shell's public interface, with no caller in this code yet
 export const ipcInvoke = <T = unknown>(request: HostRequest) => hostRequests.ipcInvoke<T>(request);
+// kept: part of the app shell's public interface, with no caller in this code yet
 export const ipcHandle = (handler: { event: string; listener: (payload: unknown) => unknown }) =>
   hostRequests.ipcHandle(handler);
+// kept: part of the app shell's public interface, with no caller in this code yet
 export const ipcOffHandle = (event: string) => hostRequests.ipcOffHandle(event);
+// kept: part of the app shell's public interface, with no caller in this code yet
 export const isCompatibleForHostAPI = (name: string) => hostRequests.isCompatibleForHostAPI(name);
+// kept: part of the app shell's public interface, with no caller in this code yet
 export const isSupportAttractFocus = () => hostRequests.isSupportAttractFocus();

@@ -24,6 +24,7 @@ export const RINGTONE_EVENTS = {
   RINGTONE_LIST_CHANGED: 'RINGTONE_EVENTS.RINGTONE_LIST_CHANGED',
 } as const;
 
+// kept: part of the audio constants' public values, with no caller in this code yet
 export const EVENT_KEY = {
   PLAY_RINGTONE: 'AUDIO.PLAY_RINGTONE',
   STOP_RINGTONE: 'AUDIO.STOP_RINGTONE',
@@ -74,12 +75,14 @@ export const SoundsListWithDefault: RingtoneInfo[] = [
   { id: 'default', type: SOUNDS_TYPE.DEFAULT, url: '', name: 'Default' },
   ...SoundsList,
 ];
+// kept: part of the audio constants' public values, with no caller in this code yet
 export const AUDIO_SOUNDS_INFO = {
   INCOMING_CALL: { settingId: 'Audio_IncomingCalls', list: MultipleRingsList },
   NEW_MESSAGE: { settingId: 'Audio_NewMessage', list: SoundsListWithDefault },
 } as const;
 
 export const defaultAudioID = 'default';
+// kept: part of the audio constants' public values, with no caller in this code yet
 export const defaultAudioName = 'Default';
 export const communicationsAudioID = 'communications';
 

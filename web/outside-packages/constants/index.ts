@@ -19,6 +19,7 @@ export const MODULE_NAME = {
 /** The notification the account manager sends once an account is set and signs in. */
 export const ACCOUNT_LOGIN_NOTIFICATION = 'ACCOUNT.LOGIN';
 
+// kept: part of the platform's shared names, with no caller in this code yet
 /** Dogfooding groups a user can be placed in. */
 export const USER_GROUP = {
   ALPHA: 'alpha',

@@ -27,7 +27,3 @@ export async function initSharing(name: string): Promise<ShareScope> {
   }
   return scope;
 }
-
-export function getShareScope(name: string): ShareScope | undefined {
-  return scopes.get(name);
-}

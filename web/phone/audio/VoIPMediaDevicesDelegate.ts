@@ -28,10 +28,6 @@ export const GRANTED = 'granted';
 const logger = mainLogger.tags('MediaDevicesDelegate');
 
 let ringerStorage: DeviceStorage | undefined;
-/** The ringer's current-choice storage, kept by the page's delegate. */
-export function getRingerStorage(): DeviceStorage | undefined {
-  return ringerStorage;
-}
 
 const volumeText = (volume: number): string => String(volume);
 

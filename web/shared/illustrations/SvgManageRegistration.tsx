@@ -1,10 +1,13 @@
-import { createPicture } from './createPicture';
+import { createPicturePair } from './createPicture';
+import { DARK, LIGHT } from './shapes';
 
-const SvgManageRegistration = createPicture(
+export const [SvgManageRegistration, SvgManageRegistrationD] = createPicturePair(
   'SvgManageRegistration',
   { size: '80px', viewBox: '0 0 80 80' },
-  () => (
-    <g id="manage_registration">
+  { ...LIGHT, pencil: '#f28c28', id: 'manage_registration' },
+  { ...DARK, pencil: '#f5a04a', id: 'manage_registration-D' },
+  (p) => (
+    <g id={p.id}>
       <g id="sheet">
         <rect
           id="shape"
@@ -13,18 +16,16 @@ const SvgManageRegistration = createPicture(
           width="38"
           height="50"
           rx="4"
-          fill="#e4ebf2"
+          fill={p.secondary}
           transform="rotate(10 41 41)"
         />
       </g>
       <g id="sheet">
-        <rect id="shape" x="16" y="14" width="38" height="50" rx="4" fill="#a8d4f7" />
-        <rect id="clip" x="27" y="10" width="16" height="8" rx="2" fill="#e4ebf2" />
-        <path id="line" d="M23 32h24M23 42h16" stroke="#e4ebf2" strokeWidth="3" strokeLinecap="round" />
+        <rect id="shape" x="16" y="14" width="38" height="50" rx="4" fill={p.main} />
+        <rect id="clip" x="27" y="10" width="16" height="8" rx="2" fill={p.secondary} />
+        <path id="line" d="M23 32h24M23 42h16" stroke={p.secondary} strokeWidth="3" strokeLinecap="round" />
       </g>
-      <path id="pencil" d="M40 62l24-24 6 6-24 24-8 2z" fill="#f28c28" />
+      <path id="pencil" d="M40 62l24-24 6 6-24 24-8 2z" fill={p.pencil} />
     </g>
   ),
 );
-
-export default SvgManageRegistration;

@@ -1,14 +1,16 @@
-import { createPicture } from './createPicture';
-import { LIGHT as P, Dots, Handset } from './shapes';
+import { createPicturePair } from './createPicture';
+import { DARK, LIGHT, Dots, Handset } from './shapes';
 
-const A = '#a8d4f7';
-
-const SvgNoPhone = createPicture('SvgNoPhone', { size: 160, viewBox: '0 0 160 160' }, () => (
-  <g>
-    <Dots palette={P} accent={A} />
-    <Handset fill={P.main} />
-    {null}
-  </g>
-));
-
-export default SvgNoPhone;
+export const [SvgNoPhone, SvgNoPhoneD] = createPicturePair(
+  'SvgNoPhone',
+  { size: 160, viewBox: '0 0 160 160' },
+  { ...LIGHT, accent: '#a8d4f7' },
+  { ...DARK, accent: '#7d8590' },
+  (P) => (
+    <g>
+      <Dots palette={P} accent={P.accent} />
+      <Handset fill={P.main} />
+      {null}
+    </g>
+  ),
+);

@@ -27,3 +27,17 @@ export function createPicture(name: string, canvas: Canvas, draw: () => ReactNod
   Picture.displayName = name;
   return Picture;
 }
+
+/** One drawing in two palettes: the light picture `name` and the dark one `${name}D`. */
+export function createPicturePair<P>(
+  name: string,
+  canvas: Canvas,
+  light: P,
+  dark: P,
+  draw: (palette: P) => ReactNode,
+) {
+  return [
+    createPicture(name, canvas, () => draw(light)),
+    createPicture(`${name}D`, canvas, () => draw(dark)),
+  ] as const;
+}

@@ -1,6 +1,5 @@
 export { svgSetOf, ThemeMode, type SvgSet } from './pictureSet';
-export { default as SvgBlockedNumber } from './SvgBlockedNumber';
-export { default as SvgBlockedNumberD } from './SvgBlockedNumberD';
+export { SvgBlockedNumber, SvgBlockedNumberD } from './SvgBlockedNumber';
 
 export { loadCallHistoryPictures, loadPhoneTabPictures } from './lazyPictures';
 export { SvgUndockedTab, SvgUndockedTabD } from './SvgUndockedTab';

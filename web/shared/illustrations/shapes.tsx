@@ -5,6 +5,12 @@ export interface Palette {
   secondary: string;
 }
 
+/** A picture's palette with its accent, and a backdrop that fills its canvas when given. */
+export interface AccentPalette extends Palette {
+  accent: string;
+  backdrop?: string;
+}
+
 export const LIGHT: Palette = { main: '#a8d4f7', secondary: '#e4ebf2' };
 export const DARK: Palette = { main: '#7d8590', secondary: '#3b404b' };
 

@@ -56,6 +56,3 @@ export const smsContext = createSubAppContext(SMS_SUB_APP_NAME, smsCoreDependenc
 );
 
 export const smsT = smsContext.i18n.t;
-
-/** Service token of the text-template controller. */
-export const smsTemplateControllerToken = smsContext.createDecorator<unknown>('SMSTemplateController');

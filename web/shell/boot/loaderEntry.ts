@@ -33,6 +33,7 @@ export interface BootOptions {
   signIn?: Promise<SignInExchange>;
 }
 
+// kept: the loader bundle's entry: the page's start calls it on the bundle it loads
 /** Boots the platform; resolves once every admitted sub-app has mounted or failed. */
 export async function boot(options: BootOptions = {}): Promise<BootResult> {
   const base = options.base ?? new URL('../', import.meta.url).href;

@@ -7,7 +7,6 @@ import {
   ALLOWED_MODIFIER_KEY_CODE,
   HEIGHT_ALLOWANCE as A,
   IGNORED_KEY_CODES,
-  isTypeToFocusBlocked,
   isTypingTarget,
   MISC,
 } from './messageInputToolkit';
@@ -140,7 +139,6 @@ export class RichTextEditor extends PureComponent<RichTextEditorProps> {
     if (!this.props.useAutofocus) return;
     const target = this.props.targetWindow ?? window;
     if (isTypingTarget(target.document.activeElement)) return;
-    if (isTypeToFocusBlocked()) return;
     const code = event.which || event.keyCode || 0;
     if ((event.ctrlKey || event.metaKey || event.altKey) && code !== ALLOWED_MODIFIER_KEY_CODE) return;
     if (IGNORED_KEY_CODES.has(code)) return;

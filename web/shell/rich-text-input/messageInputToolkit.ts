@@ -30,14 +30,3 @@ export function isTypingTarget(element: Element | null | undefined): boolean {
     element.getAttribute('contenteditable') === 'true'
   );
 }
-
-let guard: () => boolean = () => false;
-
-/** A global guard that stops type-to-focus (for instance while a dialog is open). */
-export function setTypeToFocusGuard(next: () => boolean): void {
-  guard = next;
-}
-
-export function isTypeToFocusBlocked(): boolean {
-  return guard();
-}

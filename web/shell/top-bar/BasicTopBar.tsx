@@ -15,7 +15,7 @@ import { StyledSearchIconButton } from './styles';
 import { brandAreaRule, searchAreaRule } from './widthRules';
 import { useWidthObserver } from './useWidthObserver';
 
-export { Logo, NewActions, StyledSearchIconButton, BodyParagraph, SpacedBodyParagraph } from './styles';
+export { Logo, NewActions, StyledSearchIconButton } from './styles';
 export * from './profileHeader';
 
 type Disableable = ComponentType<{ disabled?: boolean }>;

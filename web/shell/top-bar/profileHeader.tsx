@@ -6,13 +6,6 @@ import { styled } from '@mui/material/styles';
 import { loadPresencePackage } from '../../outside-packages/app-shell';
 
 const ITEM_FONT_SIZE = '0.9375rem';
-const itemText = {
-  fontSize: ITEM_FONT_SIZE,
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-  '& .emoji': { lineHeight: '10px' },
-} as const;
 const menuContent = {
   '& .MuiMenuItem-root, & .MuiMenu-list, & .sub-menu': { fontSize: ITEM_FONT_SIZE },
 } as const;
@@ -24,45 +17,6 @@ export const StyledDropdown = styled(Menu, {
   '& .MuiPaper-root': { minWidth: useNewPresenceAndShareStatusLayout ? 362 : 264, background: '#fff' },
   ...menuContent,
 }));
-
-/** A narrow menu container. */
-export const StyledNarrowDropdown = styled(Menu)({ '& .MuiPaper-root': { minWidth: 200 }, ...menuContent });
-
-/** Block item text; a badge directly inside keeps 12 px from the text. */
-export const StyledItemText = styled('div')({
-  ...itemText,
-  display: 'block',
-  lineHeight: '24px',
-  '& > .badge': { marginLeft: 12 },
-});
-
-/** The sub-menu item form. */
-export const StyledSubMenuItemText = styled('div')({
-  ...itemText,
-  height: 32,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  '& > .badge': { marginLeft: 12 },
-});
-
-/** A line of parts with room on the right. */
-export const StyledItemLine = styled('div')({
-  ...itemText,
-  display: 'flex',
-  gap: 8,
-  lineHeight: '24px',
-  paddingRight: 30,
-});
-
-/** A line of parts with room above and below. */
-export const StyledPaddedItemLine = styled('div')({
-  ...itemText,
-  display: 'flex',
-  gap: 8,
-  lineHeight: '24px',
-  padding: '5px 0',
-});
 
 /** A menu divider; one right after another is not shown. */
 export const StyledMenuDivider = styled(Divider)({

@@ -31,9 +31,3 @@ export const NewActions = styled(IconButton)(circularContained);
 
 /** The circular search button shown while the search bar is hidden. */
 export const StyledSearchIconButton = styled(IconButton)(circularContained);
-
-/** Body text of the bar's menus. */
-export const BodyParagraph = styled('p')({ margin: 0, fontSize: '0.875rem', lineHeight: '20px' });
-
-/** Body text with room above it. */
-export const SpacedBodyParagraph = styled(BodyParagraph)({ marginTop: 8 });

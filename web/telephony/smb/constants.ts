@@ -68,8 +68,6 @@ export const PHONE_SETTING_VALUE = {
 
 export const SMB_LOGOUT = 'LOGOUT';
 
-export const SMB_TAG = ['SMB_MODULE', 'CORE'] as const;
-
 /** Setting ids of the small-business items, in the order of the provider map. */
 export const PHONE_SETTING_ID = {
   CALL_FORWARDING_SETTING: 'CALL_FORWARDING_SETTING',

@@ -39,9 +39,7 @@ export const SMBPhoneType = {
 
 export const SMBSearchField = { EMAIL: 'email', NUMBER: 'number' } as const;
 
-/** Sits beside the search fields; read by the portal only. */
-export const SMBCallAction = { BYPASS: 'Bypass', OPERATOR: 'Operator', DISCONNECT: 'Disconnect' } as const;
-
+// kept: part of the telephony services' public values, with no caller in this code yet
 export const QuickContactKeys = {
   MODULE_NAME: QUICK_CONTACT_MODULE_NAME,
   QUICK_CONTACT_LIST: 'QUICK_CONTACT_LIST',

@@ -1,6 +1,6 @@
 import type { RedirectionLogger } from './logger';
 import type { MediaRedirectionConfiguration, MediaRedirectionStrategy } from './MediaRedirectionStrategy';
-import { StrategyWithoutDeviceTests } from './StrategyWithoutDeviceTests';
+import { StrategyWithoutDeviceControls } from './StrategyWithoutDeviceControls';
 
 type PrefixedWindow = typeof globalThis & {
   webkitRTCPeerConnection?: unknown;
@@ -8,7 +8,7 @@ type PrefixedWindow = typeof globalThis & {
 };
 
 /** No redirection: the browser's own media. */
-export class BrowserStrategy extends StrategyWithoutDeviceTests implements MediaRedirectionStrategy {
+export class BrowserStrategy extends StrategyWithoutDeviceControls implements MediaRedirectionStrategy {
   readonly strategyName = 'Browser';
   private readonly logger: RedirectionLogger;
   private micGranted = false;

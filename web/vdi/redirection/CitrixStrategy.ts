@@ -14,7 +14,7 @@ import { redirectedHandlers } from './redirectedHandlers';
 import { hasWindowHandleFunction } from './pageBridge';
 import { patchHid } from './patchHid';
 import { sanitizedLogError } from './sanitizedLogError';
-import { StrategyWithoutDeviceTests } from './StrategyWithoutDeviceTests';
+import { StrategyWithoutDeviceControls } from './StrategyWithoutDeviceControls';
 import { releaseCapture } from './VMwareStrategy';
 
 export type CitrixHandlerFactory = (session: unknown, options: unknown) => unknown;
@@ -45,7 +45,7 @@ export function adjustConstraints(constraints: unknown): unknown {
 }
 
 /** Calls in Citrix desktops through Citrix's HDX WebRTC redirection kit. */
-export class CitrixStrategy extends StrategyWithoutDeviceTests implements VendorRedirectionStrategy {
+export class CitrixStrategy extends StrategyWithoutDeviceControls implements VendorRedirectionStrategy {
   readonly strategyName = 'Citrix';
   appName = 'OV';
   citrixSDK: CitrixWebRTC | undefined;

@@ -29,7 +29,6 @@ export interface DecodedAnswer {
 }
 
 export const METHOD_NOT_FOUND = -32601;
-export const INTERNAL_ERROR = -32603;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

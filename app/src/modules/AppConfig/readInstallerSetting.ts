@@ -75,6 +75,7 @@ function keepQuotedWords(text: string, setting: InstallerSetting): InstallerSett
   return setting;
 }
 
+// kept: part of the AppConfig module's public interface, with no caller in this code yet
 /** The installer setting record, or nothing when the file does not exist. */
 export function readInstallerSetting(folder: string): InstallerSetting | undefined {
   const result = readInstallerSettingAt(folder);

@@ -1,5 +1,4 @@
 // Checks that a parsed configuration file has the keys the shell reads, with usable types.
-import type { AppConfigRecord } from './types';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -89,8 +88,4 @@ export function findConfigProblem(data: unknown): string | undefined {
     return '"brandConfig.supportedLocales" must be a list of locale codes';
   }
   return undefined;
-}
-
-export function isAppConfigRecord(data: unknown): data is AppConfigRecord {
-  return findConfigProblem(data) === undefined;
 }

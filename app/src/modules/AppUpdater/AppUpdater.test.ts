@@ -13,8 +13,8 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime, RuntimePlatform, RuntimeWindow } from '../../platform';
-import { sha512Base64, startFeedServer, type FeedServer } from '../../vendor/updater/testing';
-import { judgeSignature, type UpdateInfo } from '../../vendor/updater';
+import { sha512Base64, startFeedServer, type FeedServer } from '../../outside-packages/updater/testing';
+import { judgeSignature, type UpdateInfo } from '../../outside-packages/updater';
 
 import { Analytics } from '../Analytics/Analytics';
 import type { AppConfigRecord } from '../AppConfig/types';

@@ -46,7 +46,7 @@ import {
   verifyWindowsCodeSignature,
   type CodeSignatureCheck,
   type UpdateInfo,
-} from '../../vendor/updater';
+} from '../../outside-packages/updater';
 import { Analytics } from '../Analytics';
 import { type VersionRecord, AppConfig, LEGACY_RUNTIME_VERSION } from '../AppConfig';
 import { AppSettings } from '../AppSettings';

@@ -1,6 +1,6 @@
 // The feed provider the updater hands its client: release info from the feed url, files from the
 // channel's one packages folder.
-import { GenericProvider } from '../../vendor/updater';
+import { GenericProvider } from '../../outside-packages/updater';
 import type {
   FeedOptions,
   ProviderClient,
@@ -9,7 +9,7 @@ import type {
   UpdateInfo,
   UpdateProvider,
   UpdaterLogger,
-} from '../../vendor/updater';
+} from '../../outside-packages/updater';
 
 export class CustomProvider implements UpdateProvider {
   /** Set by the updater: the packages folder of the current environment. */

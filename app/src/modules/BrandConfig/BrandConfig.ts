@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import type { DesktopRuntime } from '../../platform';
-import { DEFAULT_LOCALE, processI18n } from '../../vendor/i18n';
+import { DEFAULT_LOCALE, processI18n } from '../../outside-packages/i18n';
 import { AppConfig, type BrandRecord, type LocalisedBrandRecord } from '../AppConfig';
 import { Platform } from '../Platform';
 

@@ -10,7 +10,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
-import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, DesktopSdk } from '../../vendor/desktop-sdk';
+import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER, DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';

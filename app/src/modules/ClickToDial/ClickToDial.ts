@@ -13,7 +13,7 @@ import { safeOpenExternal } from '../../lib/safeOpenExternal';
 import { terminal } from '../../lib/terminal';
 import { badLinkLine } from '../../lib/startArguments';
 import type { DesktopRuntime } from '../../platform';
-import { cleanNumber } from '../../vendor/i18n';
+import { cleanNumber } from '../../outside-packages/i18n';
 import { AppConfig } from '../AppConfig';
 import { AppSettings } from '../AppSettings';
 import { AppStatus } from '../AppStatus';

@@ -8,7 +8,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntimeOptions } from '../../platform';
-import { DesktopSdk, hostAllowed, type BootstrapOptions } from '../../vendor/desktop-sdk';
+import { DesktopSdk, hostAllowed, type BootstrapOptions } from '../../outside-packages/desktop-sdk';
 import { AppSettings } from '../AppSettings/AppSettings';
 import { ESdk } from './ESdk';
 

@@ -4,7 +4,7 @@ import { inject, injectable } from 'inversify';
 import { DesktopRuntimeToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import type { DesktopRuntime } from '../../platform';
-import { desktopSdk, type DesktopSdk, type HostRule } from '../../vendor/desktop-sdk';
+import { desktopSdk, type DesktopSdk, type HostRule } from '../../outside-packages/desktop-sdk';
 import { AppConfig } from '../AppConfig';
 import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings';
 import { AppToggle } from '../AppToggle';

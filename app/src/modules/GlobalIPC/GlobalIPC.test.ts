@@ -19,7 +19,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
-import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { Locale } from '../Locale/Locale';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';

@@ -34,7 +34,7 @@ import { QuitApp } from '../QuitApp';
 import { RuntimeSystem } from '../RuntimeSystem';
 import { PageAdmission } from '../SessionManager';
 import { VersionInfo } from '../VersionInfo';
-import { LogRateLimit } from '../../vendor/signal-server';
+import { LogRateLimit } from '../../outside-packages/signal-server';
 
 export const LOG_LEVELS: readonly LogLevel[] = ['log', 'info', 'debug', 'trace', 'warn', 'error'];
 const HEALTH_STREAMS: ReadonlySet<string> = new Set([

@@ -8,7 +8,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime, MemoryWebContents } from '../../platform';
-import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { Root } from '../Root/Root';

@@ -9,7 +9,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import { fixture } from '../../lib/testing/i18nFixture';
-import * as i18n from '../../vendor/i18n';
+import * as i18n from '../../outside-packages/i18n';
 import { LocaleOptionsToken } from '../../constants/tokens';
 import { Locale } from './Locale';
 

@@ -5,7 +5,7 @@ import { LocaleOptionsToken } from '../../constants/tokens';
 import { Logger } from '../../lib/Logger';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
-import * as i18n from '../../vendor/i18n';
+import * as i18n from '../../outside-packages/i18n';
 import { AppConfig } from '../AppConfig';
 
 export interface LocaleOptions {

@@ -16,8 +16,8 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import { MemoryRuntime, type MemoryRuntimeOptions } from '../../platform';
-import * as i18n from '../../vendor/i18n';
-import { UpdateClient } from '../../vendor/updater';
+import * as i18n from '../../outside-packages/i18n';
+import { UpdateClient } from '../../outside-packages/updater';
 import { UpdateClientToken } from '../AppUpdater/AppUpdater';
 import { BrandConfig } from '../BrandConfig/BrandConfig';
 import { AppProtocol } from '../AppProtocol/AppProtocol';

@@ -40,8 +40,8 @@ import { TerminalStatus } from '../TerminalStatus';
 import { VdiDetection } from '../VdiDetection';
 import { VdiServiceConnect } from '../VdiServiceConnect';
 import { VersionInfo } from '../VersionInfo';
-import type { TaggedLogger } from '../../vendor/media-redirection/ConsoleLogger';
-import { VirtualMachineDetector } from '../../vendor/media-redirection/main';
+import type { TaggedLogger } from '../../outside-packages/media-redirection/ConsoleLogger';
+import { VirtualMachineDetector } from '../../outside-packages/media-redirection/main';
 
 /** The detection package's logger over a shell logger section. */
 const taggedLogger = (logger: Logger): TaggedLogger => ({

@@ -9,7 +9,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime, MemoryRuntimeOptions } from '../../platform';
-import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { ESdk } from '../ESdk/ESdk';
 import { LogsExport } from '../LogsExport/LogsExport';

@@ -14,6 +14,7 @@ import { Root } from '../Root';
 export const MAIN_WINDOW_HEALTH_PING_INTERVAL = 15_000;
 export const MAIN_WINDOW_HEALTH_PONG_TIMEOUT = 5_000;
 export const MAIN_WINDOW_HEALTH_MISSED_LIMIT = 3;
+// kept: part of the health monitor's public values, with no caller in this code yet
 export const SOLVANE_HEALTH_MISSED_LIMIT = MAIN_WINDOW_HEALTH_MISSED_LIMIT;
 export const MAIN_WINDOW_HEALTH_ACTIVE_CALL_GRACE = 60_000;
 

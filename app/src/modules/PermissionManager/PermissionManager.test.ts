@@ -11,7 +11,7 @@ import {
 } from '../../lib/testing/shellFixture';
 import type { MediaAccessStatus, MemoryRuntime, RuntimePlatform } from '../../platform';
 import { SHELL_LOCALES } from '../../lib/moduleI18n';
-import * as i18n from '../../vendor/i18n';
+import * as i18n from '../../outside-packages/i18n';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { loadLocale, t } from './i18n';
 import { PermissionManager } from './PermissionManager';

@@ -14,7 +14,7 @@ import { ShellWindow } from '../../lib/ShellWindow';
 import { storage } from '../../lib/StorageBase';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { DesktopRuntime, IpcMainInvokeEvent } from '../../platform';
-import type { BaseSignalServer } from '../../vendor/signal-server';
+import type { BaseSignalServer } from '../../outside-packages/signal-server';
 import { AppSettings } from '../AppSettings';
 import { BrandConfig } from '../BrandConfig';
 import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp';

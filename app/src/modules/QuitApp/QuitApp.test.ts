@@ -9,7 +9,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
-import * as i18n from '../../vendor/i18n';
+import * as i18n from '../../outside-packages/i18n';
 import { AppStatus } from '../AppStatus/AppStatus';
 import { QuitApp, WILL_QUIT_ASYNC } from './QuitApp';
 import { loadLocale } from './i18n';

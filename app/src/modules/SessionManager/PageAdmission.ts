@@ -13,7 +13,7 @@ import {
   type DesktopRuntime,
   type IpcSender,
 } from '../../platform';
-import type { HostRule } from '../../vendor/desktop-sdk';
+import type { HostRule } from '../../outside-packages/desktop-sdk';
 import { AppConfig } from '../AppConfig';
 import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings';
 import { AppToggle } from '../AppToggle';

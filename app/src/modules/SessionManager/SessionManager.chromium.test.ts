@@ -10,7 +10,7 @@ import { AppConfigDataToken, DesktopRuntimeToken } from '../../constants/tokens'
 import type { ShellWindow } from '../../lib/ShellWindow';
 import { testConfig } from '../../lib/testing/shellFixture';
 import { NodeRuntime } from '../../platform';
-import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { Root } from '../Root/Root';

@@ -11,7 +11,7 @@ import {
 } from '../../lib/testing/shellFixture';
 import { UserDataStorage } from '../../lib/UserDataStorage';
 import type { MemoryRuntime, MemoryRuntimeOptions, MemorySession } from '../../platform';
-import { DesktopSdk } from '../../vendor/desktop-sdk';
+import { DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { ESdk } from '../ESdk/ESdk';
 import { MainWindow } from '../MainWindow/MainWindow';
 import { MainWindowHealthMonitor } from '../MainWindowHealthMonitor/MainWindowHealthMonitor';

@@ -19,8 +19,8 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
-import { DEFAULT_MAX_CLIENTS, DEFAULT_MAX_TOTAL_BUFFERED } from '../../vendor/signal-server';
-import { connectClient, type TestClient } from '../../vendor/signal-server/testClient';
+import { DEFAULT_MAX_CLIENTS, DEFAULT_MAX_TOTAL_BUFFERED } from '../../outside-packages/signal-server';
+import { connectClient, type TestClient } from '../../outside-packages/signal-server/testClient';
 import { Root } from '../Root/Root';
 import { ErrorLogger } from '../ErrorLogger/ErrorLogger';
 import { QuitApp, WILL_QUIT_ASYNC } from '../QuitApp/QuitApp';

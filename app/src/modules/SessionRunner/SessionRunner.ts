@@ -33,7 +33,7 @@ import {
   type MessageData,
   type MessageListenerResult,
   type OriginRule,
-} from '../../vendor/signal-server';
+} from '../../outside-packages/signal-server';
 import { AppConfig } from '../AppConfig';
 import { AppSettings, DEV_ENVIRONMENT } from '../AppSettings';
 import { AppToggle } from '../AppToggle';

@@ -9,7 +9,7 @@ import {
   type ProcessorHandler,
   type ReplyRecord,
   type SignalConnection,
-} from '../../vendor/signal-server';
+} from '../../outside-packages/signal-server';
 import { NO_LOGS } from './constants';
 import { logFromEA$, pageLoadStatus$, reloadWebContents$ } from './signals';
 import { readLogFile } from '../../lib/readLogFile';

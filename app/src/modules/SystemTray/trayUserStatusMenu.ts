@@ -1,6 +1,6 @@
 // The tray menu's user-status items: only a sign-in entry while the user is signed out.
 import type { MenuItemTemplate } from '../../platform';
-import type { TranslateFn } from '../../vendor/i18n';
+import type { TranslateFn } from '../../outside-packages/i18n';
 import type { StatusInfo } from '../AppStatus';
 
 export function buildTrayUserStatusMenuItems({

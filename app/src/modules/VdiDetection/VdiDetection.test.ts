@@ -9,7 +9,7 @@ import {
   type TempDir,
 } from '../../lib/testing/shellFixture';
 import type { MemoryRuntime } from '../../platform';
-import type { DesktopSdk } from '../../vendor/desktop-sdk';
+import type { DesktopSdk } from '../../outside-packages/desktop-sdk';
 import { ESdk } from '../ESdk/ESdk';
 import { VdiDetection } from './VdiDetection';
 

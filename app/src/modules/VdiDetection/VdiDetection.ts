@@ -2,7 +2,7 @@
 import { inject, injectable } from 'inversify';
 import { catchError, defer, from, map, of, shareReplay, tap, type Observable } from 'rxjs';
 import { Logger } from '../../lib/Logger';
-import type { VdiInfo } from '../../vendor/desktop-sdk';
+import type { VdiInfo } from '../../outside-packages/desktop-sdk';
 import { ESdk } from '../ESdk';
 import { Platform } from '../Platform';
 import { Root } from '../Root';

@@ -4,6 +4,7 @@ import { LanguageCode } from '../../../outside-packages/navira-common-core';
 import { context } from './Context';
 import { CcLtDataKeys } from './vocabulary';
 
+// kept: part of the captions' public values, with no caller in this code yet
 /** Language names the speech service may use in place of codes. */
 export const CcLtLanguageName = {
   English: 'English',

@@ -47,11 +47,6 @@ export function getFeatureFlagFromFFS(
   return out as Partial<NotesFeatureFlagConfig>;
 }
 
-/** Seconds to wait between two on-demand refreshes, `elapsed` seconds after the notes started. */
-export function refreshIntervalAt(phases: PhasedInterval[] | undefined, elapsed: number): number | undefined {
-  return (phases ?? []).find((phase) => phase.threshold === undefined || phase.threshold > elapsed)?.interval;
-}
-
 export interface FeatureFlagConfig<T> {
   getConfig(): T;
 }

@@ -40,7 +40,6 @@ export {
 } from './api';
 export {
   getFeatureFlagFromFFS,
-  refreshIntervalAt,
   DEFAULT_NOTES_FEATURE_FLAGS,
   DEFAULT_NOTES_FF_KEYS,
   type NotesFeatureFlagConfig,

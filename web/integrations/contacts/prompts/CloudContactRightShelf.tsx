@@ -1,5 +1,4 @@
-import { Box, Button, styled, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import type { ThirdPartyContactIcon } from '../../../outside-packages/contact-ui';
 import { ProviderLogoRow } from './ProviderLogo';
 
@@ -14,28 +13,6 @@ export interface CloudContactRightShelfProps {
   createButtonText?: string;
   onCreateButtonClick?: () => void;
 }
-
-/** The scrolling container of the panel, with one control of the placing screen pinned top right. */
-export function CloudContactRightShelfContainer({
-  pinned,
-  children,
-}: {
-  pinned?: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto' }}
-      data-test-automation-id="right-shelf-container"
-    >
-      {pinned ? <Box sx={{ position: 'absolute', top: 8, right: 8 }}>{pinned}</Box> : null}
-      {children}
-    </Box>
-  );
-}
-
-/** A raised button with a small shadow. */
-export const RaisedButton = styled(Button)({ boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' });
 
 /** The empty state of the cloud-contacts panel: logos, headline, paragraphs and the connect (and create) buttons. */
 export function CloudContactRightShelf(props: CloudContactRightShelfProps) {

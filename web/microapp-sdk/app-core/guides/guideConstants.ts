@@ -1,8 +1,10 @@
 export const PENDO_WINDOW_NAME = 'pendo';
+// kept: part of the micro-app SDK's public interface, with no caller in this code yet
 export const PENDO_PLUGIN_NAME = 'pendo';
 export const PENDO_CONFIG_STORE = 'PENDO_CONFIG_STORE';
 export const PENDO_OPTIONS_KEY = 'pendo_options';
 export const USERPILOT_WINDOW_NAME = 'userpilot';
+// kept: part of the micro-app SDK's public interface, with no caller in this code yet
 export const USERPILOT_PLUGIN_NAME = 'userpilot';
 export const USERPILOT_SETTINGS_KEY = 'userpilotSettings';
 export const USERPILOT_CONFIG_STORE = 'USERPILOT_CONFIG_STORE';

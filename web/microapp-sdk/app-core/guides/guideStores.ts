@@ -19,6 +19,7 @@ export class Store {
 
 export class CacheStorageStore extends Store {}
 
+// kept: part of the micro-app SDK's public interface, with no caller in this code yet
 /** The page's local storage as JSON text; storage failures are ignored. */
 export class LocalStorageStore {
   get(key: string): unknown {

@@ -17,8 +17,6 @@ const STUB_METHODS = ['initialize', 'identify', 'updateOptions', 'pageLoad', 'tr
 /** The Pendo agent: a non-empty object with a `VERSION` member. */
 export const isPendo = (value: unknown): boolean => isNonEmptyObject(value) && 'VERSION' in value;
 
-export const pendoifyAnonymousId = (id: string): string => `_PENDO_T_${id}`;
-
 export const checkWindowPendo = (tries = 10): Promise<boolean> =>
   checkWindowObject(PENDO_WINDOW_NAME, isPendo, tries, WINDOW_CHECK_INTERVAL);
 

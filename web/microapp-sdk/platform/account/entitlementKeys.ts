@@ -38,6 +38,7 @@ const keysOf = <T extends Record<string, string>>(prefix: string, set: T) =>
     [K in keyof T]: string;
   };
 
+// kept: part of the micro-app SDK's public interface, with no caller in this code yet
 export const ENTITLEMENT_KEY_MAP = {
   RolePermissionId: keysOf(EntitlementKeyPrefix.RolePermissionId, OVRolePermission),
   OVServiceFeatureName: keysOf(EntitlementKeyPrefix.OVServiceFeatureName, OVServiceFeature),

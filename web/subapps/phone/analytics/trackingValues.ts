@@ -54,13 +54,17 @@ export const SrsFeature = {
   AI_NOTE: 'ai notes',
 } as const;
 export const CcFeedValue = { NA: 'n/a', ALL: 'all', HIDE: 'hide my cc' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const LanguageChangeSource = {
   SETTINGS: 'Language settings',
   SPOKEN: 'Spoken language',
   TRANSLATE: 'Translation language',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CcLtNotesKind = { CC: 'CC', LT: 'LT', NOTES: 'Notes' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallQualityTapButton = { Great: 'Great', CanBeBetter: 'CanBeBetter' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const NQIIndicatorSource = {
   CALL_HEADER: 'active call window header',
   CALL_LIST: 'multiple call window list',
@@ -78,6 +82,7 @@ export const CaptionSizeActionLabel: Record<TranscriptFontSize, string> = {
   [TranscriptFontSize.EXTRA_LARGE]: 'Size extra large',
 };
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CaptionSizeLabel: Record<TranscriptFontSize, string> = {
   [TranscriptFontSize.SMALL]: 'Small',
   [TranscriptFontSize.MEDIUM]: 'Medium',
@@ -85,7 +90,9 @@ export const CaptionSizeLabel: Record<TranscriptFontSize, string> = {
   [TranscriptFontSize.EXTRA_LARGE]: 'Extra large',
 };
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const MyCaptionsOption = { HIDE: 'Hide my captions', SHOW: 'Show my captions' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CaptionsForAllCallsOption = {
   ENABLE: 'Use captions for all calls',
   DISABLE: 'Disable use captions for all calls',
@@ -103,8 +110,7 @@ export const CallQualityIssue = {
   OTHER: 'Other',
 } as const;
 
-export const NETWORK_QUALITY_LEVEL = { GOOD: 'GOOD', FAIR: 'FAIR', POOR: 'POOR', BAD: 'BAD' } as const;
-
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const NQITrackingLabels = {
   getWindow: (full: boolean): string => (full ? 'full NQI specs' : 'collapsed NQI'),
   getNQIStatus: (level: string): string | undefined =>

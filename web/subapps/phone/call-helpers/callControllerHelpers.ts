@@ -1,11 +1,9 @@
 // Small functions the phone, its call controller and the call screens share: feature checks, the
 // stand-alone dialer checks, answer-error toasts, call-list checks and input focus.
-import { debounce } from 'lodash-es';
 import { reaction, type IReactionDisposer, type IReactionOptions } from 'mobx';
 import { appGlobals } from '../../../outside-packages/app-shell';
 import { featureFlagStore, isPhoneRestricted } from '../../../outside-packages/app-shell';
 import { getHostAppVersion, requestHost } from '../../../outside-packages/app-shell';
-import { isMobileLayout } from '../../../outside-packages/app-shell';
 import { ContactIdUtils } from '../../../outside-packages/contact-core';
 import { hasVoicemailPermission } from '../../../outside-packages/subapp-host';
 import { TELEPHONY_ERROR_CODE } from '../../../outside-packages/telephony-engine';
@@ -42,10 +40,10 @@ const standaloneLogger = utilsLogger.tags('[canStandaloneCall]');
 
 export const STANDALONE_TIMEOUT_MS = 5000;
 export const HANG_UP_GUARD_MS = 1000;
-export const FOCUS_DEBOUNCE_MS = 30;
 export const WINDOW_MODULE = 'window';
 export const GET_CURRENT_FOCUS_WINDOW_ID = 'GET_CURRENT_FOCUS_WINDOW_ID';
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const canUseTelephony = (): boolean => !!telephony().canUseTelephony;
 
 export const canShowAdd = ({ isE2ee }: { isE2ee?: boolean } = {}): boolean =>
@@ -62,15 +60,14 @@ export const canShowBlockCall = (
 export const hasFfsCoRecipientsAndVoicemailPermissionsOrNoFfs = (): boolean =>
   !featureFlagStore.getConfig().enableVoicemailTabRecipientWithoutPermission || hasVoicemailPermission();
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const canShowVoicemailScreen = (): boolean =>
   !isPhoneRestricted() && hasFfsCoRecipientsAndVoicemailPermissionsOrNoFfs();
 
 export const canShowAudio = ({ isE2ee }: { isE2ee?: boolean } = {}): boolean =>
   platform.isDesktopHost() || platform.isChrome() || platform.isThirdHost() || !!isE2ee;
 
-/** Every platform serves the call controls. */
-export const isPlatformSupported = (): boolean => true;
-
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const isUseStandalone = (): boolean => !platform.isThirdHost();
 
 /** Whether the host's app version can open the dialer in its own window. */
@@ -203,8 +200,3 @@ export function focusCampo(input: TextInput | null | undefined): void {
   }
   requestAnimationFrame(() => input.focus());
 }
-
-/** In the mobile layout only takes the focus away (no on-screen keyboard); else `focusCampo`, debounced. */
-export const focusInputEnd: (input: TextInput | null | undefined) => void = isMobileLayout()
-  ? (input) => input?.blur()
-  : debounce(focusCampo, FOCUS_DEBOUNCE_MS, { leading: false, trailing: true });

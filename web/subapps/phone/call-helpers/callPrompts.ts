@@ -111,4 +111,5 @@ export class PhoneAppNotInstalledDialog {
 }
 
 const phoneAppDialog = new PhoneAppNotInstalledDialog();
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const showPhoneAppNotInstalledDialog = (): void => phoneAppDialog.show();

@@ -14,6 +14,7 @@ export const trackEditDialvoNumber = (): void =>
   callWindowEnvironment().analytics.track(CALL_EVENT_NAME.SETTINGS.SETTINGS_EDIT_DIAL_VO_NUMBER, {
     option: 'edit',
   });
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const trackSaveDialvoNumber = (): void =>
   callWindowEnvironment().analytics.track(CALL_EVENT_NAME.SETTINGS.SETTINGS_SAVE_DIAL_VO_NUMBER, {
     option: 'save',

@@ -14,6 +14,7 @@ export interface XuiTagProps {
 
 const P = 'xui-tag-';
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 /** A small tag: a label with an optional start icon, outlined by default. */
 export function XuiTag({
   label,

@@ -7,8 +7,6 @@ import { phoneFtueLocaleMap } from './phoneFtueStrings';
 
 /** The sub-app's name; the first-use core module goes by the same name. */
 export const PHONE_FTUE = SUB_APP_NAME.PHONE_FTUE;
-/** The phone sub-app's main panel, where the first-use panel is shown. */
-export const PHONE_MAIN_PANEL_ID = 'phone__rightPanel';
 
 export const phoneFtueContext = createSubAppContext(
   PHONE_FTUE,

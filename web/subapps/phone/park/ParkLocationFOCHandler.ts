@@ -12,6 +12,7 @@ interface ParkLocationListSource {
   getParkLocationsByIds(ids: (string | number)[]): ParkLocationRecord[] | Promise<ParkLocationRecord[]>;
 }
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export class ParkLocationFOCHandler {
   readonly logger = getSubLogger('[ParkLocationFOCHandler]');
   readonly entityName = PhoneEntityName.PARK_LOCATION;

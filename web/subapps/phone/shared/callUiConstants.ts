@@ -1,7 +1,9 @@
 // Fixed values of the call windows, sent and compared exactly as written.
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallWindowName = { INCOMING_CALL_WINDOW: 'incomingCallWindow', CALL_LIST: 'callList' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const DialerOpenSource = {
   TO_BAR: 'topBar',
   FORWARD_CALL: 'forwardCall',
@@ -18,8 +20,10 @@ export const CallTrackingType = {
   DIALER: 'Dialer',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const DialerContactPage = { DIALER_ALL_CONTACT: 'dialer_all_contact' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const DialpadPlacement = {
   DETACHED_DIALPAD: 'detached_dialpad',
   DETACHED_DIALPAD_CONTACT: 'detached_dialpad_contact',
@@ -29,6 +33,7 @@ export const DialpadPlacement = {
   EMBEDDED_ATTACHED_DIALPAD_CALLHISTORY: 'embedded_attached_dialpad_callHistory',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallControlAction = {
   AUDIO_SETTING_CLOSE: 'audioSettingClose',
   AUDIO_SETTING_OPEN: 'audioSettingOpen',
@@ -72,6 +77,7 @@ export const CallControlAction = {
 
 export const CallSide = { USER: 'user', OTHER_PARTY: 'otherParty' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 /** Contact kind of the other party, by kind or contact source. */
 export const ContactTypeLabel = {
   company: 'company',
@@ -84,48 +90,57 @@ export const ContactTypeLabel = {
   GROUP_EXTENSION: '',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallListSwitchType = {
   CALL_LIST: 'call list',
   SWAP_SINGLE: 'swap single',
   SWAP_MULTIPLE: 'swap multiple',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const VoiceUpgradeType = { VIDEO: 'voiceToVideo', SHARE: 'voiceToShare' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallPartyRole = { CALLER: 'caller', CALLEE: 'callee' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const MoveToMeetingResult = {
   SUCCESS: 'success',
   FAILED_TO_CREATE_MEETING: 'failedToCreateMeeting',
   FAILED_TO_MOVE_INFO_MEETING: 'failedToMoveIntoMeeting',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const E2eeCallResult = {
   SUCCESS: 'success',
   FAILED_TO_CREATE_MEETING: 'failedToCreateE2EECall',
   FAILED_TO_MOVE_INTO_MEETING: 'failedToMoveIntoE2EECall',
 } as const;
 
-export const SINGLE_CALL_PAGE = 'singleCall';
-
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const MeetingJoinRole = { AS_HOST: 'asHost', AS_PARTICIPANT: 'asParticipant' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallCountType = { SINGLE: 'Single', MULTIPLE: 'Multiple' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const ToggleAction = { ON: 'on', OFF: 'off', MANAGE: 'manage' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallSettingsEntry = {
   SETTINGS: 'settings',
   DIAL_PAD: 'dialPad',
   IN_COMING_CALL_WINDOW: 'inComingCallWindow',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const DppBannerAction = {
   TURN_OFF: 'Turn off DPP mode',
   MANAGE_SETTING: 'Manage settings',
   CLOSE: 'Close banner',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const NetworkLocationKey = {
   H: 'hostIp',
   B: 'bssid',
@@ -136,6 +151,7 @@ export const NetworkLocationKey = {
   HBS: 'hostIp+bssid+ssid',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const LiveTranscriptPanelAction = {
   SEARCH: 'search',
   DOWNLOAD: 'download transcripts during call',
@@ -144,4 +160,5 @@ export const LiveTranscriptPanelAction = {
   RESUME: 'resume LT',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const NotesUpdateAction = { PREVIEW: 'Preview notes', UPDATE: 'Update notes' } as const;

@@ -4,9 +4,12 @@ import { CallLogFilter, PHONE_SECTION } from './phoneRoutes';
 // Value sets of the phone lists: filters, page names, labels and action orders (item kinds and the
 // analytics action labels are shared, in web/shared/phone-list).
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const VoicemailFilter = { ALL: 'all', UNREAD: 'unread' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const VoicemailFilterLabel = { all: 'All', unread: 'Unread' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PhoneSectionLabel = {
   [CallLogFilter.ALL]: 'All',
   [CallLogFilter.MISSED]: 'Missed',
@@ -18,8 +21,10 @@ export const PhoneSectionLabel = {
   [PHONE_SECTION.NOTES]: 'Notes',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallNotesTabKey = { phonara: 'myCalls', quorvix: 'agentCalls' } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CALL_LOG_SECTIONS = {
   [PHONE_SECTION.RECENTS]: PHONE_SECTION.RECENTS,
   [PHONE_SECTION.NOTES]: PHONE_SECTION.NOTES,
@@ -27,7 +32,9 @@ export const CALL_LOG_SECTIONS = {
   [PHONE_SECTION.VOICEMAIL]: PHONE_SECTION.VOICEMAIL,
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const ComposeMode = { NEW: 'new', REPLY: 'reply', FORWARD: 'forward' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const ShareChannel = { MESSAGE: 'directMessage', EMAIL: 'email', SMS: 'text' } as const;
 
 export const PhoneListFilter = {
@@ -42,6 +49,7 @@ export const PhoneListFilter = {
   UNREAD_VOICEMAIL: 'unreadVoicemail',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PhoneListPageName = {
   VOICEMAIL: 'voicemails',
   ALL_VOICEMAIL: 'allVoicemails',
@@ -55,12 +63,14 @@ export const PhoneListPageName = {
   PHONE_TAB_DETAIL_PAGE: 'phoneTabDetailsPage',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const VoicemailPlayerLabel = {
   VOICEMAIL_HISTORY: 'Voicemail History',
   VOICEMAIL_ACTION_PLAY: 'Play',
   VOICEMAIL_ACTION_PAUSE: 'Pause',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PhoneConnectionState = {
   IDLE: 'Idle',
   CONNECTING: 'Connecting',
@@ -70,6 +80,7 @@ export const PhoneConnectionState = {
   INVISIBLE: 'Invisible',
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallContextLocation = {
   SHADOW_AWA: 'SHADOW_AWA',
   ACTIVE_CALL: 'ACTIVE_CALL',
@@ -97,75 +108,6 @@ export const PhoneDetailAction = {
   Reply: 'Reply',
 } as const;
 export type PhoneDetailAction = (typeof PhoneDetailAction)[keyof typeof PhoneDetailAction];
-
-export const PHONE_DETAIL_ACTION_COUNT = 4;
-export const TEXT_MESSAGE_BUTTON_ID = 'text-message-button';
-
-const A = PhoneDetailAction;
-export const VOICEMAIL_ACTION_ORDER: readonly PhoneDetailAction[] = [
-  A.Phone,
-  A.CustomPhone,
-  A.LeaveVoicemail,
-  A.SMS,
-  A.Message,
-  A.Video,
-  A.Fax,
-  A.Contact,
-  A.Read,
-  A.Forward,
-  A.Reply,
-  A.Share,
-  A.Download,
-  A.Copy,
-  A.Delete,
-  A.Block,
-];
-export const RECORDING_ACTION_ORDER: readonly PhoneDetailAction[] = [
-  A.Phone,
-  A.CustomPhone,
-  A.SMS,
-  A.Message,
-  A.Video,
-  A.Fax,
-  A.Contact,
-  A.ShareScreen,
-  A.Share,
-  A.Download,
-  A.Copy,
-  A.Delete,
-  A.Block,
-];
-export const COMPACT_ACTION_ORDER: readonly PhoneDetailAction[] = [
-  A.Phone,
-  A.CustomPhone,
-  A.SMS,
-  A.Contact,
-  A.Message,
-  A.Video,
-  A.Fax,
-  A.Block,
-];
-export const CALL_LOG_ACTION_ORDER: readonly PhoneDetailAction[] = [
-  A.Message,
-  A.Video,
-  A.Phone,
-  A.CustomPhone,
-  A.LeaveVoicemail,
-  A.SMS,
-  A.Contact,
-  A.Fax,
-  A.Block,
-];
-export const DETAIL_ACTION_ORDER = CALL_LOG_ACTION_ORDER;
-export const EXTERNAL_ACTION_ORDER: readonly PhoneDetailAction[] = [
-  A.Phone,
-  A.CustomPhone,
-  A.LeaveVoicemail,
-  A.SMS,
-  A.Contact,
-  A.Block,
-];
-export const DELETE_ONLY_ACTION_ORDER: readonly PhoneDetailAction[] = [A.Delete];
 
 export interface PhoneDeleteDialogText {
   name: string;
@@ -238,6 +180,7 @@ export const phoneDeleteDialogI18n: Readonly<Record<PhoneItemType, PhoneDeleteDi
   },
 };
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PhoneAriaText = {
   COMMON: {
     SOME_LIST: 'common.someList',

@@ -27,17 +27,10 @@ export const CallLogFilter = {
 } as const;
 
 export const CALL_LOG_SEGMENT = 'call_log';
-export const LIST_FILTER_WORD = {
-  ALL: 'all',
-  MISSED: 'missed',
-  INBOUND: 'inbound',
-  OUTBOUND: 'outbound',
-} as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PHONE_CALL_NOTES = 'phone_callNotes';
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PERSONAL = 'personal';
-export const CALLS = 'Calls';
-export const CALL_NOTES_TAB = { PHONARA: 'phonara', QUORVIX: 'quorvix' } as const;
-export const RECENTS = PHONE_SECTION.RECENTS;
 
 export const CALL_LOG_ROOT = getCallLogRootPath();
 export const INBOX_ROOT = getInboxRootPath();
@@ -123,11 +116,13 @@ export const RecentsDetailPath = {
   DETAIL_ROOT_PATTERN: new RegExp(`${R}/${E}\\w+$`),
 } as const;
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallLogListPath = [
   ...[F.ALL, F.MISSED, F.INBOUND, F.OUTBOUND, F.RECORDINGS].map((f) => `/${CALL_LOG_SEGMENT}/${R}/${f}`),
   ...[F.ALL, F.MISSED, F.INBOUND, F.OUTBOUND].map((f) => `/${CALL_LOG_SEGMENT}/${R}/*/${f}`),
 ];
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const VoicemailListPath = {
   ALL: `/${V}/${V}/*/all`,
   UNREAD: `/${V}/${V}/*/unread`,

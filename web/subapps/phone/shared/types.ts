@@ -85,5 +85,3 @@ export interface DesktopHostLike {
   isInDesktopHost(): boolean;
   bringAppToFront(): void;
 }
-
-export const PHONE_VALUE = { CallInsight: 'CallInsight', Voicemail: 'Voicemail' } as const;

@@ -44,15 +44,10 @@ export const VOICEMAIL_PANEL_ID = {
   LEFT: 'voicemail_rail_compact_panel_left',
   MAIN: 'voicemail_rail_compact_panel_main',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const INDEPENDENT = 'voicemail_rail_compact_independent';
 export const HEADER_CLASS = 'VoicemailTab--header';
 export const SECTION_BAR_CLASS = 'VoicemailTab--sectionBar';
-export const VOICEMAIL_RECIPIENT_QUERY = {
-  companyOnly: true,
-  allowedContactType: ['Contact'],
-  allowedPhoneNumberTypes: ['Extension'],
-} as const;
-export const VOICEMAIL_ERROR_CODE = 'MSG-398';
 export const VOICEMAIL_TAB_HEADER_RIGHT_COMPONENT_ID = 'VOICEMAIL_TAB_HEADER_RIGHT_COMPONENT_ID';
 export const PHONE_CLIENT_ROLE = 'solvane-phone';
 

@@ -80,7 +80,7 @@ afterEach(() => {
 });
 
 describe('report pages from the stand-in', () => {
-  it('numbers rows on from the cache across pages of 50, and starts again for other directions', async () => {
+  it('numbers rows on from the cache across pages of 50, and from 1 again for a first page', async () => {
     const service = await useOrvantaService();
     accountRecords(service).A.extensionFeaturesInfo = ADMIN;
     await fetch(`${service.url}/test/client-versions`, {
@@ -100,6 +100,14 @@ describe('report pages from the stand-in', () => {
     expect(pages[1].data[0].hostName).toBe('host-50');
     const again = await provider.fetchData(QUERY_DIRECTION.OLDER, 50);
     expect(again.data[0].hostName).toBe('host-0');
+    // the first page again replaces the rows, numbered from 1, and the next page follows it
+    expect([again.data[0].id, again.data.at(-1)!.id, appVersionReportCache.size()]).toEqual([1, 50, 50]);
+    const next = await provider.fetchData(QUERY_DIRECTION.NEWER, 50);
+    expect([next.data[0].id, next.data[0].hostName, appVersionReportCache.size()]).toEqual([
+      51,
+      'host-50',
+      100,
+    ]);
     appVersionReportCache.clear();
     const reopened = await new AppVersionReportFetchDataProvider(fixture.deps).fetchData(
       QUERY_DIRECTION.NEWER,

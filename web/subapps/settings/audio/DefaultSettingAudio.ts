@@ -69,7 +69,9 @@ export function defaultAudioPlatform(deps: SettingsDeps): AudioPlatform {
 
 // The level and its meter, and the speaker's test, load when the Audio page first shows them.
 const MicrophoneLevel = lazy(() => import('./MicrophoneLevel').then((m) => ({ default: m.MicrophoneLevel })));
-const SpeakerTest = lazy(() => import('./SpeakerTest').then((m) => ({ default: m.SpeakerTest })));
+const SpeakerSoundCheck = lazy(() =>
+  import('./SpeakerSoundCheck').then((m) => ({ default: m.SpeakerSoundCheck })),
+);
 
 const placeholder = (kind: string): MediaDevice => ({ deviceId: '', label: 'no devices', groupId: '', kind });
 const deviceIdExtractor = (device: unknown) => (device as MediaDevice | undefined)?.deviceId ?? '';
@@ -312,7 +314,7 @@ export class DefaultSettingAudio {
     createElement(
       Suspense,
       { fallback: null },
-      createElement(SpeakerTest, { value, label: this._deps.t('playSound') }),
+      createElement(SpeakerSoundCheck, { value, label: this._deps.t('playSound') }),
     );
 
   private _deviceSelect(

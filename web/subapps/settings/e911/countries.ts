@@ -67,6 +67,4 @@ export const REJECT_UPDATE_COUNTRIES: readonly string[] = [C.ARGENTINA];
 /** One country for the out-of-country rule. */
 export const NORTH_AMERICAN_ZONE: readonly string[] = [C.UNITED_STATES, C.CANADA, C.PUERTO_RICO];
 
-export const E911_TOAST = 'E911_TOAST';
-export const ERL_FAILED_TOAST = 'ERL_FAILED_TOAST';
 export const E911_DIALOG_ID = 'E911_DIALOG_ID';

@@ -4,7 +4,6 @@ import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { mainLogger } from '../../../framework/foundation';
 import {
-  CUSTOM_SETTING_UPDATE_EVENT,
   isNetworkFailure,
   NOTIFICATION_PERMISSION,
   NOTIFICATION_PRIORITY,
@@ -120,9 +119,6 @@ export class NotificationBrowserSettingItemViewModel extends ViewModel<{ deps: S
     );
   }
 }
-
-/** The custom event name the setting-update record of this item carries. */
-export const BROWSER_ITEM_EVENT = CUSTOM_SETTING_UPDATE_EVENT;
 
 const KEY = 'notificationAndSounds.desktopNotifications.notificationsForBrowser';
 

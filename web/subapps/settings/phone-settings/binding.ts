@@ -14,6 +14,7 @@ const service = (name: string) => ({
   },
 });
 
+// kept: part of the sub-app binding the descriptor finds by name, with no caller in this code yet
 export const PhoneSettingsBinding = (() => {
   const services = [
     service('PhoneSettingPageService'),

@@ -1,7 +1,7 @@
 // The string tables of the desktop chrome: complete in every locale, placeholders kept, shared tables
 // where one locale reads another's texts.
 import { afterEach, describe, expect, it } from 'vitest';
-import * as runtime from '../../../vendor/i18n';
+import * as runtime from '../../../outside-packages/i18n';
 import { SHELL_LOCALES } from '../../../lib/moduleI18n';
 import * as about from '../../AboutWindow/i18n';
 import aboutEnUS from '../../AboutWindow/i18n/en-US';

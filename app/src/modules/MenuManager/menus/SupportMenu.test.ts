@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionManagerToken } from '../../../lib/services';
 import { makeTempDir, memoryRuntime, shellContainer, testConfig } from '../../../lib/testing/shellFixture';
 import type { MemorySession, MenuModel } from '../../../platform';
-import { DesktopSdk } from '../../../vendor/desktop-sdk';
+import { DesktopSdk } from '../../../outside-packages/desktop-sdk';
 import { AboutWindow } from '../../AboutWindow/AboutWindow';
 import { ESdk } from '../../ESdk/ESdk';
 import { MainWindow } from '../../MainWindow/MainWindow';

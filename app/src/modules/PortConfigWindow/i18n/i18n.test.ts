@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import * as runtime from '../../../vendor/i18n';
+import * as runtime from '../../../outside-packages/i18n';
 import enUS from './en-US';
 import { loadLocale, t } from './index';
 

@@ -59,5 +59,3 @@ const TEXT_STYLES: Record<string, CSSProperties> = {
 /** The font of a text style name; an unknown name draws as "typography-mainText". */
 export const textStyleOf = (name: string | undefined): CSSProperties =>
   (name && TEXT_STYLES[name]) || TEXT_STYLES['typography-mainText'];
-
-export const AVATAR_PIXELS: Record<AvatarSize, number> = { xxsmall: 20, xsmall: 24 };

@@ -65,13 +65,5 @@ export const idOf = (value: unknown): string | undefined =>
       ? String(value)
       : undefined;
 
-/** The field as a whole number, when it is one or a text of one. */
-export const numberOf = (value: unknown): number | undefined => {
-  const text = idOf(value)?.trim();
-  if (!text || !/^-?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-};
-
 export const partyOf = (value: unknown): AIReferenceParty | undefined =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as AIReferenceParty) : undefined;

@@ -95,15 +95,7 @@ const callLogRoute = (id: Id): [string, Id] =>
     ? [PhoneEntityName.ISOLATED_CALL_LOG, CallLogModel.decodeId(id as string)]
     : [PhoneEntityName.CALL_LOG, id];
 
-export const getCallLogModelById = (id: Id): CallLogModel | undefined => {
-  const [kind, key] = callLogRoute(id);
-  return phoneEntityStore.get(kind).get(key);
-};
-
 export const getCallLogModelAsync = (id: Id): Promise<CallLogModel | undefined> => {
   const [kind, key] = callLogRoute(id);
   return phoneEntityStore.get(kind).getEntityAsync(key);
 };
-
-export const getPostCallModelById = (id: Id): ReturnType<typeof PostCallModelBuilder.fromJS> | undefined =>
-  phoneEntityStore.get(PhoneEntityName.POST_CALL).get(id);

@@ -4,13 +4,16 @@ import {
   CallLeg,
 } from '../../../../outside-packages/telephony-engine';
 
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallSessionState = {
   SETUP: 'Setup',
   PROCEEDING: 'Proceeding',
   ANSWERED: 'Answered',
   DISCONNECTED: 'Disconnected',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const ParkPickupReason = { ParkPickup: 'ParkPickup' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallPartyReason = {
   Pickup: 'Pickup',
   GroupCallPickup: 'GroupCallPickup',
@@ -18,6 +21,7 @@ export const CallPartyReason = {
   AgentDropped: 'AgentDropped',
   AttendedTransfer: 'AttendedTransfer',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallOrigin = {
   CALL: 'Call',
   DIAL_VO: 'Dialvo',
@@ -27,6 +31,7 @@ export const CallOrigin = {
   VERIFICATION_CALL: 'VerificationCall',
   TEST_CALL: 'TestCall',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallInsightField = {
   language: 'language',
   intentSummary: 'intentSummary',
@@ -34,7 +39,6 @@ export const CallInsightField = {
 } as const;
 
 export { CallLeg };
-export const CALL_LOG_MODULE = CALL_LOG_MODULE_NAME;
 export const CALL_LOG_EVENT_KEY = {
   ENTITY: {
     CALL_LOG: CALL_LOG_ENTITY_KEY,
@@ -44,20 +48,24 @@ export const CALL_LOG_EVENT_KEY = {
   SERVICE: { RESET_DATA: 'RESET_DATA', REPLACE_PSEUDO_CALL_LOG: 'REPLACE_PSEUDO_CALL_LOG' },
   SESSIONS: { TELEPHONY_SESSIONS: 'TELEPHONY_SESSIONS' },
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CALL_LOG_CONFIG_KEY = {
   PSEUDO_CALL_LOG_INFO: 'pseudo_call_log_info',
   LAST_READ_MISSED: 'last_read_missed',
   ENABLE_METADATA_SERVICE_FOR_AI_NOTES: 'enable_metadata_service_for_ai_notes',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const MISSED_CALLS_KEY = `${CALL_LOG_MODULE_NAME}.MISSED_CALLS`;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallLogEntityType = { CALL_LOG: 'calllog' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallLogTraceKey = { SYNC: 'sync', ListRender: 'list.render' } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const CallLogSyncPhase = { SYNC: { START: 'start', END: 'end' } } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PERSONAL_EXTENSION_ID = 'PersonalExtensionId';
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const MASKED_EXTENSION = 'XXXXX';
-export const CALL_LOG_PAGE_SIZE = 20;
-export const CALL_LOG_SYNC_BATCH = 50;
-export const CALL_LOG_MIN_PAGE = 1;
 
 export const PhoneEntityName = {
   CALL_LOG: 'calllog',
@@ -66,6 +74,7 @@ export const PhoneEntityName = {
   PARK_LOCATION: 'PARK_LOCATION',
   POST_CALL: 'POST_CALL',
 } as const;
+// kept: part of the phone sub-app's public values, with no caller in this code yet
 export const PhoneListSortOrder = {
   MANUAL: 'MANUAL',
   ALPHA_ASC: 'ALPHA_ASC',

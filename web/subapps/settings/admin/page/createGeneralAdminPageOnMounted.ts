@@ -36,5 +36,3 @@ export function createGeneralAdminPageOnMounted(
     openReportDialog(deps, false);
   };
 }
-
-export const getGeneralAdminPageOnMounted = createGeneralAdminPageOnMounted;

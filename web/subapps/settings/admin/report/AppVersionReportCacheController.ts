@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { EntityCacheController, notificationCenter } from '../../../../framework';
 import type { ClientVersionRow } from './appVersionReport';
 
+// kept: part of the Settings sub-app's public interface, with no caller in this code yet
 export const APP_VERSION_REPORT_CONTROL = 'APP_VERSION_REPORT_CONTROL';
 export const APP_VERSION_REPORT_ENTITY = 'ENTITY.APP_VERSION_REPORT_CONTROL';
 

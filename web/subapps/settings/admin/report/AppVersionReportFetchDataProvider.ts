@@ -1,4 +1,5 @@
-// Pages of the client-version report for the table: rows numbered on from the cached ones.
+// Pages of the client-version report for the table: rows numbered on from the cached ones, the first
+// page from 1.
 import { QUERY_DIRECTION } from '../../../../framework';
 import { mainLogger } from '../../../../framework/foundation';
 import { isNetworkFailure } from '../../../../outside-packages/app-shell';
@@ -30,6 +31,8 @@ export class AppVersionReportFetchDataProvider {
       if (!module) throw new Error('client versions report module is not registered');
       const answer = await module.getClientsVersionInfo<ClientVersionPage>(token, pageSize);
       const records = Array.isArray(answer?.records) ? answer.records : [];
+      // the first page starts the report again: its rows replace the cached ones from id 1
+      if (token === undefined) this._cache.clear();
       const before = this._cache.size();
       logger.info('fetch app version report', before, records.length);
       const rows = records.map((record, index) => ({ ...record, id: before + index + 1 }));

@@ -1,7 +1,7 @@
 import { EventEmitter } from '../handlers/EventEmitter';
 
 /** Base of a strategy whose media engine has no denoise, device set-up or device tests: each does nothing. */
-export abstract class StrategyWithoutDeviceTests extends EventEmitter {
+export abstract class StrategyWithoutDeviceControls extends EventEmitter {
   enableDenoise(): void {}
   updateConfig(): void {}
   async setupAudioDevices(): Promise<undefined> {

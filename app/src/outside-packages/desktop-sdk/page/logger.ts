@@ -30,6 +30,7 @@ function create(tagList: readonly string[]): PageLogger {
 
 export const logger = create([]);
 
+// kept: part of the desktop SDK page part's public interface, with no caller in this code yet
 export function initLogger({
   logger: target,
   enableLogger,

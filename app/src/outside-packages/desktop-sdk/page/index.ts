@@ -8,7 +8,7 @@ import { WEBADAPTER_MODULE_NAME, WebAdapterController, setWebAdapterContext } fr
 
 export { initLogger, logger, type PageLogger } from './logger';
 export { MetaController, LifecycleRegistry, FIRE_LIFECYCLE, type ControllerConfig } from './MetaController';
-export { createPlatformChecks, packagesPath, type HostFacts, type PlatformChecks } from './platform';
+export { createPlatformChecks, type HostFacts, type PlatformChecks } from './platform';
 export { WEBADAPTER_MODULE_NAME, WebAdapterController } from './WebAdapterController';
 export type { SdkPageIpc } from './types';
 

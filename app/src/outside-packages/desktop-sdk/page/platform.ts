@@ -69,5 +69,3 @@ export function createPlatformChecks(facts: () => HostFacts) {
 }
 
 export type PlatformChecks = ReturnType<typeof createPlatformChecks>;
-
-export const packagesPath = (checks: PlatformChecks) => `${checks.unpackedPath()}/packages`;

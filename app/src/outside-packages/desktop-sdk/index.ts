@@ -228,5 +228,7 @@ export class DesktopSdk {
 
 /** The SDK instance of the process. */
 export const desktopSdk = new DesktopSdk();
+// kept: part of the desktop SDK's public interface, with no caller in this code yet
 export const bootstrap = (options: BootstrapOptions): void => desktopSdk.bootstrap(options);
+// kept: part of the desktop SDK's public interface, with no caller in this code yet
 export const api = desktopSdk.api;

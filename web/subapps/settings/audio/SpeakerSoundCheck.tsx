@@ -77,7 +77,7 @@ async function playTestSound(deviceId: string, onEnded: () => void): Promise<Pla
   };
 }
 
-export function SpeakerTest({ value, label }: { value?: MediaDevice; label: string }) {
+export function SpeakerSoundCheck({ value, label }: { value?: MediaDevice; label: string }) {
   const [playing, setPlaying] = useState(false);
   const [lit, setLit] = useState(0);
   const current = useRef<Playing | undefined>(undefined);

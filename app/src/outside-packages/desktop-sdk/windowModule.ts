@@ -1,19 +1,14 @@
 // The SDK's window module: answers the main window page's window questions on the SDK channel.
+import type { SdkModuleAnswer, SdkModuleRequest, Unchecked } from '../../../../common/shellContract';
 import type { IpcMainInvokeEvent, RuntimeIpcMain, RuntimeWindow } from '../../platform';
 import { COMMUNICATION_BETWEEN_MAIN_AND_RENDER } from './constants';
 
 export const WINDOW_MODULE = 'window';
 export const WINDOW_EVENT = { GET_CURRENT_FOCUS_WINDOW_ID: 'GET_CURRENT_FOCUS_WINDOW_ID' } as const;
 
-export interface ModuleRequest {
-  module?: unknown;
-  event?: unknown;
-  body?: unknown;
-}
-
-export interface ModuleAnswer {
+/** The window module's own answers; the other modules answer in each request's own form. */
+export interface ModuleAnswer extends SdkModuleAnswer {
   code: 'Success' | 'NotSupported' | 'Failure';
-  res?: unknown;
 }
 
 export interface WindowModuleOptions {
@@ -41,7 +36,7 @@ export class WindowModuleHost {
     if (!window || window.isDestroyed() || event.sender.id !== window.webContents.id) {
       return { code: 'Failure', res: 'request from a page the SDK does not serve' };
     }
-    const { module, event: name, body } = (request ?? {}) as ModuleRequest;
+    const { module, event: name, body } = (request ?? {}) as Unchecked<SdkModuleRequest>;
     if (module === WINDOW_MODULE && name === WINDOW_EVENT.GET_CURRENT_FOCUS_WINDOW_ID) {
       return { code: 'Success', res: this.options.focusedWindow()?.id ?? null };
     }
