@@ -5,16 +5,17 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 mkdir -p test-artifacts
 status=0
-# Types, lint (`npm run lint`: eslint, then prettier) and the build side by side (none reads what another
+# Types, lint (`npm run lint`: eslint, then prettier), the exported values nothing uses and the build side by side (none reads what another
 # writes), each into a log of its own, shown in this order once all have ended; the tests run only when
 # all of them passed.
-checks=(typecheck eslint prettier build)
+checks=(typecheck eslint prettier unused-exports build)
 declare -A check_pid
 for check in "${checks[@]}"; do
   case "$check" in
     typecheck) cmd=(npm run --silent typecheck) ;;
     eslint) cmd=(npx eslint .) ;;
     prettier) cmd=(npx prettier --check .) ;;
+    unused-exports) cmd=(node scripts/unused-exports.mjs) ;;
     build) cmd=(npm run --silent build) ;;
   esac
   "${cmd[@]}" >"test-artifacts/check-$check.log" 2>&1 &

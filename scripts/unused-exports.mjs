@@ -2,7 +2,7 @@
 // references: no import, no re-export that something imports, no use in their own file. Found with the
 // type checker over the whole tsconfig.json, tests included; string tables and default exports (loaded
 // by path) are left out. A value that stays though unused carries a comment saying why.
-//   node scripts/unused-exports.mjs
+//   node scripts/unused-exports.mjs   (exits 1 when it lists any; the test command runs it)
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -93,3 +93,4 @@ for (const sf of sources) {
 }
 console.log(unused.sort().join('\n'));
 console.log(`${unused.length} unused exported values`);
+if (unused.length > 0) process.exitCode = 1;
