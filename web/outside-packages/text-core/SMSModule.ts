@@ -285,20 +285,29 @@ export class SMSModule extends MessageCoreModule {
     return messages;
   }
 
+  /** A picture message to each recipient; `clientMessageId` names the send as in `sendSMS`. */
   async forwardSMS({
     originalMessageId,
     fromNumber,
     toNumbers,
+    clientMessageId,
   }: {
     originalMessageId: string;
     fromNumber: string;
     toNumbers: string[];
+    clientMessageId?: string;
   }): Promise<SMSMessage[]> {
     const original =
       (await this._loaded.fetchController.ovItemDao.get(originalMessageId)) ??
       toSMSMessage(await this.api.getMessage(originalMessageId));
     if (!original) throw new Error('the message to forward is unknown');
-    return this.sendSMS({ fromNumber, toNumbers, subject: original.subject ?? '', sendSeparately: true });
+    return this.sendSMS({
+      fromNumber,
+      toNumbers,
+      subject: original.subject ?? '',
+      sendSeparately: true,
+      clientMessageId,
+    });
   }
 
   // Conversations.
