@@ -9,6 +9,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { describeWithSipPeers } from '../support/peers';
+import { addTextingNumber } from '../support/textingNumbers';
 import {
   phoneState,
   SHIPPED_A,
@@ -18,8 +19,10 @@ import {
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 
-/** A received fax from a number without a name, and a received text. */
-function prepare(service: OrvantaService): void {
+/** A received fax from a number without a name, and a received text to A's texting number. */
+async function prepare(service: OrvantaService): Promise<void> {
+  // A's number may send texts: the thread of a text it received offers the reply box.
+  await addTextingNumber(service, '+16505550100');
   const store = messageStoreOf(service);
   store.defaultExtensionId = Number(SHIPPED_A.user);
   upsertMessage(store, store.defaultExtensionId, {
@@ -113,6 +116,9 @@ describeWithSipPeers('the app language on the shipped page', () => {
       )
       .toEqual(['Empfangen']);
     await thread.getByText('Ihre Nummer: (650) 555-0100').waitFor({ timeout: 10_000 });
+    // the reply box is offered, in German
+    await thread.getByRole('button', { name: 'Senden', exact: true }).waitFor({ timeout: 10_000 });
+    await expect(by('conversation-read-only').count()).resolves.toBe(0);
     await shot('conversation');
 
     // the new-text dialog: its title, its group option and its next step

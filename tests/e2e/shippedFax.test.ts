@@ -1,8 +1,9 @@
 // Fax in the production build as users run it: the fax tab lists the faxes of the stand-in's message
 // store; its "Send new fax" sends a fax with a cover page, a note and a file as one multipart post,
 // schedules one with a custom cover that the template worker filled in, a refused send shows its
-// error and comes back as the draft, and a fax answered after the page gave up is never shown as
-// failed. The page is driven through its own controls only.
+// error and comes back as the draft, a fax answered after the page gave up is never shown as
+// failed, and one the service has not got by then is "not confirmed" with Send again, which goes
+// under the same client id. The page is driven through its own controls only.
 import JSZip from 'jszip';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -280,5 +281,49 @@ describeWithSipPeers('fax in the shipped page', () => {
     );
     expect(kept).toHaveLength(1);
     await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-answered-late.png') });
+  }, 150_000);
+
+  it('a fax the service has not got by the timeout is not confirmed, and Send again sends it once', async () => {
+    const number = '+16505550105';
+    await newFaxTo(number, '+1 650 555 0105');
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Modern', exact: true }).click();
+    await enabled(id('faxDialogSendNowButton'));
+    const before = (await faxPosts(platform.service)).length;
+    const held = platform.service.holdNext('POST', FAX_ROUTE);
+    await id('faxDialogSendNowButton').click();
+    await held.arrived;
+    await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+
+    // No answer within the page's 60 s, and the sync doesn't have it: a warning that stays, no failure.
+    const warning = page.getByRole('alert').filter({ hasText: "The fax isn't confirmed" });
+    await warning.waitFor({ timeout: 80_000 });
+    await expect(warning.innerText()).resolves.toContain(
+      "The fax isn't confirmed: the service didn't answer. Sending it again checks first and won't send it twice.",
+    );
+    await expect(page.getByText('Outbound fax failed.').count()).resolves.toBe(0);
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-not-confirmed.png') });
+    await page.waitForTimeout(6_000);
+    await expect(warning.count()).resolves.toBe(1);
+
+    await warning.getByRole('button', { name: 'Send again' }).click();
+    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
+    held.release();
+    await expect
+      .poll(async () => (await faxPosts(platform.service)).length, { timeout: 10_000 })
+      .toBe(before + 2);
+    const [first, again] = (await faxPosts(platform.service)).slice(before);
+    expect(first!.json.clientMessageId).toEqual(expect.any(String));
+    expect(again!.json.clientMessageId).toBe(first!.json.clientMessageId);
+    const kept = () =>
+      [...messageStoreOf(platform.service).entries.values()].filter(
+        (entry) =>
+          entry.record.type === 'Fax' &&
+          (entry.record.to as { phoneNumber: string }[] | undefined)?.[0]?.phoneNumber === number,
+      ).length;
+    await expect.poll(kept, { timeout: 10_000 }).toBe(1);
+    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0105' });
+    await rows.first().waitFor({ timeout: 15_000 });
+    await expect(rows.count()).resolves.toBe(1);
   }, 150_000);
 });

@@ -1,6 +1,8 @@
 // A text sent from the new-text dialog in the production build is kept once: the service stores it
 // but answers after the page's timeout, the dialog checks with the service, closes as sent and
-// shows no error, and the late answer leaves one text of each recipient at the service.
+// shows no error, and the late answer leaves one text of each recipient at the service. A forward
+// the service has not got by the timeout stays open as not confirmed, and Send again goes under the
+// same client id, so the late first send leaves one forwarded text.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -36,6 +38,12 @@ const textSends = (text: string) =>
 /** The texts the service keeps with these words. */
 const storedTexts = (text: string) =>
   [...messageStoreOf(service).entries.values()].filter((entry) => entry.record.subject === text).length;
+
+/** The texts the user sent with these words that the service keeps. */
+const sentTexts = (text: string) =>
+  [...messageStoreOf(service).entries.values()].filter(
+    (entry) => entry.record.subject === text && entry.record.direction === 'Outbound',
+  ).length;
 
 describeWithSipPeers('new texts kept in the shipped page', () => {
   beforeAll(async () => {
@@ -99,4 +107,62 @@ describeWithSipPeers('new texts kept in the shipped page', () => {
     expect(storedTexts('Doors open at nine')).toBe(2);
     await expect(page.getByText('The text could not be sent. Try again.').count()).resolves.toBe(0);
   }, 170_000);
+
+  it('a forward the service has not got by the timeout stays open, not confirmed, and Send again forwards it once', async () => {
+    const words = 'The meeting moved to room 4';
+    await sendToService(service.url, '/test/message-store/records', {
+      extensionId: EXTENSION_A,
+      records: [
+        {
+          id: 'fw-in-1',
+          type: 'SMS',
+          direction: 'Inbound',
+          readStatus: 'Read',
+          conversationId: 'conv-fw',
+          from: { phoneNumber: SECOND },
+          to: [{ phoneNumber: FROM }],
+          subject: words,
+        },
+      ],
+    });
+    await page.evaluate(() => (location.hash = '#/inbox'));
+    const row = page.locator('[data-test-automation-id="inbox-item"][data-id="sms__texts__conv-fw"]');
+    await row.waitFor({ timeout: 20_000 });
+    await row.click();
+    const bubble = byId('conversation-message').filter({ hasText: words });
+    await bubble.waitFor({ timeout: 10_000 });
+    await bubble.getByRole('button', { name: /^Forward the text/ }).click();
+    await dialog().waitFor({ timeout: 10_000 });
+    const input = dialog().locator('input[type="text"]').first();
+    await input.click();
+    await input.pressSequentially(FIRST);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog().locator('.MuiChip-root').count()).toBe(1);
+    const send = dialog().getByRole('button', { name: 'Send', exact: true });
+    await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
+
+    const held = service.holdNext('POST', '/restapi/v1.0/account/~/extension/~/sms');
+    await send.click();
+    await held.arrived;
+    // No answer within the page's 60 s and the sync doesn't have it: the dialog stays and says so.
+    const notice = byId('new-text-send-unconfirmed');
+    await expect
+      .poll(() => notice.innerText().catch(() => ''), { timeout: 80_000, interval: 1_000 })
+      .toBe(
+        "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
+      );
+    const again = dialog().getByRole('button', { name: 'Send again', exact: true });
+    await expect.poll(() => again.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect(page.getByText('The text could not be sent. Try again.').count()).resolves.toBe(0);
+    await page.screenshot({ path: 'test-artifacts/new-text-forward-not-confirmed.png' });
+
+    await again.click();
+    await dialog().waitFor({ state: 'detached', timeout: 15_000 });
+    held.release();
+    await expect.poll(() => textSends(words).length, { timeout: 10_000 }).toBe(2);
+    const [first, second] = textSends(words);
+    expect(first!.clientMessageId).toEqual(expect.any(String));
+    expect(second!.clientMessageId).toBe(first!.clientMessageId);
+    await expect.poll(() => sentTexts(words), { timeout: 10_000 }).toBe(1);
+  }, 150_000);
 });

@@ -9,6 +9,7 @@ import { platformAuthState } from '../../tools/orvanta-service/routes/platformAu
 import { inboundText, sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { describeWithSipPeers } from '../support/peers';
+import { liveAccessTokens, liveTokens } from '../support/serviceTokens';
 import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const FROM = '+16505550100';
@@ -40,50 +41,6 @@ describeWithSipPeers('the sessions of the shipped page', () => {
     await platform?.close();
   });
 
-  /** The tokens of `user` the stand-in still answers, asked as anyone holding them would. */
-  async function liveTokens(user: string): Promise<{ access: number; refresh: number }> {
-    const { service } = platform;
-    const refresh = [...platformAuthState(service).refreshTokens].filter(([, t]) => t.user === user);
-    // A live refresh token is taken by the grant (and the tokens it gives counted as live).
-    const grants = await Promise.all(
-      refresh.map(
-        async ([token, { clientId }]) =>
-          (
-            await fetch(`${service.url}/restapi/oauth/token`, {
-              method: 'POST',
-              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-              body: new URLSearchParams({
-                grant_type: 'refresh_token',
-                refresh_token: token,
-                client_id: clientId,
-              }),
-            })
-          ).status,
-      ),
-    );
-    return {
-      access: (await liveAccessTokens(user)).length,
-      refresh: grants.filter((status) => status === 200).length,
-    };
-  }
-
-  /** The access tokens of `user` the stand-in still takes. */
-  async function liveAccessTokens(user: string): Promise<string[]> {
-    const { service } = platform;
-    const tokens = [...platformAuthState(service).accessTokens].filter(([, t]) => t.user === user);
-    const live = await Promise.all(
-      tokens.map(
-        async ([token]) =>
-          (
-            await fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
-              headers: { Authorization: `Bearer ${token}` },
-            })
-          ).status === 200,
-      ),
-    );
-    return tokens.filter((_, i) => live[i]).map(([token]) => token);
-  }
-
   const signedInAsA = async () => {
     await phoneState(page, 'registered');
     await page.locator('[data-test-automation-id="main-navigation"]').waitFor({ timeout: 20_000 });
@@ -99,14 +56,18 @@ describeWithSipPeers('the sessions of the shipped page', () => {
     expect(signIns).toBe(4);
     // Live now: the page's own session and the one its micro-app SDK keeps (and reuses while it is
     // valid); the sessions of the three starts before were ended.
-    await expect.poll(async () => (await liveAccessTokens('A')).length, { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(async () => (await liveAccessTokens(platform.service, 'A')).length, { timeout: 10_000 })
+      .toBe(2);
 
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.locator('[role="menu"] [data-action="sign-out"]').click();
     await page.locator('.ov-session[data-signed-in="false"]').waitFor();
     expect(await page.locator('.ov-session [data-action="sign-in"]').isVisible()).toBe(true);
     await page.screenshot({ path: 'test-artifacts/sessions-signed-out.png' });
-    await expect.poll(() => liveTokens('A'), { timeout: 10_000 }).toEqual({ access: 0, refresh: 0 });
+    await expect
+      .poll(() => liveTokens(platform.service, 'A'), { timeout: 10_000 })
+      .toEqual({ access: 0, refresh: 0 });
   }, 180_000);
 
   it("the next user never waits behind the previous user's hung request", async () => {

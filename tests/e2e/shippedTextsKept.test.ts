@@ -257,6 +257,96 @@ describeWithSipPeers('texts kept in the shipped page', () => {
     await expect(bubblesOf('Running ten minutes late').count()).resolves.toBe(1);
   }, 150_000);
 
+  /**
+   * Sends a reply whose request the service holds until the test lets it go, and waits for the page
+   * to give up on it and say it is not confirmed.
+   */
+  async function sendUntilNotConfirmed(conversationId: string, text: string) {
+    await arrive(`${conversationId}-in`, conversationId, 'Are we still on?');
+    await openConversation(conversationId);
+    const held = service.holdNext('POST', '/restapi/v1.0/account/~/extension/~/sms');
+    await type(text);
+    await sendButton().click();
+    await held.arrived;
+    await expect
+      .poll(
+        () =>
+          byId('conversation-send-unconfirmed')
+            .innerText()
+            .catch(() => ''),
+        {
+          timeout: 75_000,
+          interval: 1_000,
+        },
+      )
+      .toContain("The service hasn't confirmed this text");
+    return held;
+  }
+
+  /** Reloads the page and opens the conversation; answers how many requests came before. */
+  const reloadInto = async (conversationId: string) => {
+    const before = service.requests.length;
+    await page.reload();
+    await openConversation(conversationId);
+    return before;
+  };
+
+  it('a text not confirmed is still so after a reload, checked first, and Send again sends it once', async () => {
+    const text = 'Meet you at the station';
+    const held = await sendUntilNotConfirmed('conv-kept-1', text);
+    await reloadInto('conv-kept-1');
+
+    const notice = byId('conversation-send-unconfirmed');
+    await expect
+      .poll(() => notice.innerText().catch(() => ''), { timeout: 20_000 })
+      .toBe(
+        "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
+      );
+    await expect.poll(() => sendButton().textContent()).toBe('Send again');
+    await expect.poll(() => replyEditor().textContent()).toBe(text);
+    await expect(bubblesOf(text).count()).resolves.toBe(0);
+    await page.screenshot({ path: 'test-artifacts/texts-kept-not-confirmed-after-reload.png' });
+
+    await sendButton().click();
+    await bubblesOf(text).waitFor({ timeout: 15_000 });
+    await expect.poll(() => notice.count()).toBe(0);
+    await expect.poll(() => replyEditor().textContent()).toBe('');
+
+    // The first send reaches the service late, under the same client id: one text is kept.
+    held.release();
+    await expect.poll(() => textSends(text).length, { timeout: 10_000 }).toBe(2);
+    const [first, again] = textSends(text);
+    expect(again!.clientMessageId).toBe(first!.clientMessageId);
+    await expect.poll(() => storedTexts(text), { timeout: 10_000 }).toBe(1);
+
+    // Once sent, nothing of it is kept to send again.
+    await page.reload();
+    await openConversation('conv-kept-1');
+    await expect(bubblesOf(text).count()).resolves.toBe(1);
+    await page.waitForTimeout(2_000);
+    await expect(notice.count()).resolves.toBe(0);
+    await expect(sendButton().textContent()).resolves.toBe('Send');
+  }, 150_000);
+
+  it('a text not confirmed that reached the service meanwhile shows as sent after a reload, and nothing goes again', async () => {
+    const text = 'Got the tickets';
+    const held = await sendUntilNotConfirmed('conv-kept-2', text);
+    held.release();
+    await expect.poll(() => storedTexts(text), { timeout: 10_000 }).toBe(1);
+    const before = await reloadInto('conv-kept-2');
+
+    const sent = bubblesOf(text);
+    await sent.waitFor({ timeout: 20_000 });
+    await expect.poll(() => replyEditor().textContent(), { timeout: 10_000 }).toBe('');
+    await expect(byId('conversation-send-unconfirmed').count()).resolves.toBe(0);
+    await expect(sendButton().textContent()).resolves.toBe('Send');
+    // the page asked the service before it settled the text
+    const synced = service.requests.slice(before).some((r) => r.path.endsWith('/message-sync'));
+    expect(synced).toBe(true);
+    expect(textSends(text)).toHaveLength(1);
+    await expect(sent.count()).resolves.toBe(1);
+  }, 150_000);
+
   it('a draft typed in a thread is there after a reload', async () => {
     await arrive('draft-in', 'conv-draft', 'Any news?');
     await openConversation('conv-draft');

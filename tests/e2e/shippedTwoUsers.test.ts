@@ -12,6 +12,7 @@ import { inboundText, sendToService } from '../support/serviceRequests';
 import { addTextingNumber } from '../support/textingNumbers';
 import { accountRecords } from '../../tools/orvanta-service/routes/account';
 import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
+import { accessTokensOf, bearerOf } from '../support/serviceTokens';
 import type { OrvantaService } from '../../tools/orvanta-service';
 
 const EXTENSION_A = 1001;
@@ -59,10 +60,7 @@ async function signOut(): Promise<void> {
   await page.locator('.ov-session[data-signed-in="false"]').waitFor();
 }
 
-const tokensOf = (user: string) =>
-  new Set(
-    [...platformAuthState(service).accessTokens].filter(([, t]) => t.user === user).map(([token]) => token),
-  );
+const tokensOf = (user: string) => new Set(accessTokensOf(service, user));
 
 describeWithSipPeers('two users one after the other in the shipped page', () => {
   beforeAll(async () => {
@@ -133,7 +131,7 @@ describeWithSipPeers('two users one after the other in the shipped page', () => 
     await page.waitForTimeout(3_000);
     const withA = service.requests
       .slice(signedOutAt)
-      .filter((r) => tokensOfA.has(/^Bearer (.+)$/.exec(String(r.headers.authorization ?? ''))?.[1] ?? ''))
+      .filter((r) => tokensOfA.has(bearerOf(r.headers) ?? ''))
       .map((r) => `${r.method} ${r.path}`);
     expect(withA).toEqual([]);
   }, 150_000);

@@ -56,18 +56,45 @@ export function toastSentFaxSuccessfully(key = 'faxSubmitted'): void {
 
 /**
  * Shows the failure toast for a send error and raises it again; a fax the service has not confirmed
- * is not said to have failed.
+ * is not said to have failed, and with `sendAgain` its toast stays and offers to send it again.
  */
-function failSend(error: unknown): never {
+function failSend(error: unknown, sendAgain?: () => void): never {
   const code = faxErrorCodeOf(error);
   const key = (code && faxSendErrorTextKeys[code]) || FAX_SEND_ERROR_FALLBACK_KEY;
+  const again = code === FaxErrorCode.FAX_NOT_CONFIRMED ? sendAgain : undefined;
   toastService.flashToast({
     key: FAX_DIALOG_NOTIFICATION_KEY,
     type: code === FaxErrorCode.FAX_NOT_CONFIRMED ? 'warning' : 'error',
-    autoHideDuration: 5000,
+    autoHideDuration: again ? 0 : 5000,
     message: faxT(key),
+    ...(again
+      ? {
+          actionButton: {
+            text: faxT('sendAgain'),
+            onClick: () => {
+              toastService.removeToast(FAX_DIALOG_NOTIFICATION_KEY);
+              again();
+            },
+          },
+        }
+      : {}),
   });
   throw error;
+}
+
+/**
+ * A fax not confirmed sent again from its toast: the same draft goes under the same client ids, each
+ * fax looked for at the service first; once it went, the kept draft is let go.
+ */
+async function sendNotConfirmedAgain(draft: FaxDraft): Promise<void> {
+  try {
+    await handleSendFaxNow(draft);
+  } catch (error) {
+    logger.warn('sending the fax again failed', error);
+    return;
+  }
+  toastSentFaxSuccessfully('faxSubmitted');
+  await beforeSendFax().catch((error: unknown) => logger.warn('resetting the draft failed', error));
 }
 
 /** Pushes a sent built-in cover as the account's default, when it differs from the server's. */
@@ -137,7 +164,7 @@ export async function handleSendFaxNow(draft: FaxDraft): Promise<void> {
     failure = { error };
   }
   try {
-    if (failure) failSend(failure.error);
+    if (failure) failSend(failure.error, () => void sendNotConfirmedAgain(draft));
   } finally {
     if (flag('enableSyncFaxCoverWithSw')) await syncFaxCoverWithSW(draft);
   }

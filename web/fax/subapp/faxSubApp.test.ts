@@ -65,9 +65,10 @@ describe('string table', () => {
   const en = new Map(leaves(faxLocalization.en));
   const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
 
-  // The listed keys and "faxNotConfirmed", the toast of a fax the service has not confirmed.
-  it('en has 273 keys and a plain space before "MB"', () => {
-    expect(en.size).toBe(273);
+  // The listed keys, "faxNotConfirmed", the toast of a fax the service has not confirmed, and its
+  // "sendAgain" button.
+  it('en has 274 keys and a plain space before "MB"', () => {
+    expect(en.size).toBe(274);
     for (const text of [...en.values()].filter((t) => t.includes('MB'))) expect(text).toMatch(/ MB/);
   });
 

@@ -287,6 +287,38 @@ describe('new-text dialog: failures', () => {
     expect(core.sendSMS.mock.calls[2][0].clientMessageId).toBe('client-2');
   });
 
+  it.each([
+    ['selected texts, one to each', {}, 'sendSMS', false, ['client-1-0', 'client-1-1']],
+    ['selected texts to a group', {}, 'sendSMS', true, ['client-1']],
+    [
+      'a picture message',
+      { forwardInfo: { isMmsForward: true, originalMessageId: '77' } },
+      'forwardSMS',
+      false,
+      ['client-1-0', 'client-1-1'],
+    ],
+  ] as const)(
+    'a forward of %s without an answer is checked, stays open not confirmed, and goes again under the same id',
+    async (_, props, send, group, ids) => {
+      const { vm, core, toasts, onClose } = await ready({}, { isForward: true, ...props });
+      enter(vm, [A, B]);
+      if (vm.isUseGroup !== group) vm.handleCheckboxChange();
+      const sent = core[send] as unknown as ReturnType<typeof vi.fn>;
+      sent.mockRejectedValueOnce(Object.assign(new Error('timeout'), { code: 'LOCAL_TIMEOUT' }));
+      vm.handleNewText();
+      await flush();
+      expect(sent.mock.calls[0][0].clientMessageId).toBe('client-1');
+      expect(core.isAtService).toHaveBeenCalledWith(ids);
+      expect([vm.sendState, vm.isLoading, toasts.toasts.length]).toEqual(['unconfirmed', false, 0]);
+      expect(onClose).not.toHaveBeenCalled();
+      vm.handleNewText();
+      await flush();
+      expect(sent.mock.calls[1][0].clientMessageId).toBe('client-1');
+      expect(onClose).toHaveBeenCalled();
+      expect(vm.sendState).toBeUndefined();
+    },
+  );
+
   it('offers to retry a failed picture forward with the same recipients and From number', async () => {
     const openNewText = vi.fn();
     const { vm, core, toasts, onClose } = await ready(

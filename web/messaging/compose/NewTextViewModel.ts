@@ -577,27 +577,34 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       }
     } catch (error) {
       if (!clientMessageId || !isUnanswered(error)) this._showSendFailure(error);
-      else if (!(await this._foundAtService(clientMessageId, params.to))) return;
+      else if (!(await this._foundAtService(clientMessageId, params.to.length))) return;
     }
+    this._sendSettled();
+    this._close();
+  }
+
+  // The send went or was refused: the next one is a new send.
+  private _sendSettled(): void {
     this._lastSend = undefined;
     runInAction(() => (this.sendState = undefined));
-    this._close();
   }
 
   // The same texts to the same recipients go again under the client id of the send not confirmed.
   private _clientIdFor(
     params: { to: string[]; from: string; attachmentIds: string[] },
     text: string,
+    kind = 'broadcast',
   ): string {
-    const key = JSON.stringify([params.to, params.from, text, params.attachmentIds]);
+    const key = JSON.stringify([kind, params.to, params.from, text, params.attachmentIds]);
     if (this._lastSend?.key !== key) this._lastSend = { key, clientMessageId: this._nd.newClientId() };
     return this._lastSend.clientMessageId;
   }
 
-  // A send without an answer: the sync tells whether every text went; if not, the dialog says so.
-  private async _foundAtService(clientMessageId: string, to: string[]): Promise<boolean> {
+  // A send of this many texts without an answer: the sync tells whether every text went; if not,
+  // the dialog stays open and says so.
+  private async _foundAtService(clientMessageId: string, texts: number): Promise<boolean> {
     runInAction(() => (this.sendState = 'checking'));
-    const ids = sendClientIds(clientMessageId, to.length);
+    const ids = sendClientIds(clientMessageId, texts);
     const found = (await this.smsModule?.isAtService(ids).catch(() => false)) ?? false;
     if (!found)
       runInAction(() => {
@@ -694,17 +701,31 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       }
       const info = this.props.forwardInfo;
       if (info?.isMmsForward) return await this._forwardPicture(core, to, from);
+      const subject = core.bulkController.selectedTextsCharacterAndAttachments;
+      const separately = !this.isUseGroup;
+      // Under a client id the service stores once: a forward not confirmed goes again under it.
+      const clientMessageId = this._clientIdFor(
+        { to, from, attachmentIds: [] },
+        subject,
+        separately ? 'forward' : 'forward-group',
+      );
+      runInAction(() => (this.sendState = 'sending'));
       try {
         await core.sendSMS({
           fromNumber: from,
           toNumbers: to,
-          subject: core.bulkController.selectedTextsCharacterAndAttachments,
-          sendSeparately: !this.isUseGroup,
+          subject,
+          sendSeparately: separately,
+          clientMessageId,
         });
         this._trackForward(this.isUseGroup && to.length > 1, to.length);
       } catch (error) {
-        this._showSendFailure(error);
+        if (!isUnanswered(error)) this._showSendFailure(error);
+        else if (!(await this._foundAtService(clientMessageId, separately ? to.length : 1)))
+          return this._forwardNotConfirmed();
+        else this._trackForward(this.isUseGroup && to.length > 1, to.length);
       }
+      this._sendSettled();
       this.handleCancel();
     } catch (error) {
       this._showSendFailure(error);
@@ -725,8 +746,20 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       runInAction(() => (this.isLoading = false));
       return;
     }
+    const clientMessageId = this._clientIdFor({ to, from, attachmentIds: [] }, String(id), 'picture');
+    runInAction(() => (this.sendState = 'sending'));
     try {
-      await core.forwardSMS({ originalMessageId: String(id), fromNumber: from, toNumbers: to });
+      try {
+        await core.forwardSMS({
+          originalMessageId: String(id),
+          fromNumber: from,
+          toNumbers: to,
+          clientMessageId,
+        });
+      } catch (error) {
+        if (!isUnanswered(error)) throw error;
+        if (!(await this._foundAtService(clientMessageId, to.length))) return this._forwardNotConfirmed();
+      }
       this._nd.toasts.flashToast({
         type: 'success',
         message:
@@ -740,8 +773,15 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       vmLogger.warn('forward failed', error);
       this._showForwardRetry(String(id), to, from);
     }
+    this._sendSettled();
     this._sending = false;
     this._close();
+  }
+
+  // A forward the sync did not find: the dialog stays open to send it again under the same ids.
+  private _forwardNotConfirmed(): void {
+    vmLogger.warn('forward not confirmed by the service');
+    this._sending = false;
   }
 
   private _showForwardRetry(id: string, to: string[], from: string): void {

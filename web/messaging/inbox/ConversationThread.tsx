@@ -363,6 +363,12 @@ export const ConversationThread = observer(function ConversationThread({
           {(pendingState === 'checking' || pendingState === 'unconfirmed') && (
             <Alert
               severity={pendingState === 'checking' ? 'info' : 'warning'}
+              {...(pendingState === 'unconfirmed'
+                ? {
+                    onClose: () => vm.dismissSendFailure(),
+                    closeText: inboxT('conversation.discardUnconfirmed'),
+                  }
+                : {})}
               data-test-automation-id="conversation-send-unconfirmed"
               sx={{ mb: 1 }}
             >

@@ -124,7 +124,9 @@ export class ConversationThreadViewModel {
       this._readOutbox(core);
       const draft = await core.getSMSDraft(this.conversationId).catch(() => undefined);
       this._savedDraft = draft?.text ?? '';
-      runInAction(() => (this.draft = this._savedDraft));
+      // A text kept not confirmed from before a reload is in the box even when its draft is not.
+      const kept = this._savedDraft.trim() ? '' : (core.outbox.get(this.conversationId)?.text ?? '');
+      runInAction(() => (this.draft = this._savedDraft || kept));
     }
     await this.reload();
   }
@@ -208,6 +210,7 @@ export class ConversationThreadViewModel {
     return { isForward: true };
   }
 
+  /** Lets go of a refusal, or of a text not confirmed (it stays in the box, sent again as new). */
   dismissSendFailure(): void {
     this._core?.outbox.dismiss(this.conversationId);
   }

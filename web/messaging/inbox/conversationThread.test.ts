@@ -36,7 +36,8 @@ function fixture(core: Partial<ThreadCore>, isAtService: () => Promise<boolean> 
   let full: ThreadCore;
   const outbox = new SMSOutbox({
     send: (p) => full.sendToConversation(p.conversationId, p.text, p.clientMessageId),
-    isAtService,
+    findAtService: async (pending) =>
+      new Set((await isAtService()) ? pending.map((one) => one.clientMessageId) : []),
     clearDraft: (p) => full.updateSMSDraft(p.conversationId, { text: '' }),
   });
   full = {

@@ -186,6 +186,38 @@ describe('sending', () => {
     expect(await core.module.getById(sent!.id)).toMatchObject({ id: sent!.id });
   });
 
+  it.each([
+    ['reached the service meanwhile: it is found first and not posted again', true],
+    ['did not: it is posted again under the same client id', false],
+  ])('the same draft sent again after a send not confirmed %s', async (_name, arrived) => {
+    const api = core.module.api;
+    const real = api.sendFax.bind(api);
+    const ids: string[] = [];
+    const idOf = async (form: FormData) =>
+      (JSON.parse(await (form.get('jsonData') as File).text()) as { clientMessageId: string })
+        .clientMessageId;
+    let late: FormData | undefined;
+    api.sendFax = async <T>(form: FormData): Promise<T> => {
+      ids.push(await idOf(form));
+      if (ids.length > 1) return real(form);
+      late = form;
+      throw Object.assign(new Error('no answer'), { code: 'LOCAL_TIMEOUT' });
+    };
+    const draft = { toNumbers: ['+16505550111'], attachmentIds: [], coverIndex: 2, coverPageText: 'again' };
+    await expect(core.module.sendFax(draft)).rejects.toMatchObject({ code: 'FAX_NOT_CONFIRMED' });
+    // The held send reaches the service after the page gave up on it.
+    if (arrived) await real(late!);
+    const [sent] = await core.module.sendFax({ ...draft });
+    expect(sent).toMatchObject({ clientMessageId: ids[0], coverPageText: 'again' });
+    expect(ids).toEqual(arrived ? [ids[0]] : [ids[0], ids[0]]);
+    const { messageStoreOf } = await import('../../../tools/orvanta-service/routes/messageStore');
+    const kept = [...messageStoreOf(service).entries.values()].filter((e) => e.record.type === 'Fax');
+    expect(kept).toHaveLength(1);
+    // Once it went, the same draft is a new fax.
+    await core.module.sendFax({ ...draft });
+    expect(ids.at(-1)).not.toBe(ids[0]);
+  });
+
   it('the service keeps a fax sent twice under one client id once', async () => {
     const form = () => {
       const data = new FormData();

@@ -59,6 +59,21 @@ const MAX_COVER_PAGE_LIST_PAGES = 100;
 
 /** The newest stored faxes looked through for a fax sent without the service's answer. */
 const RECENT_FAXES_CHECKED = 50;
+/** How many sends not confirmed are kept to be sent again under their ids. */
+const MAX_UNCONFIRMED_SENDS = 20;
+
+/** What makes two sends the same fax: its recipients, cover, note, files and send time. */
+const sendKey = (draft: FaxDraft): string =>
+  JSON.stringify([
+    draft.toNumbers,
+    draft.coverIndex ?? null,
+    draft.coverPageText ?? '',
+    draft.attachmentIds ?? [],
+    draft.customCoverOptions ?? null,
+    draft.sendTime ?? null,
+  ]);
+
+const faxErrorCode = (error: unknown): unknown => (error as { code?: unknown } | null | undefined)?.code;
 
 /** A failure without an answer of the service: the request may have reached it. */
 const isUnanswered = (error: unknown): boolean => {
@@ -110,6 +125,8 @@ export class FaxModule extends MessageCoreModule {
   private _isUS: Promise<boolean> | undefined = undefined;
   private _coverWorker: CoverTemplateWorkerClient | undefined = undefined;
   private _service: OVItemService | undefined = undefined;
+  /** The client id of each send not confirmed, by its draft. */
+  private readonly _unconfirmed = new Map<string, string>();
   private readonly _defaultCoverTemplateReader = (): CoverTemplateReader =>
     (this._coverWorker ??= new CoverTemplateWorkerClient());
 
@@ -161,6 +178,7 @@ export class FaxModule extends MessageCoreModule {
     this.daoManager?.closeDatabase();
     this._coverWorker?.dispose();
     this._coverWorker = undefined;
+    this._unconfirmed.clear();
     this._parts = undefined;
   }
 
@@ -256,28 +274,36 @@ export class FaxModule extends MessageCoreModule {
         coverPageText: draft.coverPageText ?? '',
       });
     }
-    notificationCenter.emit(BEFORE_SEND_TO_SERVER, draft.toNumbers.length > 1);
-    // Each fax names a client id the service stores once, so a fax sent again is never doubled.
-    const sendId = crypto.randomUUID();
+    // Each fax names a client id the service stores once, so a fax sent again is never doubled. The
+    // same draft sent again after a send not confirmed goes under that send's ids, and a fax of it the
+    // service has is first looked for and not posted again.
+    const key = sendKey(draft);
+    const earlier = this._unconfirmed.get(key);
+    const sendId = earlier ?? crypto.randomUUID();
     const clientIds = faxes.map((_, i) => (faxes.length > 1 ? `${sendId}-${i}` : sendId));
+    const known = earlier ? await this._findSent() : new Map<unknown, FaxRecord>();
+    notificationCenter.emit(BEFORE_SEND_TO_SERVER, draft.toNumbers.length > 1);
     const sendAll = () =>
       Promise.allSettled(
-        faxes.map((fax, i) =>
-          this.api.sendFax(
-            faxForm(
-              {
-                to: fax.to.map((phoneNumber) => ({ phoneNumber })),
-                coverIndex: fax.coverIndex,
-                coverPageText: fax.coverPageText,
-                clientMessageId: clientIds[i],
-                ...(draft.sendTime ? { sendTime: draft.sendTime } : {}),
-              },
-              fax.files,
+        faxes.map(
+          (fax, i) =>
+            known.get(clientIds[i]) ??
+            this.api.sendFax(
+              faxForm(
+                {
+                  to: fax.to.map((phoneNumber) => ({ phoneNumber })),
+                  coverIndex: fax.coverIndex,
+                  coverPageText: fax.coverPageText,
+                  clientMessageId: clientIds[i],
+                  ...(draft.sendTime ? { sendTime: draft.sendTime } : {}),
+                },
+                fax.files,
+              ),
             ),
-          ),
         ),
       );
     const results = await this._confirmUnanswered(await sendAll(), clientIds);
+    this._noteUnconfirmed(key, sendId, results);
     const sent = await this._storeSent(results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : [])));
     const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed.length && faxes.length > 1 && failed.length < faxes.length)
@@ -310,18 +336,38 @@ export class FaxModule extends MessageCoreModule {
       r.status === 'rejected' && isUnanswered(r.reason) ? [i] : [],
     );
     if (!unanswered.length) return results;
-    const { fetchController } = this._loaded;
-    const synced = await fetchController.doSync({ direction: SyncDirection.NEWER }).catch(() => []);
-    const recent = await fetchController.ovItemDao
-      .batchGet(await fetchController.ovItemDao.queryRecentIdsByTimestamp(RECENT_FAXES_CHECKED))
-      .catch(() => [] as FaxRecord[]);
-    const known = new Map([...recent, ...synced].map((fax) => [fax.clientMessageId, fax]));
+    const known = await this._findSent();
     return results.map((result, i) => {
       if (!unanswered.includes(i)) return result;
       const found = known.get(clientIds[i]);
       if (found) return { status: 'fulfilled', value: found };
       return { status: 'rejected', reason: new FaxCoreError(FaxClientErrorCode.FAX_NOT_CONFIRMED, result) };
     });
+  }
+
+  // The faxes one sync brings and the newest kept, by their client ids.
+  private async _findSent(): Promise<Map<unknown, FaxRecord>> {
+    const { fetchController } = this._loaded;
+    const synced = await fetchController.doSync({ direction: SyncDirection.NEWER }).catch(() => []);
+    const recent = await fetchController.ovItemDao
+      .batchGet(await fetchController.ovItemDao.queryRecentIdsByTimestamp(RECENT_FAXES_CHECKED))
+      .catch(() => [] as FaxRecord[]);
+    return new Map([...recent, ...synced].map((fax) => [fax.clientMessageId, fax]));
+  }
+
+  // A send with a fax not confirmed is kept by its draft, so sending that draft again re-uses its
+  // ids; the newest few are kept.
+  private _noteUnconfirmed(key: string, sendId: string, results: PromiseSettledResult<unknown>[]): void {
+    this._unconfirmed.delete(key);
+    const open = results.some(
+      (r) => r.status === 'rejected' && faxErrorCode(r.reason) === FaxClientErrorCode.FAX_NOT_CONFIRMED,
+    );
+    if (!open) return;
+    this._unconfirmed.set(key, sendId);
+    for (const oldest of this._unconfirmed.keys()) {
+      if (this._unconfirmed.size <= MAX_UNCONFIRMED_SENDS) break;
+      this._unconfirmed.delete(oldest);
+    }
   }
 
   private async _storeSent(answers: unknown[]): Promise<FaxRecord[]> {

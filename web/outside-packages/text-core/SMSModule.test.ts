@@ -503,3 +503,79 @@ describe('sender numbers, registration and consent', () => {
     expect(await core.module.store.validateSMSPhoneNumber(number)).toMatchObject(expected);
   });
 });
+
+describe('replies not confirmed, kept across a reload', () => {
+  /** A send whose answer never came: the request was not handled. */
+  const unanswered = () =>
+    vi
+      .spyOn(core.module.api, 'sendText')
+      .mockRejectedValueOnce(Object.assign(new Error('timed out'), { code: 'LOCAL_TIMEOUT' }));
+  const sentTo = (text: string) =>
+    posted('/extension/~/sms')
+      .map((r) => r.body as { text: string; clientMessageId?: string; to: { phoneNumber: string }[] })
+      .filter((body) => body.text === text);
+  const reload = async (extensionId = core.extensionId) => {
+    const { indexedDB } = core;
+    await core.unload();
+    core = await loadTextCore(service, indexedDB, extensionId);
+  };
+
+  beforeEach(async () => {
+    await texts([inbound('r1', 'c-r', '+16505550111')]);
+    await core.module.fetchController.doSync();
+  });
+
+  it('after a reload the text is checked first, then sent again under its id to its first parties: one at the service', async () => {
+    unanswered();
+    await core.module.updateSMSDraft('c-r', { text: 'On my way' });
+    await expect(core.module.outbox.send('c-r', 'On my way')).resolves.toBe('unconfirmed');
+    const id = core.module.outbox.get('c-r')!.clientMessageId;
+    expect(sentTo('On my way')).toEqual([]);
+
+    // Another user of the same page keeps none of it.
+    const first = core.extensionId;
+    await reload(first + 1000);
+    await core.module.outbox.restore();
+    expect(core.module.outbox.get('c-r')).toBeUndefined();
+
+    await reload(first);
+    await core.module.outbox.restore();
+    expect(core.module.outbox.get('c-r')?.state).toBe('unconfirmed');
+    await expect(core.module.outbox.send('c-r', 'On my way')).resolves.toBe('sent');
+    expect(sentTo('On my way')).toEqual([
+      expect.objectContaining({ clientMessageId: id, to: [{ phoneNumber: '+16505550111' }] }),
+    ]);
+    expect(await core.module.getSMSDraft('c-r')).toMatchObject({ text: '' });
+    await reload();
+    await core.module.outbox.restore();
+    expect(core.module.outbox.get('c-r')).toBeUndefined();
+  });
+
+  it('a text that reached the service meanwhile is found after the reload and not sent again', async () => {
+    unanswered();
+    await core.module.updateSMSDraft('c-r', { text: 'Late but there' });
+    await core.module.outbox.send('c-r', 'Late but there');
+    const id = core.module.outbox.get('c-r')!.clientMessageId;
+    // The held request reaches the service after the page gave up on it.
+    await core.module.api.sendText({
+      from: { phoneNumber: ME },
+      to: [{ phoneNumber: '+16505550111' }],
+      text: 'Late but there',
+      clientMessageId: id,
+    });
+    await reload();
+    await core.module.outbox.restore();
+    expect(core.module.outbox.get('c-r')).toBeUndefined();
+    expect(await core.module.getSMSDraft('c-r')).toMatchObject({ text: '' });
+    expect(sentTo('Late but there')).toHaveLength(1);
+  });
+
+  it('a text the user let go of is not kept', async () => {
+    unanswered();
+    await core.module.outbox.send('c-r', 'Never mind');
+    core.module.outbox.dismiss('c-r');
+    await reload();
+    await core.module.outbox.restore();
+    expect(core.module.outbox.get('c-r')).toBeUndefined();
+  });
+});

@@ -21,7 +21,7 @@ import { SMSConsentStore } from './SMSConsentStore';
 import { SMSDraftStore, type AddAttachmentOptions } from './SMSDraftStore';
 import { SMSFetchController, SMS_SYNC_NAME, toSMSMessage } from './SMSFetchController';
 import { SMSGroupController } from './SMSGroupController';
-import { SMSOutbox, type PendingText } from './SMSOutbox';
+import { SMSOutbox, type OutboxStore, type PendingText } from './SMSOutbox';
 import { SMSRegistrationController } from './SMSRegistrationController';
 import { SMSStore } from './SMSStore';
 import { SMSTemplateStore } from './SMSTemplateStore';
@@ -38,6 +38,12 @@ import type {
 import type { SMSTemplateScope } from './constants';
 
 const THREAD_FOLDER_VIEW = 'thread_folder_view';
+
+/** The replies not yet confirmed, kept in the user's text database. */
+const keptTexts = (config: DBConfig): OutboxStore => ({
+  load: () => config.get('pending', true),
+  save: (entries) => config.silentPut('pending', entries),
+});
 
 export interface TextCoreOptions {
   /** The signed-in account's network client. */
@@ -114,6 +120,8 @@ export class SMSModule extends MessageCoreModule {
     badge.start();
     this._service = new OVItemService(fetchController, polling);
     this._service.start();
+    // Texts sent before a reload and not confirmed then are checked with the service again.
+    void this._parts.outbox.restore();
   }
 
   /**
@@ -144,6 +152,7 @@ export class SMSModule extends MessageCoreModule {
     sharedDatasetManager.unregister(SharedDatasetSourceId.SMSGroup);
     if (this._parts) {
       this._parts.outbox.clear();
+      await this._parts.outbox.flushed();
       this._parts.badge.stop();
       this._parts.fetchController.stopPolling();
       this._parts.fetchController.dispose();
@@ -178,10 +187,16 @@ export class SMSModule extends MessageCoreModule {
       store,
       registrationController: new SMSRegistrationController(this.api),
       outbox: new SMSOutbox({
-        send: (pending) =>
-          this.sendToConversation(pending.conversationId, pending.text, pending.clientMessageId),
-        isAtService: (pending) => this._isAtService(pending),
+        send: (pending) => this._sendPending(pending),
+        findAtService: async (pending) => this._foundClientIds(pending.map((one) => one.conversationId)),
         clearDraft: (pending) => this._clearSentDraft(pending),
+        partiesOf: async (id) => {
+          const group = await this.getSMSGroupById(id);
+          return group?.myNumber && group.otherCallerNumbers.length
+            ? { toNumbers: [...group.otherCallerNumbers], fromNumber: group.myNumber }
+            : undefined;
+        },
+        store: keptTexts(new DBConfig('SMSOutbox', configService)),
       }),
     };
   }
@@ -270,20 +285,29 @@ export class SMSModule extends MessageCoreModule {
     return messages;
   }
 
+  /** A picture message to each recipient; `clientMessageId` names the send as in `sendSMS`. */
   async forwardSMS({
     originalMessageId,
     fromNumber,
     toNumbers,
+    clientMessageId,
   }: {
     originalMessageId: string;
     fromNumber: string;
     toNumbers: string[];
+    clientMessageId?: string;
   }): Promise<SMSMessage[]> {
     const original =
       (await this._loaded.fetchController.ovItemDao.get(originalMessageId)) ??
       toSMSMessage(await this.api.getMessage(originalMessageId));
     if (!original) throw new Error('the message to forward is unknown');
-    return this.sendSMS({ fromNumber, toNumbers, subject: original.subject ?? '', sendSeparately: true });
+    return this.sendSMS({
+      fromNumber,
+      toNumbers,
+      subject: original.subject ?? '',
+      sendSeparately: true,
+      clientMessageId,
+    });
   }
 
   // Conversations.
@@ -339,9 +363,16 @@ export class SMSModule extends MessageCoreModule {
     return this._loaded.outbox;
   }
 
-  // Whether the sync brings the text of this client id: what a send without an answer checks.
-  private _isAtService(pending: PendingText): Promise<boolean> {
-    return this.isAtService([pending.clientMessageId], pending.conversationId);
+  // A reply goes to the parties of its first send; one kept from before them to the conversation's.
+  private _sendPending(pending: PendingText): Promise<SMSMessage[]> {
+    if (!pending.parties)
+      return this.sendToConversation(pending.conversationId, pending.text, pending.clientMessageId);
+    return this.sendSMS({
+      toNumbers: [...pending.parties.toNumbers],
+      fromNumber: pending.parties.fromNumber,
+      subject: pending.text,
+      clientMessageId: pending.clientMessageId,
+    });
   }
 
   /**
@@ -349,11 +380,19 @@ export class SMSModule extends MessageCoreModule {
    * (among the synced texts, or those kept of the given conversation).
    */
   async isAtService(clientMessageIds: readonly string[], conversationId?: string): Promise<boolean> {
+    const found = await this._foundClientIds(conversationId ? [conversationId] : []);
+    return clientMessageIds.every((id) => found.has(id));
+  }
+
+  // The client ids of the texts one sync brings and of those kept of these conversations.
+  private async _foundClientIds(conversationIds: string[]): Promise<ReadonlySet<string>> {
     const { fetchController } = this._loaded;
     const synced = await fetchController.doSync({ direction: SyncDirection.NEWER });
-    const stored = conversationId ? await fetchController.ovItemDao.getByGroupId(conversationId) : [];
-    const found = new Set([...synced, ...stored].map((message) => message.clientMessageId));
-    return clientMessageIds.every((id) => found.has(id));
+    const stored = conversationIds.length
+      ? await fetchController.ovItemDao.getByGroupIds([...new Set(conversationIds)])
+      : [];
+    const ids = [...synced, ...stored].map((message) => message.clientMessageId);
+    return new Set(ids.filter((id): id is string => typeof id === 'string'));
   }
 
   private async _clearSentDraft(pending: PendingText): Promise<void> {

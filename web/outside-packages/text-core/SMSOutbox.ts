@@ -1,8 +1,12 @@
-// The texts under way, one per conversation, kept while the user moves between pages. Each send names
-// a client id the service stores once: a send whose answer never came is "not confirmed", checked
-// with the service by the next sync, and sent again under the same id, so a text is never doubled.
-import { ERROR_CODES_NETWORK } from '../../framework/foundation';
+// The texts under way, one per conversation, kept while the user moves between pages and, once sent,
+// in the user's text database until the service confirms them, so a reload keeps them too. Each send
+// names a client id the service stores once: a send whose answer never came is "not confirmed",
+// checked with the service by the next sync, and sent again under the same id, so a text is never
+// doubled.
+import { ERROR_CODES_NETWORK, mainLogger } from '../../framework/foundation';
 import type { SMSMessage } from './types';
+
+const logger = mainLogger.tags('[SMS]', 'Outbox');
 
 /**
  * sending: the request is out; checking: it had no answer and the sync looks for it; unconfirmed:
@@ -10,25 +14,48 @@ import type { SMSMessage } from './types';
  */
 export type OutboxState = 'sending' | 'checking' | 'unconfirmed' | 'failed';
 
+/** Who a text goes to and from, as at its first send. */
+export interface TextParties {
+  readonly toNumbers: readonly string[];
+  readonly fromNumber: string;
+}
+
 export interface PendingText {
   readonly conversationId: string;
   readonly text: string;
   readonly clientMessageId: string;
   readonly state: OutboxState;
+  /** The parties of its first send; a text sent again goes to them. */
+  readonly parties?: TextParties;
+  /** When it was first sent (ms since the epoch). */
+  readonly createdAt: number;
 }
 
 /** What a send came to: sent (or found at the service), refused, or still not confirmed. */
 export type SendOutcome = 'sent' | 'failed' | 'unconfirmed';
 
+/** Where the texts not yet confirmed are kept across reloads (the user's own database). */
+export interface OutboxStore {
+  load(): Promise<unknown>;
+  save(entries: readonly PendingText[]): Promise<void>;
+}
+
 export interface OutboxDeps {
   /** Sends the text under its client id; rejects as the request does. */
   send(pending: PendingText): Promise<unknown>;
-  /** Syncs the texts and answers whether the service has the text of this client id. */
-  isAtService(pending: PendingText): Promise<boolean>;
+  /** Syncs the texts once and answers the client ids of these that the service has. */
+  findAtService(pending: readonly PendingText[]): Promise<ReadonlySet<string>>;
   /** Empties the conversation's saved draft when it still holds the text that went out. */
   clearDraft(pending: PendingText): Promise<void>;
+  /** The parties a new text of the conversation goes to; none leaves that to `send`. */
+  partiesOf?(conversationId: string): Promise<TextParties | undefined>;
+  store?: OutboxStore;
   newId?: () => string;
+  now?: () => number;
 }
+
+/** The most texts kept not confirmed; past it the oldest are let go. */
+export const MAX_KEPT_TEXTS = 100;
 
 /** A failure without an answer of the service: the request may have reached it. */
 export const isUnanswered = (error: unknown): boolean => {
@@ -36,13 +63,45 @@ export const isUnanswered = (error: unknown): boolean => {
   return code === ERROR_CODES_NETWORK.LOCAL_TIMEOUT || code === ERROR_CODES_NETWORK.NETWORK_ERROR;
 };
 
+// Only a send that may have reached the service is kept.
+const isKept = (pending: PendingText) => pending.state !== 'failed';
+
+const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A kept entry as read back; anything else is dropped. */
+function readKept(value: unknown): PendingText | undefined {
+  const entry = value as Partial<PendingText> | null;
+  if (!entry || !text(entry.conversationId) || !text(entry.text) || !text(entry.clientMessageId))
+    return undefined;
+  const parties = entry.parties;
+  const partiesOk =
+    !!parties &&
+    text(parties.fromNumber) &&
+    Array.isArray(parties.toNumbers) &&
+    parties.toNumbers.length > 0 &&
+    parties.toNumbers.every(text);
+  return {
+    conversationId: entry.conversationId,
+    text: entry.text,
+    clientMessageId: entry.clientMessageId,
+    state: 'checking',
+    ...(partiesOk ? { parties: { toNumbers: [...parties.toNumbers], fromNumber: parties.fromNumber } } : {}),
+    createdAt: typeof entry.createdAt === 'number' ? entry.createdAt : 0,
+  };
+}
+
 export class SMSOutbox {
   private readonly _pending = new Map<string, PendingText>();
   private readonly _listeners = new Set<(conversationId: string) => void>();
   private readonly _newId: () => string;
+  private readonly _now: () => number;
+  private _writes: Promise<unknown> = Promise.resolve();
+  private _closed = false;
+  private _restoring: Promise<void> | undefined = undefined;
 
   constructor(private readonly _deps: OutboxDeps) {
     this._newId = _deps.newId ?? (() => crypto.randomUUID());
+    this._now = _deps.now ?? (() => Date.now());
   }
 
   get(conversationId: string): PendingText | undefined {
@@ -56,27 +115,70 @@ export class SMSOutbox {
   }
 
   /**
-   * Sends the conversation's text. While one is sending or being checked nothing more goes; a text
-   * not confirmed goes again under its first client id.
+   * Takes back the texts kept not confirmed (as at a reload) and checks them with the service first:
+   * one it has is sent, the others are not confirmed and go again under their client ids.
    */
-  async send(conversationId: string, text: string): Promise<SendOutcome | undefined> {
+  restore(): Promise<void> {
+    this._restoring ??= this._restore();
+    return this._restoring;
+  }
+
+  private async _restore(): Promise<void> {
+    const store = this._deps.store;
+    if (!store) return;
+    let kept: unknown;
+    try {
+      kept = await store.load();
+    } catch (error) {
+      logger.warn('kept texts not read', error);
+      return;
+    }
+    const restored = (Array.isArray(kept) ? kept : [])
+      .map(readKept)
+      .filter((p): p is PendingText => !!p && !this._pending.has(p.conversationId))
+      .slice(-MAX_KEPT_TEXTS);
+    if (!restored.length || this._closed) return;
+    restored.forEach((pending) => this._set(pending, false));
+    const found = await this._deps.findAtService(restored).catch((error: unknown) => {
+      logger.warn('kept texts not checked', error);
+      return new Set<string>();
+    });
+    await Promise.all(
+      restored.map((pending) =>
+        this._settle(pending, found.has(pending.clientMessageId) ? 'sent' : 'unconfirmed'),
+      ),
+    );
+  }
+
+  /**
+   * Sends the conversation's text. While one is sending or being checked nothing more goes; a text
+   * not confirmed goes again under its first client id, to the parties of its first send.
+   */
+  async send(conversationId: string, body: string): Promise<SendOutcome | undefined> {
     const now = this._pending.get(conversationId);
     if (now?.state === 'sending' || now?.state === 'checking') return undefined;
-    const again = now?.state === 'unconfirmed' && now.text === text;
-    const pending = this._set({
+    const again = now?.state === 'unconfirmed' && now.text === body ? now : undefined;
+    let pending = this._set({
       conversationId,
-      text,
-      clientMessageId: again ? now.clientMessageId : this._newId(),
+      text: body,
+      clientMessageId: again ? again.clientMessageId : this._newId(),
       state: 'sending',
+      ...(again?.parties ? { parties: again.parties } : {}),
+      createdAt: again ? again.createdAt : this._now(),
     });
     try {
+      if (!pending.parties && this._deps.partiesOf) {
+        const parties = await this._deps.partiesOf(conversationId);
+        if (this._pending.get(conversationId) !== pending) return undefined;
+        if (parties) pending = this._set({ ...pending, parties });
+      }
       await this._deps.send(pending);
     } catch (error) {
       if (!isUnanswered(error)) return this._settle(pending, 'failed');
       const checking = this._replace(pending, 'checking');
       if (!checking) return undefined;
-      const found = await this._deps.isAtService(checking).catch(() => false);
-      return this._settle(checking, found ? 'sent' : 'unconfirmed');
+      const found = await this._deps.findAtService([checking]).catch(() => new Set<string>());
+      return this._settle(checking, found.has(checking.clientMessageId) ? 'sent' : 'unconfirmed');
     }
     return this._settle(pending, 'sent');
   }
@@ -89,14 +191,20 @@ export class SMSOutbox {
       void this._settle(pending, 'sent');
   }
 
-  /** The user dismissed a refusal: the text stays only in the box. */
+  /** The user let go of a refusal or of a text not confirmed: the text stays only in the box. */
   dismiss(conversationId: string): void {
     const pending = this._pending.get(conversationId);
-    if (pending?.state === 'failed') this._delete(pending);
+    if (pending?.state === 'failed' || pending?.state === 'unconfirmed') this._delete(pending);
   }
 
-  /** Forgets every pending text, as at a sign-out. */
+  /** Resolves when every change so far is kept. */
+  flushed(): Promise<unknown> {
+    return this._writes;
+  }
+
+  /** Forgets every pending text of this page, as at a sign-out; the kept ones stay the user's. */
   clear(): void {
+    this._closed = true;
     const ids = [...this._pending.keys()];
     this._pending.clear();
     ids.forEach((id) => this._emit(id));
@@ -119,15 +227,42 @@ export class SMSOutbox {
     return this._set({ ...pending, state });
   }
 
-  private _set(pending: PendingText): PendingText {
+  private _set(pending: PendingText, keep = true): PendingText {
     this._pending.set(pending.conversationId, pending);
+    this._bound();
     this._emit(pending.conversationId);
+    if (keep) this._keep();
     return pending;
   }
 
   private _delete(pending: PendingText): void {
     this._pending.delete(pending.conversationId);
     this._emit(pending.conversationId);
+    if (isKept(pending)) this._keep();
+  }
+
+  // Past the bound, the oldest texts not under way are let go.
+  private _bound(): void {
+    const settled = [...this._pending.values()].filter(
+      (p) => p.state === 'unconfirmed' || p.state === 'failed',
+    );
+    const over = this._pending.size - MAX_KEPT_TEXTS;
+    if (over <= 0) return;
+    settled
+      .sort((a, b) => a.createdAt - b.createdAt)
+      .slice(0, over)
+      .forEach((p) => {
+        this._pending.delete(p.conversationId);
+        this._emit(p.conversationId);
+      });
+  }
+
+  private _keep(): void {
+    const store = this._deps.store;
+    if (!store || this._closed) return;
+    this._writes = this._writes
+      .then(() => store.save([...this._pending.values()].filter(isKept)))
+      .catch((error: unknown) => logger.warn('kept texts not written', error));
   }
 
   private _emit(conversationId: string): void {

@@ -96,8 +96,9 @@ export const faxStringsDe: FaxStringTree = {
   faxBeingSubmitted: 'Ihre Faxe werden gerade übermittelt. Prüfen Sie den Status jedes Fax in der Faxliste.',
   outboundFaxFailed: 'Ausgehendes Fax fehlgeschlagen.',
   faxNotConfirmed:
-    'Das Fax ist nicht bestätigt: Der Dienst hat nicht geantwortet. Prüfen Sie Ihre gesendeten Faxe, bevor Sie es erneut senden.',
+    'Das Fax ist nicht bestätigt: Der Dienst hat nicht geantwortet. Erneut senden prüft zuerst und sendet es nicht doppelt.',
   retry: 'Erneut versuchen',
+  sendAgain: 'Erneut senden',
   preview: 'Vorschau',
   resend: 'Erneut senden',
   reportIssue: 'Problem melden',

@@ -91,8 +91,9 @@ export const faxStringsEn = {
     'Your faxes are in the process of being submitted. Check the statuses of each fax in the fax list.',
   outboundFaxFailed: 'Outbound fax failed.',
   faxNotConfirmed:
-    "The fax isn't confirmed: the service didn't answer. Check your sent faxes before you send it again.",
+    "The fax isn't confirmed: the service didn't answer. Sending it again checks first and won't send it twice.",
   retry: 'Retry',
+  sendAgain: 'Send again',
   preview: 'Preview',
   resend: 'Resend',
   reportIssue: 'Report issue',

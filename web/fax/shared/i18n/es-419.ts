@@ -97,6 +97,7 @@ export const faxStringsEs419: FaxStringTree = {
   faxNotConfirmed:
     'El fax no está confirmado: el servicio no respondió. Revisa tus faxes enviados antes de volver a enviarlo.',
   retry: 'Reintentar',
+  sendAgain: 'Enviar de nuevo',
   preview: 'Vista previa',
   resend: 'Volver a enviar',
   reportIssue: 'Informar un problema',

@@ -89,6 +89,7 @@ export const faxStringsFi: FaxStringTree = {
   faxNotConfirmed:
     'Faksia ei ole vahvistettu: palvelu ei vastannut. Tarkista lähetetyt faksit ennen kuin lähetät sen uudelleen.',
   retry: 'Yritä uudelleen',
+  sendAgain: 'Lähetä uudelleen',
   preview: 'Esikatselu',
   resend: 'Lähetä uudelleen',
   reportIssue: 'Ilmoita ongelmasta',

@@ -97,6 +97,7 @@ export const faxStringsFr: FaxStringTree = {
   faxNotConfirmed:
     'Le fax n’est pas confirmé\u00a0: le service n’a pas répondu. Vérifiez vos fax envoyés avant de le renvoyer.',
   retry: 'Réessayer',
+  sendAgain: 'Renvoyer',
   preview: 'Aperçu',
   resend: 'Renvoyer',
   reportIssue: 'Signaler un problème',

@@ -92,6 +92,7 @@ export const faxStringsIt: FaxStringTree = {
   faxNotConfirmed:
     'Il fax non è confermato: il servizio non ha risposto. Controlla i fax inviati prima di inviarlo di nuovo.',
   retry: 'Riprova',
+  sendAgain: 'Invia di nuovo',
   preview: 'Anteprima',
   resend: 'Invia di nuovo',
   reportIssue: 'Segnala un problema',

@@ -97,6 +97,7 @@ export const faxStringsNl: FaxStringTree = {
   faxNotConfirmed:
     'De fax is niet bevestigd: de dienst heeft niet geantwoord. Controleer uw verzonden faxen voordat u hem opnieuw verzendt.',
   retry: 'Opnieuw proberen',
+  sendAgain: 'Opnieuw verzenden',
   preview: 'Voorbeeld',
   resend: 'Opnieuw verzenden',
   reportIssue: 'Probleem melden',

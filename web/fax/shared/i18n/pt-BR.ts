@@ -95,6 +95,7 @@ export const faxStringsPtBR: FaxStringTree = {
   faxNotConfirmed:
     'O fax não foi confirmado: o serviço não respondeu. Verifique seus faxes enviados antes de enviá-lo novamente.',
   retry: 'Tentar novamente',
+  sendAgain: 'Enviar novamente',
   preview: 'Visualizar',
   resend: 'Reenviar',
   reportIssue: 'Relatar problema',

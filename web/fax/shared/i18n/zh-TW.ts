@@ -85,6 +85,7 @@ export const faxStringsZhTw: FaxStringTree = {
   outboundFaxFailed: '傳出傳真失敗。',
   faxNotConfirmed: '傳真未確認：服務沒有回應。請先查看已傳送的傳真，再重新傳送。',
   retry: '重試',
+  sendAgain: '重新傳送',
   preview: '預覽',
   resend: '重新傳送',
   reportIssue: '回報問題',

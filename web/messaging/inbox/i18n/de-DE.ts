@@ -32,6 +32,13 @@ export const inboxStringsDe: Record<string, string> = {
   'conversation.sending': 'Wird gesendet…',
   'conversation.sendFailed':
     'Die Nachricht konnte nicht gesendet werden. Sie steht noch im Feld unten: Versuchen Sie es erneut.',
+  'conversation.checking':
+    'Noch keine Antwort des Dienstes. Es wird geprüft, ob die Nachricht gesendet wurde…',
+  'conversation.checkingShort': 'Wird geprüft…',
+  'conversation.notConfirmed':
+    'Der Dienst hat diese Nachricht nicht bestätigt, sie wurde also vielleicht nicht gesendet. Erneut senden schickt sie nicht doppelt.',
+  'conversation.sendAgain': 'Erneut senden',
+  'conversation.discardUnconfirmed': 'Nicht erneut senden',
   'conversation.backToList': 'Zurück zum Posteingang',
   'conversation.forward': 'Weiterleiten',
   'conversation.forwardText': 'Die Nachricht „{{text}}“ weiterleiten',

@@ -35,6 +35,7 @@ export const inboxStringsEn: Record<string, string> = {
   'conversation.notConfirmed':
     "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
   'conversation.sendAgain': 'Send again',
+  'conversation.discardUnconfirmed': "Don't send it again",
   'conversation.showMore': 'Show more',
   'conversation.backToList': 'Back to the inbox',
   'conversation.forward': 'Forward',

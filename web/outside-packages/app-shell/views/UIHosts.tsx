@@ -5,11 +5,13 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  IconButton,
   Snackbar,
   Stack,
   Tooltip,
   Typography,
 } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
@@ -186,6 +188,23 @@ function toastActionOf({ action, actionButton }: Toast): ReactNode {
   return isValidElement(action) || typeof action === 'string' ? action : null;
 }
 
+/** A toast's action, and for one that stays until dismissed a close button beside it. */
+function toastControlsOf(toast: Toast, dismiss: () => void): { action?: ReactNode; onClose?: () => void } {
+  const action = toastActionOf(toast);
+  if (toast.autoHideDuration) return { action };
+  if (!action) return { onClose: dismiss };
+  return {
+    action: (
+      <>
+        {action}
+        <IconButton size="small" color="inherit" aria-label="Close" onClick={dismiss}>
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      </>
+    ),
+  };
+}
+
 /** Draws the toasts of one window. */
 export const ToastHost = observer(function ToastHost({
   service = toastService,
@@ -203,7 +222,7 @@ export const ToastHost = observer(function ToastHost({
             key={toast.key}
             severity={toast.type}
             data-test-automation-id={`toast-${toast.key}`}
-            action={toastActionOf(toast)}
+            {...toastControlsOf(toast, () => service.removeToast(toast.key))}
           >
             {toast.message}
           </Alert>
