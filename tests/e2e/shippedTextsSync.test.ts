@@ -116,7 +116,7 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
         last = now;
       }, 50);
     });
-    // The long answer's parser: a worker of the page, started for it and ended after it.
+    // The long answer's parser: a worker of the page, started for it and ended a moment after it.
     const answerWorkers: { closed: boolean }[] = [];
     page.on('worker', (worker) => {
       if (!worker.url().endsWith('/jsonAnswer.worker.js')) return;
@@ -142,6 +142,6 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
     );
     expect(longestPause).toBeLessThan(1500);
     expect(answerWorkers.length).toBeGreaterThan(0);
-    expect(answerWorkers.every((worker) => worker.closed)).toBe(true);
+    await expect.poll(() => answerWorkers.every((worker) => worker.closed), { timeout: 10_000 }).toBe(true);
   }, 120_000);
 });

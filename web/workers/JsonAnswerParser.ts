@@ -3,6 +3,8 @@ import { joinSlice, type AnswerSlice } from './jsonAnswerSlices';
 
 /** Answers at least this long are parsed off the page's thread; shorter ones are quicker in it. */
 export const OFF_THREAD_ANSWER_BYTES = 256 * 1024;
+/** The worker ends this long after its last answer: a sync's next page comes well within it. */
+export const ANSWER_WORKER_IDLE_MS = 2_000;
 
 /** The page's message to the worker: the answer's bytes (a copy; the page keeps its own). */
 export interface JsonAnswerRequest {
@@ -25,18 +27,20 @@ interface Pending {
 
 /**
  * Parses long JSON answers in a worker, which hands the answer back in slices, each copied into the
- * page in a task of its own. The worker starts with the first answer and ends when none is left; if
- * it fails, the answers it had are parsed in the page.
+ * page in a task of its own. The worker starts with the first answer and ends a moment after the last;
+ * if it fails, the answers it had are parsed in the page.
  */
 export class JsonAnswerParser implements AnswerParser {
   private _worker: Worker | undefined;
   private _pending = new Map<number, Pending>();
   private _nextId = 1;
+  private _idleEnd: ReturnType<typeof setTimeout> | undefined;
   private readonly _logger = networkLogger.tags('JsonAnswerParser');
 
   constructor(
     private readonly _createWorker: () => Worker,
     readonly minBytes = OFF_THREAD_ANSWER_BYTES,
+    private readonly _idleMs = ANSWER_WORKER_IDLE_MS,
   ) {}
 
   /** The answer's JSON, or its text when it is not JSON. */
@@ -58,6 +62,7 @@ export class JsonAnswerParser implements AnswerParser {
   }
 
   private _ensureWorker(): Worker {
+    clearTimeout(this._idleEnd);
     if (this._worker) return this._worker;
     const worker = this._createWorker();
     worker.onmessage = (event: MessageEvent<JsonAnswerMessage>) => this._onMessage(event.data);
@@ -93,7 +98,9 @@ export class JsonAnswerParser implements AnswerParser {
     if (!pending) return;
     this._pending.delete(id);
     pending.resolve(value);
-    if (!this._pending.size) this._endWorker();
+    if (this._pending.size) return;
+    clearTimeout(this._idleEnd);
+    this._idleEnd = setTimeout(() => this._endWorker(), this._idleMs);
   }
 
   /** Every answer still in the worker parsed in the page, and the worker ended. */
@@ -103,6 +110,7 @@ export class JsonAnswerParser implements AnswerParser {
   }
 
   private _endWorker(): void {
+    clearTimeout(this._idleEnd);
     this._worker?.terminate();
     this._worker = undefined;
   }

@@ -16,6 +16,7 @@ interface Outcome {
   value: unknown;
   started: number;
   ended: number;
+  endedBefore: number;
   messages: number;
 }
 
@@ -55,7 +56,7 @@ describeWithChromium('long answers parsed in a worker', () => {
     await pages?.close();
   });
 
-  it('hands a long answer back whole and in order, in slices, from one worker that ends after', async () => {
+  it('hands long answers back whole and in order, in slices, from one worker that ends a moment after', async () => {
     const answers = [syncAnswer(2_500), [...Array(1_200).keys()], { short: [1, 2], n: 3 }];
     const outcomes = await parse(
       answers.map((a) => JSON.stringify(a)),
@@ -64,7 +65,8 @@ describeWithChromium('long answers parsed in a worker', () => {
     );
     expect(outcomes.map((o) => o.value)).toEqual(answers);
     // 3 slices of records and 2 of the array, beside each answer's head and end
-    expect(outcomes[0]).toMatchObject({ started: 1, ended: 1, messages: 5 + 3 * 2 });
+    // one after the other, all in the same worker: it ends only once it has been idle a while
+    expect(outcomes[0]).toMatchObject({ started: 1, endedBefore: 0, ended: 1, messages: 5 + 3 * 2 });
   });
 
   it('gives the text of an answer that is not JSON, and parses short answers without a worker', async () => {
