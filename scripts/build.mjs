@@ -34,6 +34,7 @@ const browserEntries = [
   { in: 'web/framework/index.ts', out: 'www/framework/index' },
   { in: 'web/telephony/index.ts', out: 'www/telephony/index' },
   { in: 'web/workers/md5ListUtils.worker.ts', out: 'www/workers/md5List.worker' },
+  { in: 'web/workers/jsonAnswer.worker.ts', out: 'www/workers/jsonAnswer.worker' },
   { in: 'web/workers/opfsTransferLogStore.worker.ts', out: 'www/workers/opfsTransferLogStore.worker' },
   { in: 'web/workers/fileSystemLogStore.worker.ts', out: 'www/workers/fileSystemLogStore.worker' },
   { in: 'web/workers/customCoverTemplate.worker.ts', out: 'www/workers/customCoverTemplate.worker' },

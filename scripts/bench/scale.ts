@@ -19,6 +19,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../../tests/support/bundledPages';
+import { seedCallLog } from '../../tests/support/callLogSeeding';
 import { sendToService } from '../../tests/support/serviceRequests';
 import { startShippedPlatform, type ShippedPlatform } from '../../tests/support/shippedPlatform';
 import type { OrvantaService } from '../../tools/orvanta-service';
@@ -406,33 +407,7 @@ async function callsAt(platform: ShippedPlatform, counts: number[], floor: Brows
     // Back to another page; the entries written straight into the page's call-log store.
     await page.evaluate(() => (location.hash = '#/inbox'));
     await sleep(500);
-    await page.evaluate(async (n) => {
-      const name = (await indexedDB.databases())
-        .map((d) => d.name ?? '')
-        .find((d) => d.startsWith('CallLog-'));
-      if (!name) throw new Error('no call-log database');
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
-      });
-      const tx = db.transaction('CallLog', 'readwrite');
-      const base = Date.UTC(2026, 0, 1);
-      for (let i = 0; i < n; i++)
-        tx.objectStore('CallLog').put({
-          id: `bench-${i}`,
-          callId: i,
-          type: 'Voice',
-          direction: 'Inbound',
-          from: { phoneNumber: `+1650888${String(i % 10_000).padStart(4, '0')}`, name: `Caller ${i}` },
-          to: { phoneNumber: '1001' },
-          startTime: new Date(base + i * 60_000).toISOString(),
-          duration: 30,
-          result: 'Call connected',
-        });
-      await new Promise((ok) => (tx.oncomplete = ok));
-      db.close();
-    }, count);
+    await seedCallLog(page, count, 'bench-');
     await sleep(1_000);
     const start = await page.evaluate(() => performance.now());
     await calls.click();

@@ -85,7 +85,7 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
     expect(await page.evaluate(() => (globalThis as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   }, 150_000);
 
-  it('a full sync answered with 20,000 texts keeps the page responsive, and the inbox draws its page of 50', async () => {
+  it('a full sync answered with 20,000 texts keeps the page responsive, parsed in a worker that then ends, and the inbox draws its page of 50', async () => {
     const store = messageStoreOf(service);
     const dayAgo = Date.now() - 86_400_000;
     for (let i = 0; i < 20_000; i++)
@@ -100,10 +100,11 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
         subject: `old ${i}`,
         creationTime: new Date(dayAgo - i * 1000).toISOString(),
       });
-    // The next full sync gets every record, and the page's token goes stale, so the polling asks for one.
+    // The next full syncs (the faxes' and the texts', in either order) get every record, and the page's
+    // tokens go stale, so the polling asks for them.
     const stand = (path: string, method: string, body?: unknown) =>
       sendToService(service.url, path, body, method);
-    await stand('/test/message-store/answers-beyond-count', 'PUT', { times: 1 });
+    await stand('/test/message-store/answers-beyond-count', 'PUT', { times: 2 });
     // The page's longest pause between two ticks of a 50 ms timer, from here on.
     await page.evaluate(() => {
       const probe = globalThis as { __longestPause?: number };
@@ -114,6 +115,14 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
         probe.__longestPause = Math.max(probe.__longestPause ?? 0, now - last);
         last = now;
       }, 50);
+    });
+    // The long answer's parser: a worker of the page, started for it and ended a moment after it.
+    const answerWorkers: { closed: boolean }[] = [];
+    page.on('worker', (worker) => {
+      if (!worker.url().endsWith('/jsonAnswer.worker.js')) return;
+      const seen = { closed: false };
+      answerWorkers.push(seen);
+      worker.once('close', () => (seen.closed = true));
     });
     const fullSyncs = textSyncs('FSync');
     await stand('/test/message-store/stale-tokens', 'POST');
@@ -132,5 +141,7 @@ describeWithSipPeers('the texts of the shipped page from sign-in', () => {
       () => (globalThis as { __longestPause?: number }).__longestPause,
     );
     expect(longestPause).toBeLessThan(1500);
+    expect(answerWorkers.length).toBeGreaterThan(0);
+    await expect.poll(() => answerWorkers.every((worker) => worker.closed), { timeout: 10_000 }).toBe(true);
   }, 120_000);
 });

@@ -7,3 +7,4 @@ export {
   type TransferLogStoreState,
 } from './TransferLogStoreClient';
 export { type LogFileEntry } from './logsDirectory';
+export { JsonAnswerParser, OFF_THREAD_ANSWER_BYTES } from './JsonAnswerParser';

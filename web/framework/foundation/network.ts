@@ -57,6 +57,21 @@ export const DEFAULT_RETRY_COUNT = 3;
 
 export const REQUEST_ID_HEADER = 'x-plinq-request-id';
 
+/** Parses an answer's bytes: its JSON, or its text when it is not JSON. */
+export interface AnswerParser {
+  parse(bytes: ArrayBuffer): Promise<unknown>;
+}
+
+/** The answer's JSON, or its text when it is not JSON. */
+export function parseAnswerText(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 export interface NetworkResponse<T = unknown> {
   status: number | string;
   statusText: string;
@@ -273,7 +288,11 @@ export class NetworkManager {
   >();
   private _logger = networkLogger.tags('NetworkManager');
 
-  constructor(private readonly _isOnline: () => boolean = () => true) {}
+  /** `answerParser` parses long answers off the page's thread; without it every answer is parsed here. */
+  constructor(
+    private readonly _isOnline: () => boolean = () => true,
+    private readonly _answerParser?: AnswerParser,
+  ) {}
 
   buildNetworkRequestBaseHandler(config: AbstractRequestHandlerConfig): void {
     this._handlers.set(config.getName(), { config });
@@ -400,6 +419,13 @@ export class NetworkManager {
     return undefined;
   }
 
+  /** The answer's JSON, or its text when it is not JSON or asked as text. */
+  private async _body(answer: Response, responseType: string): Promise<unknown> {
+    if (responseType === 'text') return answer.text();
+    if (!this._answerParser) return parseAnswerText(await answer.text());
+    return this._answerParser.parse(await answer.arrayBuffer());
+  }
+
   private async _fetchOnce(request: NetworkRequest, controller: AbortController): Promise<NetworkResponse> {
     let url: URL;
     try {
@@ -444,15 +470,7 @@ export class NetworkManager {
       });
       const responseHeaders: Record<string, string> = {};
       answer.headers.forEach((value, key) => (responseHeaders[key] = value));
-      const text = await answer.text();
-      let data: unknown = text;
-      if (request.responseType !== 'text' && text) {
-        try {
-          data = JSON.parse(text);
-        } catch {
-          data = text;
-        }
-      }
+      const data = await this._body(answer, request.responseType);
       return new HttpResponseBuilder()
         .options({
           status: answer.status,

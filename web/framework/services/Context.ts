@@ -1,4 +1,4 @@
-import { mainLogger, NetworkManager } from '../foundation';
+import { mainLogger, NetworkManager, type AnswerParser } from '../foundation';
 import { Entitlement } from '../events/Entitlement';
 import { notificationCenter } from '../events/notificationCenter';
 import { KeyActionService } from './KeyActionService';
@@ -13,13 +13,18 @@ export class Context {
   _entitlement: Entitlement | undefined = undefined;
   _networkManager: NetworkManager | undefined = undefined;
 
-  constructor(networkStatusGetter: NetworkStatusGetter, keyActionService?: KeyActionService) {
+  constructor(
+    networkStatusGetter: NetworkStatusGetter,
+    keyActionService?: KeyActionService,
+    private readonly _answerParser?: AnswerParser,
+  ) {
     this._networkStatusGetter = networkStatusGetter;
     this._keyActionService = keyActionService;
   }
 
   get networkManager(): NetworkManager {
-    if (!this._networkManager) this._networkManager = new NetworkManager(this._networkStatusGetter);
+    if (!this._networkManager)
+      this._networkManager = new NetworkManager(this._networkStatusGetter, this._answerParser);
     this._networkManager.buildNetworkRequestBaseHandler(CustomNetworkHandlerConfig);
     return this._networkManager;
   }

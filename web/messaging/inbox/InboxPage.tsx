@@ -25,6 +25,7 @@ import { inboxList, type InboxItem } from './InboxList';
 import { InboxSelection } from './InboxSelection';
 import { fullTime, numberDisplay, shortTime } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
+import { useStepwiseRows } from './stepwiseRows';
 
 const titleOf = (item: InboxItem) =>
   item.numbers ? item.numbers.map((n) => numberDisplay().show(n)).join(', ') : item.title;
@@ -93,10 +94,65 @@ const RowText = observer(function RowText({ item }: { item: InboxItem }) {
   );
 });
 
+/** One row: its checkbox and what it says; a text row opens its conversation. */
+const InboxRow = observer(function InboxRow({
+  item,
+  selection,
+  openId,
+}: {
+  item: InboxItem;
+  selection: InboxSelection;
+  openId: string | undefined;
+}) {
+  const opens = item.section === TEXTS_SECTION && !!item.entityId;
+  const checkbox = (
+    <ListItemIcon sx={{ minWidth: 40 }}>
+      <Checkbox
+        edge="start"
+        checked={selection.isSelected(item.id)}
+        onChange={() => selection.toggle(item.id)}
+        onClick={(event) => event.stopPropagation()}
+        slotProps={{ input: { 'aria-label': inboxT('selectItem', { title: titleOf(item) }) } }}
+        data-test-automation-id="inbox-item-checkbox"
+      />
+    </ListItemIcon>
+  );
+  return (
+    <ListItem
+      disablePadding
+      data-test-automation-id="inbox-item"
+      data-id={item.id}
+      data-unread={item.unread || undefined}
+      divider
+    >
+      {opens ? (
+        // the checkbox stands beside the row's button, not inside it
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1 }}>
+          {checkbox}
+          <ListItemButton
+            selected={item.entityId === openId}
+            onClick={() => router.push(conversationPath(item.entityId!))}
+            data-test-automation-id="inbox-item-open"
+            sx={{ pl: 0 }}
+          >
+            <RowText item={item} />
+          </ListItemButton>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1, pr: 2, py: 0.5 }}>
+          {checkbox}
+          <RowText item={item} />
+        </Box>
+      )}
+    </ListItem>
+  );
+});
+
 const InboxPage = observer(function InboxPage({ path }: { path?: string }) {
   const list = inboxList();
   const [selection] = useState(() => new InboxSelection(() => list.all.map((item) => item.id)));
   const items = list.all;
+  const rows = useStepwiseRows(items);
   const selected = selection.selectedIds.size;
   const openId = conversationOfPath(path);
   return (
@@ -146,51 +202,9 @@ const InboxPage = observer(function InboxPage({ path }: { path?: string }) {
         </Box>
         <PanelBoundary panel="inbox.list">
           <List data-test-automation-id="inbox-list" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
-            {items.map((item) => {
-              const opens = item.section === TEXTS_SECTION && !!item.entityId;
-              const checkbox = (
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  <Checkbox
-                    edge="start"
-                    checked={selection.isSelected(item.id)}
-                    onChange={() => selection.toggle(item.id)}
-                    onClick={(event) => event.stopPropagation()}
-                    slotProps={{ input: { 'aria-label': inboxT('selectItem', { title: titleOf(item) }) } }}
-                    data-test-automation-id="inbox-item-checkbox"
-                  />
-                </ListItemIcon>
-              );
-              return (
-                <ListItem
-                  key={item.id}
-                  disablePadding
-                  data-test-automation-id="inbox-item"
-                  data-id={item.id}
-                  data-unread={item.unread || undefined}
-                  divider
-                >
-                  {opens ? (
-                    // the checkbox stands beside the row's button, not inside it
-                    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1 }}>
-                      {checkbox}
-                      <ListItemButton
-                        selected={item.entityId === openId}
-                        onClick={() => router.push(conversationPath(item.entityId!))}
-                        data-test-automation-id="inbox-item-open"
-                        sx={{ pl: 0 }}
-                      >
-                        <RowText item={item} />
-                      </ListItemButton>
-                    </Box>
-                  ) : (
-                    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: 1, pr: 2, py: 0.5 }}>
-                      {checkbox}
-                      <RowText item={item} />
-                    </Box>
-                  )}
-                </ListItem>
-              );
-            })}
+            {rows.map((item) => (
+              <InboxRow key={item.id} item={item} selection={selection} openId={openId} />
+            ))}
           </List>
         </PanelBoundary>
       </Box>

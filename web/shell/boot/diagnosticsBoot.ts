@@ -4,7 +4,6 @@
 // dogfooding user info and this client's version record. Their switches come from the user's
 // feature flags; the desktop requests go to the desktop SDK where the page runs in the shell.
 import {
-  Context,
   LoginStatus,
   accountManager,
   getCurrentAccount,
@@ -36,6 +35,7 @@ import type { TransferLogStoreClient } from '../../workers';
 import { CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { longOSName, registerDesktopHost } from './desktopHost';
 import { featureFlagModuleDescriptor } from './featureFlagModule';
+import { newSessionContext } from './sessionContext';
 import type { CallFirst } from './callFirst';
 import type { PhoneServices } from './serviceTypes';
 import type { PlatformSession } from '../session';
@@ -117,12 +117,7 @@ export async function signedInAccount(session: PlatformSession, serviceUrl: stri
   const info = { extensionId: session.userId, accountId: session.accountId };
   let account = getCurrentAccount<OVAccount>();
   if (!(account instanceof OVAccount)) {
-    account = new OVAccount(
-      new Context(() => navigator.onLine),
-      serviceUrl,
-      info,
-      session.client ?? { access_token: '' },
-    );
+    account = new OVAccount(newSessionContext(), serviceUrl, info, session.client ?? { access_token: '' });
     accountManager.setCurrent(account);
   }
   const platform = account.getPlatformAccount();

@@ -49,6 +49,7 @@ import type { WaitingLinks } from './waitingLinks';
 import { SUB_APP_MODULE, SUB_APP_REGISTRY_FILE, WEB_VERSION } from './bootSettings';
 import { fillPlaceholders, isAdmitted, readRegistryFile, type SubAppConfigEntry } from './subAppConfig';
 import { SubAppTranslations } from './subAppTranslations';
+import { newSessionContext } from './sessionContext';
 
 const logger = mainLogger.tags('AppShell', 'Boot');
 const callWindowLogger = mainLogger.tags('AppShell', 'CallWindow');
@@ -156,7 +157,7 @@ export function bootSubApps(
   // The same object: the shell's and the companions' hold on the services sees what joins.
   const services: PlatformServices = Object.assign(phone, {
     records: new CallRecords(phone.calls, access, user),
-    noRing: new NoRingDiagnosticsBoot(),
+    noRing: new NoRingDiagnosticsBoot(newSessionContext),
   });
   services.phones.add((webPhone) => services.noRing.follow(webPhone.calls));
   endMessageStoresWithSession(services.session);

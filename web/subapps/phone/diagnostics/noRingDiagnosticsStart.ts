@@ -97,6 +97,9 @@ export class NoRingDiagnosticsBoot {
   private _account: OVAccount | undefined;
   private readonly _offs: (() => void)[] = [];
 
+  /** `newContext` makes the context of the account it makes for the session, when none is current. */
+  constructor(private readonly _newContext: () => Context = () => new Context(() => navigator.onLine)) {}
+
   get allowIncomingCalls(): boolean {
     return this._observer?.allowIncomingCalls ?? true;
   }
@@ -151,7 +154,7 @@ export class NoRingDiagnosticsBoot {
         () => session.signedIn,
         (signedIn) => {
           if (!signedIn) return;
-          this._account = useSessionAccount(session, serviceUrl, this._account);
+          this._account = useSessionAccount(session, serviceUrl, this._account, this._newContext);
           void presence.refresh();
         },
         { fireImmediately: true },
@@ -177,6 +180,7 @@ function useSessionAccount(
   session: NoRingSession,
   serviceUrl: string,
   made: OVAccount | undefined,
+  newContext: () => Context,
 ): OVAccount | undefined {
   const token = session.client;
   if (!token) return made;
@@ -187,7 +191,7 @@ function useSessionAccount(
   }
   if (current) return undefined;
   const account = new OVAccount(
-    new Context(() => navigator.onLine),
+    newContext(),
     serviceUrl,
     { extensionId: session.userId, accountId: session.accountId },
     token,
