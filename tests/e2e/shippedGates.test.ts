@@ -34,10 +34,6 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
 const FLAGS_NOT_SET: Record<string, string> = {
-  'TELEPHONY.canUseVoicemail':
-    'to open: the voicemail tab draws no page yet, so a voicemail link is refused with the invalid-link toast',
-  'TELEPHONY.canUseInbox':
-    "to open: the inbox has no voicemail section yet (only the voicemail tab's window title reads it)",
   'TELEPHONY.canUseCallLogTab':
     "to open: there is no call-log tab yet (only the call log's window title reads it)",
   'FAX.canUseInbox':

@@ -36,6 +36,8 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'WebPhone', enabled: true },
         { featureName: 'SMS', enabled: user === 'A' },
         { featureName: 'Fax', enabled: true },
+        { featureName: 'Voicemail', enabled: true },
+        { featureName: 'VoicemailInInbox', enabled: true },
       ],
     },
     extensionFeaturesInfo: {

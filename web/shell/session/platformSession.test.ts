@@ -50,6 +50,8 @@ describe.each([
       canUseTelephony: true,
       canUseCHCBlockedCalls: true,
       canUseHUD: false,
+      canUseVoicemail: true,
+      canUseInbox: true,
     });
     expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;

@@ -2,7 +2,14 @@
 import type { EntitlementGroups } from '../../outside-packages/app-shell';
 
 /** Service features of the extension that entitle the user to a part of the phone. */
-export const SERVICE_FEATURE = { WEB_PHONE: 'WebPhone', HUD: 'HUD' } as const;
+export const SERVICE_FEATURE = {
+  WEB_PHONE: 'WebPhone',
+  HUD: 'HUD',
+  /** The voicemail tab: the extension's voicemails, listened to from the page. */
+  VOICEMAIL: 'Voicemail',
+  /** Voicemail shows in the inbox beside texts and faxes too. */
+  VOICEMAIL_IN_INBOX: 'VoicemailInInbox',
+} as const;
 
 export interface ServiceFeature {
   featureName?: unknown;
@@ -32,6 +39,8 @@ export function withServiceFeatures(
       // the blocked-calls settings page is there for a user of the phone
       canUseCHCBlockedCalls: phone,
       canUseHUD: hud,
+      canUseVoicemail: hasFeature(list, SERVICE_FEATURE.VOICEMAIL),
+      canUseInbox: hasFeature(list, SERVICE_FEATURE.VOICEMAIL_IN_INBOX),
     },
     HUD: { ...groups?.HUD, hasHUDPermission: hud },
   };
