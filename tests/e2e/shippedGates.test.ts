@@ -39,8 +39,6 @@ const FLAGS_NOT_SET: Record<string, string> = {
   'FAX.canUseInbox':
     'the Fax tab keeps its own window title; faxes show in it and in the inbox alike (only the title reads it)',
   'TELEPHONY.hasDialvo': 'the Dialvo dialer is not offered; calls are made from the web phone',
-  'TELEPHONY.canEditBlockNumbers':
-    "to open: the call screen has no Block button yet; a caller is blocked from Settings' blocked numbers",
   'TELEPHONY.canUseTelephonyApi':
     "the telephony API's extra call data is not asked for; calls work without it",
   'TELEPHONY.canUseVideoCalling':

@@ -38,6 +38,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'Fax', enabled: true },
         { featureName: 'Voicemail', enabled: true },
         { featureName: 'VoicemailInInbox', enabled: true },
+        { featureName: 'CallBlocking', enabled: true },
       ],
     },
     extensionFeaturesInfo: {

@@ -53,6 +53,7 @@ describe('the HUD entitlement from the service features', () => {
         canUseHUD: false,
         canUseVoicemail: false,
         canUseInbox: false,
+        canEditBlockNumbers: false,
       },
       HUD: { hasHUDPermission: false },
       MEET: { isOVM: true },

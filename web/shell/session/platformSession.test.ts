@@ -52,6 +52,7 @@ describe.each([
       canUseHUD: false,
       canUseVoicemail: true,
       canUseInbox: true,
+      canEditBlockNumbers: true,
     });
     expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;

@@ -9,6 +9,8 @@ export const SERVICE_FEATURE = {
   VOICEMAIL: 'Voicemail',
   /** Voicemail shows in the inbox beside texts and faxes too. */
   VOICEMAIL_IN_INBOX: 'VoicemailInInbox',
+  /** The user adds callers to the blocked numbers from the call screen. */
+  CALL_BLOCKING: 'CallBlocking',
 } as const;
 
 export interface ServiceFeature {
@@ -41,6 +43,7 @@ export function withServiceFeatures(
       canUseHUD: hud,
       canUseVoicemail: hasFeature(list, SERVICE_FEATURE.VOICEMAIL),
       canUseInbox: hasFeature(list, SERVICE_FEATURE.VOICEMAIL_IN_INBOX),
+      canEditBlockNumbers: hasFeature(list, SERVICE_FEATURE.CALL_BLOCKING),
     },
     HUD: { ...groups?.HUD, hasHUDPermission: hud },
   };

@@ -5,6 +5,7 @@ export {
   configureCallHelperPlatform,
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
+export { callBlockActions } from './call-helpers/callBlockActions';
 export { followBlockedCallsPage } from './blocked-calls/blockedCallsPage';
 export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
