@@ -34,8 +34,6 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
 const FLAGS_NOT_SET: Record<string, string> = {
-  'TELEPHONY.canUseCallLogTab':
-    "to open: there is no call-log tab yet (only the call log's window title reads it)",
   'FAX.canUseInbox':
     'the Fax tab keeps its own window title; faxes show in it and in the inbox alike (only the title reads it)',
   'TELEPHONY.hasDialvo': 'the Dialvo dialer is not offered; calls are made from the web phone',

@@ -39,6 +39,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'Voicemail', enabled: true },
         { featureName: 'VoicemailInInbox', enabled: true },
         { featureName: 'CallBlocking', enabled: true },
+        { featureName: 'CallLogTab', enabled: true },
       ],
     },
     extensionFeaturesInfo: {

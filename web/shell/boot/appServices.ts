@@ -51,7 +51,11 @@ import { FAX_SUB_APP_NAME } from '../../fax';
 import { startDialer, SUB_APP_NAME } from '../../subapps/phone';
 import { frameText } from '../top-bar';
 import { SMS_BADGE_ID } from '../../outside-packages/text-core';
-import { hasVoicemailPermission, type SubAppManager } from '../../outside-packages/subapp-host';
+import {
+  canShowCallLogTab,
+  hasVoicemailPermission,
+  type SubAppManager,
+} from '../../outside-packages/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
 import { RouteRetry } from './routeRetry';
 import { followCallPermissions } from './callPermissions';
@@ -146,6 +150,7 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
   const routeOf = (name: string) => manager.getRoutes().find((route) => route.name === name);
   const pathOf = (name: string) => routeOf(name)?.path;
   const calls = pathOf(SUB_APP_NAME.CALL_LOG);
+  const callLogTab = pathOf(SUB_APP_NAME.CALL_LOG_TAB);
   const inbox = pathOf(SUB_APP_NAME.INBOX);
   const fax = pathOf(FAX_SUB_APP_NAME);
   const voicemail = pathOf(SUB_APP_NAME.VOICEMAIL_TAB);
@@ -171,7 +176,8 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
           {
             id: 'calls',
             label: frameText('navigation.calls'),
-            path: calls,
+            // the call-log tab stands in for the call log's page where the account has it
+            path: () => (callLogTab && canShowCallLogTab() ? callLogTab : calls),
             weight: CALLS_NAV_WEIGHT,
             Icon: CallOutlined,
             IconSelected: Call,

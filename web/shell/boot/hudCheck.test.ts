@@ -54,6 +54,7 @@ describe('the HUD entitlement from the service features', () => {
         canUseVoicemail: false,
         canUseInbox: false,
         canEditBlockNumbers: false,
+        canUseCallLogTab: false,
       },
       HUD: { hasHUDPermission: false },
       MEET: { isOVM: true },

@@ -53,6 +53,7 @@ describe.each([
       canUseVoicemail: true,
       canUseInbox: true,
       canEditBlockNumbers: true,
+      canUseCallLogTab: true,
     });
     expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;

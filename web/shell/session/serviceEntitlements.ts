@@ -9,6 +9,8 @@ export const SERVICE_FEATURE = {
   VOICEMAIL: 'Voicemail',
   /** Voicemail shows in the inbox beside texts and faxes too. */
   VOICEMAIL_IN_INBOX: 'VoicemailInInbox',
+  /** The recent calls as a tab of their own, with their filters. */
+  CALL_LOG_TAB: 'CallLogTab',
   /** The user adds callers to the blocked numbers from the call screen. */
   CALL_BLOCKING: 'CallBlocking',
 } as const;
@@ -44,6 +46,7 @@ export function withServiceFeatures(
       canUseVoicemail: hasFeature(list, SERVICE_FEATURE.VOICEMAIL),
       canUseInbox: hasFeature(list, SERVICE_FEATURE.VOICEMAIL_IN_INBOX),
       canEditBlockNumbers: hasFeature(list, SERVICE_FEATURE.CALL_BLOCKING),
+      canUseCallLogTab: hasFeature(list, SERVICE_FEATURE.CALL_LOG_TAB),
     },
     HUD: { ...groups?.HUD, hasHUDPermission: hud },
   };
