@@ -11,6 +11,8 @@ import {
   messageStoreOf,
   upsertMessage,
 } from '../../tools/orvanta-service/routes/messageStore';
+import { platformAuthState } from '../../tools/orvanta-service/routes/platformAuth';
+import { extensionIdOf } from '../../tools/orvanta-service/routes/requestUser';
 import { describeWithSipPeers } from '../support/peers';
 import { startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
@@ -24,9 +26,10 @@ function leaveVoicemail(
   from: { phoneNumber: string; name?: string },
   minutesAgo: number,
   seconds = 3,
+  extensionId = messageStoreOf(service).defaultExtensionId,
 ) {
   const store = messageStoreOf(service);
-  const record = upsertMessage(store, store.defaultExtensionId, {
+  const record = upsertMessage(store, extensionId, {
     id,
     type: 'VoiceMail',
     direction: 'Inbound',
@@ -44,7 +47,7 @@ function leaveVoicemail(
       },
     ],
   });
-  announceMessageChanges(service, store.defaultExtensionId, [{ record, added: true }]);
+  announceMessageChanges(service, extensionId, [{ record, added: true }]);
 }
 
 describeWithSipPeers('voicemail in the shipped page', () => {
@@ -115,4 +118,28 @@ describeWithSipPeers('voicemail in the shipped page', () => {
       })
       .toEqual(['Lee Park', '(650) 555-0188', 'Dana Reed']);
   }, 60_000);
+
+  it("after A signs out and B signs in, the tab lists B's voicemails and none of A's", async () => {
+    const { page, service } = platform;
+    leaveVoicemail(
+      service,
+      'vm-b',
+      { phoneNumber: '+16505550155', name: 'Bea Berg' },
+      1,
+      2,
+      extensionIdOf(service, 'B'),
+    );
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.locator('[role="menu"] [data-action="sign-out"]').click();
+    await page.locator('.ov-session[data-signed-in="false"]').waitFor();
+    platformAuthState(service).loginAs = 'B';
+    await page.locator('.ov-session [data-action="sign-in"]').click();
+    await page.locator('.ov-session[data-signed-in="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+
+    await page.locator('[data-test-automation-id="tab-voicemail"]').click();
+    const rows = page.getByTestId('voicemailPage').locator('[data-test-automation-id="voicemail-item"]');
+    // the first rows the tab shows B are B's own: none of A's is shown even for a moment
+    await rows.first().waitFor({ timeout: 20_000 });
+    expect(await rows.locator('.MuiListItemText-primary').allTextContents()).toEqual(['Bea Berg']);
+  }, 90_000);
 });
