@@ -89,7 +89,7 @@ describeWithSipPeers('the app language on the shipped page', () => {
     const entries = navigation('Hauptnavigation').getByRole('button');
     await expect
       .poll(() => entries.allTextContents(), { timeout: 30_000 })
-      .toEqual(['HUD', 'Anrufe', 'Posteingang', 'Kontakte', 'Fax', 'Einstellungen']);
+      .toEqual(['HUD', 'Anrufe', 'Posteingang', 'Voicemail', 'Kontakte', 'Fax', 'Einstellungen']);
     await shot('navigation');
 
     // the inbox: its title, its empty thread, a fax row saying what it is

@@ -133,7 +133,8 @@ describeWithSipPeers('the call screen and the call window on the shipped page', 
     const toVoicemail = card.getByRole('button', { name: 'To voicemail' });
     await toVoicemail.waitFor({ timeout: 20_000 });
     const buttons = await card.getByRole('button').allTextContents();
-    expect(buttons).toEqual(['Answer', 'To voicemail', 'Decline']);
+    // an unknown caller can be blocked from the card too
+    expect(buttons).toEqual(['Block', 'Answer', 'To voicemail', 'Decline']);
 
     await toVoicemail.click();
     const failure = card

@@ -48,6 +48,7 @@ describeWithSipPeers('the frame of the shipped page', () => {
         'HUD',
         'Calls',
         expect.stringMatching(/^Inbox\d*$/),
+        'Voicemail',
         'Contacts',
         expect.stringMatching(/^Fax\d*$/),
         'Settings',
@@ -59,6 +60,7 @@ describeWithSipPeers('the frame of the shipped page', () => {
     const pages: [entry: string, name: string, shows: () => ReturnType<Page['locator']>][] = [
       ['tab-calls', 'calls', () => page.getByTestId('callLogPage')],
       ['tab-inbox', 'inbox', () => page.getByRole('heading', { name: 'Inbox' })],
+      ['tab-voicemail', 'voicemail', () => page.getByTestId('voicemailPage')],
       ['nav-contacts', 'contacts', () => by('contacts-search')],
       ['tab-fax', 'fax', () => by('FaxTab')],
       ['nav-settings', 'settings', () => page.locator('.settings-view')],

@@ -34,17 +34,9 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
 const FLAGS_NOT_SET: Record<string, string> = {
-  'TELEPHONY.canUseVoicemail':
-    'to open: the voicemail tab draws no page yet, so a voicemail link is refused with the invalid-link toast',
-  'TELEPHONY.canUseInbox':
-    "to open: the inbox has no voicemail section yet (only the voicemail tab's window title reads it)",
-  'TELEPHONY.canUseCallLogTab':
-    "to open: there is no call-log tab yet (only the call log's window title reads it)",
   'FAX.canUseInbox':
     'the Fax tab keeps its own window title; faxes show in it and in the inbox alike (only the title reads it)',
   'TELEPHONY.hasDialvo': 'the Dialvo dialer is not offered; calls are made from the web phone',
-  'TELEPHONY.canEditBlockNumbers':
-    "to open: the call screen has no Block button yet; a caller is blocked from Settings' blocked numbers",
   'TELEPHONY.canUseTelephonyApi':
     "the telephony API's extra call data is not asked for; calls work without it",
   'TELEPHONY.canUseVideoCalling':

@@ -118,6 +118,7 @@ const ADDRESS_OF: Record<string, string> = {
   'tab-home': '#/',
   'tab-calls': '#/calls',
   'tab-inbox': '#/inbox',
+  'tab-voicemail': '#/voicemailTab',
   'nav-contacts': '#/contacts',
   'tab-fax': '#/fax',
   'nav-settings': '#/settings',

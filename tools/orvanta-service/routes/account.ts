@@ -36,6 +36,10 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { featureName: 'WebPhone', enabled: true },
         { featureName: 'SMS', enabled: user === 'A' },
         { featureName: 'Fax', enabled: true },
+        { featureName: 'Voicemail', enabled: true },
+        { featureName: 'VoicemailInInbox', enabled: true },
+        { featureName: 'CallBlocking', enabled: true },
+        { featureName: 'CallLogTab', enabled: true },
       ],
     },
     extensionFeaturesInfo: {

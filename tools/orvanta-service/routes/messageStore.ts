@@ -217,6 +217,28 @@ export function attachmentPdf(messageId: string, attachmentId: string, lines: st
   return Buffer.from(body);
 }
 
+/** A short recording that players play: `seconds` of a 440 Hz tone, 8 kHz 16-bit mono WAV. */
+export function voicemailWav(seconds = 2): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++)
+    wav.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  return wav;
+}
+
 const idsOf = (request: ServiceRequest) => decodeURIComponent(request.params.ids).split(',');
 
 export const registerMessageStoreRoutes = (service: OrvantaService): void => {
@@ -240,7 +262,8 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     return { body: { records } };
   });
 
-  // An attachment's content: what was stored for it, else a one-page PDF that names it.
+  // An attachment's content: what was stored for it, else a short tone for a recording and a
+  // one-page PDF that names it for a document.
   service.route('GET', `${STORE}/:id/content/:attachmentId`, (request) => {
     const { params } = request;
     const entry = own(request, params.id);
@@ -249,6 +272,12 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     if (!entry || !attachment) return notFound('attachment');
     const stored = state.contents.get(`${params.id}/${params.attachmentId}`);
     if (stored) return { body: stored.bytes, headers: { 'Content-Type': stored.type } };
+    const seconds = Number((attachment as { vmDuration?: unknown }).vmDuration);
+    if (String(attachment.contentType).startsWith('audio/'))
+      return {
+        body: voicemailWav(Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 60) : 2),
+        headers: { 'Content-Type': 'audio/wav' },
+      };
     return {
       body: attachmentPdf(params.id, params.attachmentId),
       headers: {

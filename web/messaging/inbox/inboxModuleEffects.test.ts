@@ -95,6 +95,42 @@ describe('inbox sections and the session', () => {
   });
 });
 
+describe('the voicemail section', () => {
+  it('holds voicemail only while the account shows voicemail in the inbox', async () => {
+    const shown = observable.box(false);
+    const voicemail = { ...fax('0301', 2), type: 'VoiceMail', from: { phoneNumber: '+16505550301' } };
+    const fetchEntities = vi.fn(async () => ({ hasMore: false, data: [voicemail] }));
+    const loadModule = vi.fn(async (name: string) => (name === 'VOICEMAIL' ? {} : undefined));
+    const list = new InboxList();
+    setInboxModuleEffects(
+      inboxSections({
+        texts: 'INBOX',
+        faxes: 'FAX',
+        voicemails: 'VOICEMAIL_TAB',
+        voicemailsShown: () => shown.get(),
+      }),
+      inboxPackage(),
+      {
+        loadModule,
+        datasets: { getProvider: (id) => (id === 'Voicemail' ? provider(fetchEntities) : undefined) },
+        list,
+      },
+    );
+    const unmount = await makeInboxEffect(() => undefined)();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadModule).not.toHaveBeenCalledWith('VOICEMAIL');
+    expect(list.of('voicemails')).toEqual([]);
+
+    runInAction(() => shown.set(true));
+    await vi.waitFor(() =>
+      expect(list.of('voicemails').map((i) => i.id)).toEqual(['voicemail__voicemails__0301']),
+    );
+    runInAction(() => shown.set(false));
+    expect(list.of('voicemails')).toEqual([]);
+    unmount();
+  });
+});
+
 /** A conversation of the text core, unread, its newest text `minutesAgo` old. */
 const conversation = (id: string, minutesAgo: number) => ({
   id,

@@ -12,7 +12,7 @@ import { FAX_ENTITY, FAX_MODULE_NAME } from '../../outside-packages/fax-core';
 import { inboxPackage, type InboxModuleEffect, type InboxPackage } from '../../outside-packages/inbox';
 import { SMS_ENTITY, SMS_MODULE_NAME } from '../../outside-packages/text-core';
 import { isOVSignedIn } from '../../outside-packages/app-shell';
-import { VOICEMAIL_MODULE_NAME } from '../../outside-packages/voicemail-core';
+import { VOICEMAIL_ENTITY, VOICEMAIL_MODULE_NAME } from '../../outside-packages/voicemail-core';
 import { inboxList, type InboxItem, type InboxList, type InboxSectionChange } from './InboxList';
 import { inboxRowId, toConversationRow, toInboxItem, type InboxRecord } from './inboxRows';
 import { startSampleRows, type InboxSampleKind } from './inboxSamples';
@@ -39,6 +39,8 @@ export interface InboxSectionSetup {
   toRow?: (setup: InboxSectionSetup, record: InboxRecord) => InboxItem;
   /** The section's first-use sample items, shown beside its own rows. */
   samples?: InboxSampleKind;
+  /** Whether the user has the section (observable); without it the section holds no rows. */
+  shown?: () => boolean;
 }
 
 /** The sub-apps that own the sections, named by the page that joins them. */
@@ -46,6 +48,8 @@ export interface InboxSectionOwners {
   texts: string;
   faxes: string;
   voicemails: string;
+  /** Whether voicemail shows in the inbox (observable). */
+  voicemailsShown?: () => boolean;
 }
 
 /** The inbox's sections, in the order they show. */
@@ -82,7 +86,9 @@ export function inboxSections(owners: InboxSectionOwners): InboxSectionSetup[] {
       moduleName: VOICEMAIL_MODULE_NAME,
       owner: owners.voicemails,
       datasetId: SharedDatasetSourceId.Voicemail,
+      entityKey: VOICEMAIL_ENTITY.VOICEMAIL,
       samples: 'voicemail',
+      shown: owners.voicemailsShown,
     },
   ];
 }
@@ -146,6 +152,7 @@ export function sectionModuleEffect(
   /** Whether the section's current run has ended (unmounted, or the user signed out). */
   let ended = true;
   const signedIn = deps.signedIn ?? (() => true);
+  const shown = setup.shown ?? (() => true);
   let reads = 0;
   /** The read whose answer the section waits for (0: none); an earlier one's answer is dropped. */
   let awaited = 0;
@@ -244,7 +251,7 @@ export function sectionModuleEffect(
       pkg.sectionRegistry.register(setup.section, setup.owner);
       stopSession?.();
       stopSession = reaction(
-        signedIn,
+        () => signedIn() && shown(),
         (now) => {
           end();
           if (!now) return;

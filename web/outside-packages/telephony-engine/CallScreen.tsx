@@ -39,13 +39,16 @@ export function engineCallActions(engine: PhoneEngine): CallCardActions {
 export const CallScreen = observer(function CallScreen({
   engine,
   loadTexts,
+  hostActions,
 }: {
   engine: PhoneEngine;
   /** The screen's texts, from the host's string tables. */
   loadTexts: () => Promise<CallScreenTexts>;
+  /** Actions the host serves beside the engine's (blocking the caller). */
+  hostActions?: Partial<CallCardActions>;
 }) {
   const [view, setView] = useState<View | undefined>(undefined);
-  const actions = useMemo(() => engineCallActions(engine), [engine]);
+  const actions = useMemo(() => ({ ...engineCallActions(engine), ...hostActions }), [engine, hostActions]);
   // calls placed here that did not go through, and calls transferred, each told for a while
   const [told, setTold] = useState<ReadonlySet<string>>(new Set());
   const failed = engine.calls.filter((call) => call.failed && !told.has(call.id));

@@ -1,7 +1,7 @@
 // The call screen as the user sees it: one card for each call. A ringing call shows the caller with
 // Answer (Hold & Answer while another call is in progress), To voicemail and Decline; a call in progress
 // its timer, or that it is on hold, and the controls (mute, hold, keypad, transfer, park, record) with
-// End call. The phone's own trouble, and a call that was transferred, show as plain messages. Texts
+// End call; a caller the host lets block has Block, after a confirmation. The phone's own trouble, and a call that was transferred, show as plain messages. Texts
 // come from the host's string tables through `t`; a control under way shows it on its own button, and
 // one that fails tells the user in the card.
 import Alert from '@mui/material/Alert';
@@ -19,6 +19,7 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import BlockIcon from '@mui/icons-material/Block';
 import CallIcon from '@mui/icons-material/Call';
 import CallEndIcon from '@mui/icons-material/CallEnd';
 import DialpadIcon from '@mui/icons-material/Dialpad';
@@ -38,7 +39,8 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 export type CallScreenTexts = (key: string, params?: Record<string, unknown>) => string;
 
 /** The controls of a call in progress, and the ringing call's to-voicemail. */
-export type CallControl = 'mute' | 'hold' | 'keypad' | 'transfer' | 'park' | 'record' | 'toVoicemail';
+export type CallControl =
+  'mute' | 'hold' | 'keypad' | 'transfer' | 'park' | 'record' | 'toVoicemail' | 'block';
 
 /** The phone's state as the screen tells it. */
 export type CallScreenPhoneState = 'idle' | 'registering' | 'registered' | 'disconnected' | 'error';
@@ -77,6 +79,10 @@ export interface CallCardActions {
   transfer?(id: string, target: string): unknown;
   park?(id: string): unknown;
   setRecording?(id: string, recording: boolean): unknown;
+  /** Whether the caller may be blocked from the card (observable); without it no Block shows. */
+  canBlock?(id: string): boolean;
+  /** Adds the other party's number to the blocked numbers. */
+  block?(id: string): unknown;
 }
 
 /** Keys of the texts the screen asks for (the call-screen tables' keys, and the screen's own). */
@@ -111,6 +117,10 @@ export const CALL_SCREEN_TEXT = {
   phoneDisconnected: 'callScreen.phoneDisconnected',
   callFailed: 'callScreen.callFailed',
   transferred: 'telephony.prompt.transferCall.transferSuccess',
+  block: 'callScreen.block',
+  blockTitle: 'callScreen.blockTitle',
+  blockBody: 'callScreen.blockBody',
+  blocked: 'callScreen.blocked',
   failed: (control: CallControl) => `callScreen.failed.${control}`,
 } as const;
 
@@ -271,6 +281,36 @@ function TransferDialog({
   );
 }
 
+/** The confirmation of blocking the other party's number. */
+function BlockDialog({
+  open,
+  name,
+  t,
+  onClose,
+  onBlock,
+}: {
+  open: boolean;
+  name: string;
+  t: CallScreenTexts;
+  onClose: () => void;
+  onBlock: () => void;
+}) {
+  return (
+    <Dialog open={open} onClose={onClose} maxWidth="xs" fullWidth data-test-automation-id="callBlockDialog">
+      <DialogTitle>{t(K.blockTitle, { name })}</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">{t(K.blockBody)}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{t(K.cancel)}</Button>
+        <Button variant="contained" color="error" onClick={onBlock} data-action="block-confirm">
+          {t(K.block)}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 /** Whether answering `call` first holds another call of `calls`: one connected and not on hold. */
 export function answerHoldsOther(calls: readonly CallCardCall[], call: CallCardCall): boolean {
   return calls.some((other) => other.id !== call.id && other.state === 'connected' && !other.held);
@@ -300,6 +340,9 @@ export const CallCard = observer(function CallCard({
   const [keypad, setKeypad] = useState(false);
   const [tones, setTones] = useState('');
   const [transferOpen, setTransferOpen] = useState(false);
+  const [blockOpen, setBlockOpen] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+  const [blocking, setBlocking] = useState(false);
   const cardRef = useRef<HTMLElement>(null);
   const keypadRef = useRef<HTMLDivElement>(null);
   // answered, the ringing buttons go: the focus moves to the call's card instead of being lost
@@ -334,6 +377,21 @@ export const CallCard = observer(function CallCard({
       setFailed({ control, state });
     }
   };
+
+  const block = () => {
+    const state = call.state;
+    setBlockOpen(false);
+    setFailed(undefined);
+    setBlocking(true);
+    void Promise.resolve()
+      .then(() => actions.block!(call.id))
+      .then(
+        () => setBlocked(true),
+        () => setFailed({ control: 'block', state }),
+      )
+      .finally(() => setBlocking(false));
+  };
+  const canBlock = !!actions.block && call.state !== 'ended' && !!actions.canBlock?.(call.id);
 
   const pressKey = (key: string) => {
     setTones((shown) => (shown + key).slice(-24));
@@ -401,9 +459,40 @@ export const CallCard = observer(function CallCard({
             {call.recording && (
               <Chip size="small" color="error" label={t(K.recording)} icon={<RadioButtonCheckedIcon />} />
             )}
+            {blocked && (
+              <Chip
+                size="small"
+                label={t(K.blocked)}
+                icon={<BlockIcon />}
+                data-test-automation-id="callBlocked"
+              />
+            )}
           </Stack>
         </Box>
+        {canBlock && !blocked && (
+          <Button
+            size="small"
+            variant="outlined"
+            color="error"
+            startIcon={blocking ? <CircularProgress size={16} color="inherit" /> : <BlockIcon />}
+            data-action="block"
+            aria-busy={blocking || undefined}
+            disabled={blocking}
+            onClick={() => setBlockOpen(true)}
+          >
+            {t(K.block)}
+          </Button>
+        )}
       </Stack>
+      {actions.block && (
+        <BlockDialog
+          open={blockOpen}
+          name={remote}
+          t={t}
+          onClose={() => setBlockOpen(false)}
+          onBlock={block}
+        />
+      )}
 
       {failure && (
         <Alert severity="error" sx={{ mt: 2 }} onClose={() => setFailed(undefined)}>

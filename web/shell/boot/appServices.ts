@@ -11,6 +11,8 @@ import Fax from '@mui/icons-material/Fax';
 import FaxOutlined from '@mui/icons-material/FaxOutlined';
 import Inbox from '@mui/icons-material/Inbox';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Voicemail from '@mui/icons-material/Voicemail';
+import VoicemailOutlined from '@mui/icons-material/VoicemailOutlined';
 import {
   getModule,
   getModuleAsync,
@@ -49,7 +51,11 @@ import { FAX_SUB_APP_NAME } from '../../fax';
 import { startDialer, SUB_APP_NAME } from '../../subapps/phone';
 import { frameText } from '../top-bar';
 import { SMS_BADGE_ID } from '../../outside-packages/text-core';
-import type { SubAppManager } from '../../outside-packages/subapp-host';
+import {
+  canShowCallLogTab,
+  hasVoicemailPermission,
+  type SubAppManager,
+} from '../../outside-packages/subapp-host';
 import { followAppConfigFlags } from './appConfigFlags';
 import { RouteRetry } from './routeRetry';
 import { followCallPermissions } from './callPermissions';
@@ -133,18 +139,21 @@ export const serviceFeaturesOf = (extension: unknown): string[] => {
 const HOME_NAV_WEIGHT = 0;
 const CALLS_NAV_WEIGHT = 4;
 const INBOX_NAV_WEIGHT = 5;
+const VOICEMAIL_NAV_WEIGHT = 6;
 const FAX_NAV_WEIGHT = 20;
 
 /**
  * The sub-app pages of the main navigation: the recent calls for a user who may call, the inbox with
- * the unread texts, and fax for an extension that faxes (its core then counts the unread ones).
+ * the unread texts, the voicemail for a user who has it, and fax for an extension that faxes (its core then counts the unread ones).
  */
 function subAppEntries(manager: SubAppManager, features: { names: string[] }): SubAppNavEntry[] {
   const routeOf = (name: string) => manager.getRoutes().find((route) => route.name === name);
   const pathOf = (name: string) => routeOf(name)?.path;
   const calls = pathOf(SUB_APP_NAME.CALL_LOG);
+  const callLogTab = pathOf(SUB_APP_NAME.CALL_LOG_TAB);
   const inbox = pathOf(SUB_APP_NAME.INBOX);
   const fax = pathOf(FAX_SUB_APP_NAME);
+  const voicemail = pathOf(SUB_APP_NAME.VOICEMAIL_TAB);
   // Home is the HUD's page: the call window's lists, on the page's root.
   const hud = routeOf(SUB_APP_NAME.HUD);
   const hudTitle = hud?.descriptor.route?.pageTitle?.('/');
@@ -167,7 +176,8 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
           {
             id: 'calls',
             label: frameText('navigation.calls'),
-            path: calls,
+            // the call-log tab stands in for the call log's page where the account has it
+            path: () => (callLogTab && canShowCallLogTab() ? callLogTab : calls),
             weight: CALLS_NAV_WEIGHT,
             Icon: CallOutlined,
             IconSelected: Call,
@@ -186,6 +196,19 @@ function subAppEntries(manager: SubAppManager, features: { names: string[] }): S
             Icon: InboxOutlined,
             IconSelected: Inbox,
             shown: () => true,
+          },
+        ]
+      : []),
+    ...(voicemail
+      ? [
+          {
+            id: 'voicemail',
+            label: frameText('navigation.voicemail'),
+            path: voicemail,
+            weight: VOICEMAIL_NAV_WEIGHT,
+            Icon: VoicemailOutlined,
+            IconSelected: Voicemail,
+            shown: hasVoicemailPermission,
           },
         ]
       : []),

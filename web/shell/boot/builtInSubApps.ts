@@ -1,7 +1,7 @@
 // The sub-apps built into the platform: registered at boot, the desktop host's links handed to them.
 import { getModuleAsync, moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { registerCallLogSubApp } from '../../subapps/phone';
+import { registerCallLogSubApp, registerCallLogTabSubApp } from '../../subapps/phone';
 import { registerNoRingTools } from '../../subapps/phone';
 import { PhoneFtueModule, registerPhoneFtueSubApp } from '../../subapps/phone';
 import { registerHeadsetsSubApp } from '../../subapps/phone';
@@ -73,6 +73,7 @@ export function registerBuiltInSubApps(
     canUseHUD: () => canUseHUD(),
   });
   registerCallLogSubApp(manager);
+  registerCallLogTabSubApp(manager);
   registerVoicemailTabSubApp(manager);
   registerRecordingTabSubApp(manager);
   registerHudSubApp(manager);

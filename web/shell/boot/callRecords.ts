@@ -1,16 +1,13 @@
 // The records of the web phone's calls beside their call entities: the call log, post-call records,
-// and the voicemail and conference cores the phone's views read beside them.
-import { getCurrentAccount, moduleManager } from '../../framework';
+// and the conference core the phone's views read beside them.
+import { moduleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { PostCallDataModule } from '../../subapps/phone';
 import { getCallLogModelAsync, phoneEntityStore } from '../../subapps/phone';
 import { PhoneEntityName } from '../../subapps/phone';
-import { OV_NETWORK_CONFIG } from '../../outside-packages/account-info';
-import type { OVAccount } from '../../outside-packages/account-info';
 import type { CallDataModule } from '../../outside-packages/telephony-engine';
 import { CallLogModule } from '../../outside-packages/telephony-engine';
 import { OVConferenceModule, type ServiceAccess } from '../../outside-packages/telephony-engine';
-import { VoicemailModule } from '../../outside-packages/voicemail-core';
 
 const logger = mainLogger.tags('AppShell', 'CallRecords');
 
@@ -33,23 +30,11 @@ export class CallRecords {
 
   /** Loads the modules; a failure is logged and the boot goes on. */
   load(): Promise<void> {
-    const voicemail = new VoicemailModule(
-      {},
-      {
-        networkClient: () => {
-          const client = getCurrentAccount<OVAccount>()?.buildNetworkClient?.(OV_NETWORK_CONFIG.OV_INFO);
-          if (!client) throw new Error('no signed-in service account');
-          return client;
-        },
-      },
-    );
     const conference = new OVConferenceModule({}, this._access);
-    return moduleManager
-      .addModulesList([[this.calls, this.callLog, this.postCall, conference, voicemail]])
-      .then(
-        () => undefined,
-        (error: unknown) => logger.error('call-record modules not loaded', error),
-      );
+    return moduleManager.addModulesList([[this.calls, this.callLog, this.postCall, conference]]).then(
+      () => undefined,
+      (error: unknown) => logger.error('call-record modules not loaded', error),
+    );
   }
 
   /** The call-log and post-call models of a telephony session, as the phone's entity store serves them. */

@@ -14,6 +14,10 @@ export const callScreenStringsEn = {
     phoneUnavailable: "Calling isn't available right now. Try again later.",
     phoneDisconnected: 'The phone lost its connection. Reconnecting…',
     callFailed: "The call to {{name}} didn't go through. Check the number and try again.",
+    block: 'Block',
+    blockTitle: 'Block {{name}}?',
+    blockBody: 'Calls and texts from this number will be blocked. You can unblock it in Settings.',
+    blocked: 'Blocked',
     failed: {
       mute: "Sorry, we couldn't mute or unmute the call. Try again.",
       hold: "Sorry, we couldn't put the call on hold or take it off hold. Try again.",
@@ -22,6 +26,7 @@ export const callScreenStringsEn = {
       park: "Sorry, something went wrong on our end and we weren't able to park the call.",
       record: "Sorry, we couldn't start or stop recording the call. Try again later.",
       toVoicemail: "Sorry, we couldn't send the call to voicemail. Try again.",
+      block: "Sorry, we couldn't block the number. Try again.",
     },
   },
 } as const;

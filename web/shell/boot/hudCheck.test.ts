@@ -31,6 +31,15 @@ describe('the HUD entitlement from the service features', () => {
     expect(groups.TELEPHONY?.canUseHUD).toBe(expected);
   });
 
+  it.each([
+    [['Voicemail'], { canUseVoicemail: true, canUseInbox: false }],
+    [['Voicemail', 'VoicemailInInbox'], { canUseVoicemail: true, canUseInbox: true }],
+    [[], { canUseVoicemail: false, canUseInbox: false }],
+  ])('features %j give the voicemail entitlements %j', (names, expected) => {
+    const features = names.map((featureName) => ({ featureName, enabled: true }));
+    expect(withServiceFeatures(undefined, features).TELEPHONY).toMatchObject(expected);
+  });
+
   it('keeps the members and groups others set', () => {
     const groups = withServiceFeatures(
       { TELEPHONY: { isIntegrationPhoneModuleReady: true, canUseHUD: true }, MEET: { isOVM: true } },
@@ -42,6 +51,10 @@ describe('the HUD entitlement from the service features', () => {
         canUseTelephony: true,
         canUseCHCBlockedCalls: true,
         canUseHUD: false,
+        canUseVoicemail: false,
+        canUseInbox: false,
+        canEditBlockNumbers: false,
+        canUseCallLogTab: false,
       },
       HUD: { hasHUDPermission: false },
       MEET: { isOVM: true },

@@ -1,4 +1,4 @@
-// The message cores of the signed-in extension: the fax and text cores, the service's push channel
+// The message cores of the signed-in extension: the fax, text and voicemail cores, the service's push channel
 // they hear and the inbox's sample content, registered at boot and made when a sub-app first asks.
 import { getCurrentAccount, moduleManager } from '../../framework';
 import type { ServiceClient } from '../../framework/foundation';
@@ -6,6 +6,8 @@ import { FAX_MODULE_NAME, FaxModule } from '../../outside-packages/fax-core';
 import { OV_NETWORK_CONFIG, type OVAccount } from '../../outside-packages/account-info';
 import { SMSModule } from '../../outside-packages/text-core';
 import { SMS_MODULE_NAME } from '../../outside-packages/text-core';
+import { VOICEMAIL_MODULE_NAME, VoicemailModule } from '../../outside-packages/voicemail-core';
+import { hasVoicemailPermission } from '../../outside-packages/subapp-host';
 import { PUSH_NOTIFICATION_MODULE_NAME } from '../../outside-packages/push-notification';
 import { registerPushNotificationModule } from './pushNotificationBoot';
 import { registerSampleContentModules, type SampleContentSession } from './sampleContentBoot';
@@ -64,6 +66,23 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
           networkClient: accountClient,
           extensionId,
           signedInExtension: () => (session.signedIn ? session.userId : undefined),
+          platformServer: { serverUrl: () => serviceUrl, service: () => session.client },
+        });
+      },
+    }),
+  });
+  moduleManager.registerModuleDescriptor({
+    name: VOICEMAIL_MODULE_NAME,
+    dependencies: [PUSH_NOTIFICATION_MODULE_NAME],
+    config: async () => ({
+      moduleInstanceGetter: (context) => {
+        const extensionId = signedInExtension(session);
+        allowBackgroundSyncs(session.signedIn);
+        return new VoicemailModule(context ?? {}, {
+          networkClient: accountClient,
+          extensionId,
+          signedInExtension: () => (session.signedIn ? session.userId : undefined),
+          canUse: hasVoicemailPermission,
           platformServer: { serverUrl: () => serviceUrl, service: () => session.client },
         });
       },

@@ -1,4 +1,4 @@
-// The text and fax stores live as long as the page's session: a sign-out resets their syncs, so
+// The text, fax and voicemail stores live as long as the page's session: a sign-out resets their syncs, so
 // a sync of the user still under way stores nothing, drops their modules, so the next user's
 // sign-in makes stores of their own, on their own database, and deletes the user's databases (the
 // service keeps the records: the user's next sign-in syncs them again).
@@ -7,11 +7,12 @@ import { moduleManager, type ModuleManager } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { FAX_MODULE_NAME } from '../../outside-packages/fax-core';
 import { SMS_MODULE_NAME } from '../../outside-packages/text-core';
+import { VOICEMAIL_MODULE_NAME } from '../../outside-packages/voicemail-core';
 import type { PlatformSession } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'MessageStores');
 
-export const MESSAGE_STORE_MODULES = [SMS_MODULE_NAME, FAX_MODULE_NAME];
+export const MESSAGE_STORE_MODULES = [SMS_MODULE_NAME, FAX_MODULE_NAME, VOICEMAIL_MODULE_NAME];
 
 /** A store module as the sign-out ends it: its sync is there once the module has loaded. */
 interface StoreModule {

@@ -2,7 +2,7 @@
 // the call entities of its calls, the call screen, and the page's side of the desktop shell's
 // contract. The call records and the no-ring diagnostics join with the sub-apps' boot.
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moduleManager } from '../../framework/modules/ModuleManager';
 import { Barrier, mainLogger } from '../../framework/foundation';
@@ -17,6 +17,7 @@ import { clearLogsWithSession, type StoredLogs } from './sessionLogs';
 import { AudioDevicesBoot } from './audioDevicesBoot';
 import { CALL_COMPANIONS, CLIENT_ID, WEB_VERSION } from './bootSettings';
 import { startCallCompanionsWhenSettled } from './callCompanionsStart';
+import { callBlockHost } from './callBlockHost';
 import { CallFirst } from './callFirst';
 import { PlatformSession } from '../session/platformSession';
 import { SessionLedger } from '../session/sessionLedger';
@@ -94,10 +95,11 @@ export function createPlatformServices(
 
 /** The call screen in its boundary; a call screen that failed to draw is tried again as the phone moves on. */
 const BoundedCallScreen = observer(function BoundedCallScreen({ engine }: { engine: PhoneEngine }) {
+  const [hostActions] = useState(() => callBlockHost(engine));
   return createElement(
     PanelBoundary,
     { panel: 'callScreen', retryKey: `${engine.state} ${engine.activeCalls.length}` },
-    createElement(CallScreen, { engine, loadTexts: loadCallScreenTexts }),
+    createElement(CallScreen, { engine, loadTexts: loadCallScreenTexts, hostActions }),
   );
 });
 

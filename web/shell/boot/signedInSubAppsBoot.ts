@@ -11,7 +11,7 @@ import { SUB_APP_NAME } from '../../subapps/phone';
 import { MS_TEAMS_SUB_APP } from '../../subapps/settings';
 import { VDI_SUB_APP } from '../../subapps/settings';
 import { INBOX_ROUTE_PREFIX } from '../../outside-packages/inbox';
-import type { SubAppManager } from '../../outside-packages/subapp-host';
+import { canShowInboxVoicemailSection, type SubAppManager } from '../../outside-packages/subapp-host';
 import { isOVSignedIn, router } from '../../outside-packages/app-shell';
 
 const logger = mainLogger.tags('AppShell', 'SignedInSubApps');
@@ -26,6 +26,7 @@ export function registerTabSubApps(manager: SubAppManager): void {
       texts: SUB_APP_NAME.INBOX,
       faxes: FAX_SUB_APP_NAME,
       voicemails: SUB_APP_NAME.VOICEMAIL_TAB,
+      voicemailsShown: canShowInboxVoicemailSection,
     }),
   );
   manager.register(

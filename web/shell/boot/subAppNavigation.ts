@@ -13,8 +13,8 @@ import type { BadgeCounts } from './badgeCounts';
 export interface SubAppNavEntry {
   id: string;
   label: string;
-  /** Root path of the entry's page. */
-  path: string;
+  /** Root path of the entry's page; asked each time the entry draws where it depends on what the user has. */
+  path: string | (() => string);
   /** Place in the main navigation, lower first. */
   weight: number;
   /** The badge whose count the entry shows. */
@@ -41,7 +41,7 @@ export function registerSubAppNavigation(
     if (badgeId)
       counters.register(id, () => ({ count: counts.count(badgeId), variant: 'count', ovUmiType: 'common' }));
     const item = (): NavigationItem => ({
-      url: path,
+      url: typeof path === 'function' ? path() : path,
       label,
       automationID: `tab-${id}`,
       ...(Icon ? { Icon } : {}),

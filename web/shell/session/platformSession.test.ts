@@ -50,6 +50,10 @@ describe.each([
       canUseTelephony: true,
       canUseCHCBlockedCalls: true,
       canUseHUD: false,
+      canUseVoicemail: true,
+      canUseInbox: true,
+      canEditBlockNumbers: true,
+      canUseCallLogTab: true,
     });
     expect(await provisionOf(signedIn)).toMatchObject({ sipInfo: [{ username: '1001' }] });
     const authorize = service.requests.find((r) => r.path === '/restapi/oauth/authorize')!;

@@ -5,27 +5,86 @@ import { getSharedI18n } from '../../i18n/phone/sharedI18n';
 
 export const FRAME_NAMESPACE = 'FRAME';
 
-/** The main navigation's labels in each language: aria label, settings, calls, inbox, contacts, fax. */
-const NAVIGATION: Record<Exclude<LocaleTag, 'en'>, [string, string, string, string, string, string]> = {
-  'de-DE': ['Hauptnavigation', 'Einstellungen', 'Anrufe', 'Posteingang', 'Kontakte', 'Fax'],
-  'en-GB': ['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax'],
-  'es-419': ['Navegación principal', 'Configuración', 'Llamadas', 'Bandeja de entrada', 'Contactos', 'Fax'],
-  'es-ES': ['Navegación principal', 'Ajustes', 'Llamadas', 'Bandeja de entrada', 'Contactos', 'Fax'],
-  'fi-FI': ['Päänavigointi', 'Asetukset', 'Puhelut', 'Saapuneet', 'Yhteystiedot', 'Faksi'],
-  'fr-CA': ['Navigation principale', 'Paramètres', 'Appels', 'Boîte de réception', 'Contacts', 'Télécopie'],
-  'fr-FR': ['Navigation principale', 'Paramètres', 'Appels', 'Boîte de réception', 'Contacts', 'Fax'],
-  'it-IT': ['Navigazione principale', 'Impostazioni', 'Chiamate', 'Posta in arrivo', 'Contatti', 'Fax'],
-  'ja-JP': ['メイン ナビゲーション', '設定', '通話', '受信トレイ', '連絡先', 'FAX'],
-  'ko-KR': ['기본 탐색', '설정', '통화', '받은 편지함', '연락처', '팩스'],
-  'nl-NL': ['Hoofdnavigatie', 'Instellingen', 'Gesprekken', 'Postvak IN', 'Contacten', 'Fax'],
-  'pt-BR': ['Navegação principal', 'Configurações', 'Chamadas', 'Caixa de entrada', 'Contatos', 'Fax'],
-  'pt-PT': ['Navegação principal', 'Definições', 'Chamadas', 'Caixa de entrada', 'Contactos', 'Fax'],
-  'zh-CN': ['主导航', '设置', '通话', '收件箱', '联系人', '传真'],
-  'zh-TW': ['主導覽', '設定', '通話', '收件匣', '連絡人', '傳真'],
+/** The main navigation's labels in each language: aria label, settings, calls, inbox, contacts, fax, voicemail. */
+const NAVIGATION: Record<
+  Exclude<LocaleTag, 'en'>,
+  [string, string, string, string, string, string, string]
+> = {
+  'de-DE': ['Hauptnavigation', 'Einstellungen', 'Anrufe', 'Posteingang', 'Kontakte', 'Fax', 'Voicemail'],
+  'en-GB': ['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax', 'Voicemail'],
+  'es-419': [
+    'Navegación principal',
+    'Configuración',
+    'Llamadas',
+    'Bandeja de entrada',
+    'Contactos',
+    'Fax',
+    'Buzón de voz',
+  ],
+  'es-ES': [
+    'Navegación principal',
+    'Ajustes',
+    'Llamadas',
+    'Bandeja de entrada',
+    'Contactos',
+    'Fax',
+    'Buzón de voz',
+  ],
+  'fi-FI': ['Päänavigointi', 'Asetukset', 'Puhelut', 'Saapuneet', 'Yhteystiedot', 'Faksi', 'Vastaaja'],
+  'fr-CA': [
+    'Navigation principale',
+    'Paramètres',
+    'Appels',
+    'Boîte de réception',
+    'Contacts',
+    'Télécopie',
+    'Messagerie vocale',
+  ],
+  'fr-FR': [
+    'Navigation principale',
+    'Paramètres',
+    'Appels',
+    'Boîte de réception',
+    'Contacts',
+    'Fax',
+    'Messagerie vocale',
+  ],
+  'it-IT': [
+    'Navigazione principale',
+    'Impostazioni',
+    'Chiamate',
+    'Posta in arrivo',
+    'Contatti',
+    'Fax',
+    'Segreteria',
+  ],
+  'ja-JP': ['メイン ナビゲーション', '設定', '通話', '受信トレイ', '連絡先', 'FAX', 'ボイスメール'],
+  'ko-KR': ['기본 탐색', '설정', '통화', '받은 편지함', '연락처', '팩스', '음성 메일'],
+  'nl-NL': ['Hoofdnavigatie', 'Instellingen', 'Gesprekken', 'Postvak IN', 'Contacten', 'Fax', 'Voicemail'],
+  'pt-BR': [
+    'Navegação principal',
+    'Configurações',
+    'Chamadas',
+    'Caixa de entrada',
+    'Contatos',
+    'Fax',
+    'Correio de voz',
+  ],
+  'pt-PT': [
+    'Navegação principal',
+    'Definições',
+    'Chamadas',
+    'Caixa de entrada',
+    'Contactos',
+    'Fax',
+    'Correio de voz',
+  ],
+  'zh-CN': ['主导航', '设置', '通话', '收件箱', '联系人', '传真', '语音信箱'],
+  'zh-TW': ['主導覽', '設定', '通話', '收件匣', '連絡人', '傳真', '語音信箱'],
 };
 
-const navigationTable = ([ariaLabel, settings, calls, inbox, contacts, fax]: string[]) => ({
-  navigation: { ariaLabel, settings, calls, inbox, contacts, fax },
+const navigationTable = ([ariaLabel, settings, calls, inbox, contacts, fax, voicemail]: string[]) => ({
+  navigation: { ariaLabel, settings, calls, inbox, contacts, fax, voicemail },
 });
 
 export const FRAME_TEXTS: Partial<Record<LocaleTag, LocaleTable>> & { en: LocaleTable } = {
@@ -33,7 +92,7 @@ export const FRAME_TEXTS: Partial<Record<LocaleTag, LocaleTable>> & { en: Locale
     Object.entries(NAVIGATION).map(([tag, labels]) => [tag, navigationTable(labels)]),
   ) as Partial<Record<LocaleTag, LocaleTable>>),
   en: {
-    ...navigationTable(['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax']),
+    ...navigationTable(['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax', 'Voicemail']),
     profile: {
       extension: 'Ext. {{number}}',
       viewProfile: 'View profile',

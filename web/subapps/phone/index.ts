@@ -5,8 +5,14 @@ export {
   configureCallHelperPlatform,
   handlerAnswerError,
 } from './call-helpers/callControllerHelpers';
+export { callBlockActions } from './call-helpers/callBlockActions';
 export { followBlockedCallsPage } from './blocked-calls/blockedCallsPage';
-export { callLogStrings, registerCallLogSubApp, setCallNotesDetailOpener } from './call-log/index';
+export {
+  callLogStrings,
+  registerCallLogSubApp,
+  registerCallLogTabSubApp,
+  setCallNotesDetailOpener,
+} from './call-log/index';
 export { CallWindow, CallWindowState, type CallWindowProps } from './call-window/CallWindow';
 export { followCallEntities } from './call-window/aiCallEntities';
 export { callModelOfEntity, partyOf } from './call-window/currentCall';

@@ -9,6 +9,9 @@ export const hasAINotesPermission = (): boolean => !!appGlobals.ENTITLEMENT?.AI?
 
 export const canShowPhoneHUDSection = (): boolean => hasTelephonyPermission() && !!telephony().canUseHUD;
 export const canShowPhoneCallLogSection = (): boolean => hasTelephonyPermission();
+/** Whether voicemail shows as a section of the inbox tab. */
+export const canShowInboxVoicemailSection = (): boolean =>
+  hasVoicemailPermission() && !!telephony().canUseInbox;
 export const canShowCallLogTab = (): boolean => hasTelephonyPermission() && !!telephony().canUseCallLogTab;
 
 const fax = () => appGlobals.ENTITLEMENT?.FAX ?? {};

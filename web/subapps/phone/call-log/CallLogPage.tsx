@@ -91,28 +91,31 @@ function NoCalls({ title }: { title: string }) {
   );
 }
 
-/** The call-log page's list; `list` and `phone` are the page's own unless given. */
+/** The call-log page's list, all calls or those of one kind; `list` and `phone` are the page's own unless given. */
 export const CallLogList = observer(function CallLogList({
   list,
   phone = phoneApi,
+  kind,
 }: {
   list: RecentCallList;
   phone?: ApiRegistry;
+  kind?: CallKind;
 }) {
   const { t } = callLogContext.i18n;
+  const entries = kind ? list.entries.filter((entry) => callKindOf(entry) === kind) : list.entries;
   return (
     <Box component="section" data-testid="callLogPage" sx={{ maxWidth: 560, p: 2 }}>
       <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        {t('callList.title')}
+        {kind ? t(`pageTitle.${kind}`) : t('callList.title')}
       </Typography>
-      {list.entries.length ? (
+      {entries.length ? (
         <List dense disablePadding>
-          {list.entries.map((entry) => (
+          {entries.map((entry) => (
             <CallRow key={entry.id} entry={entry} phone={phone} />
           ))}
         </List>
       ) : (
-        <NoCalls title={t('callList.empty')} />
+        <NoCalls title={t(kind ? 'callList.emptyFiltered' : 'callList.empty')} />
       )}
     </Box>
   );

@@ -10,7 +10,7 @@ const t = localizedTranslate(callLogStrings);
 export const callLogContext = createSubAppContext(
   SUB_APP_NAME.CALL_LOG,
   {
-    getVoicemailModule: async () => getModule('VOICEMAIL'),
+    getVoicemailModule: () => getModuleAsync('VOICEMAIL'),
     getOVInfoModule: async () => getModule('OV_INFO'),
     getCallLogModule: async () => getModule('CALL_LOG'),
     getSettingModule: async () => getModule('SETTING'),

@@ -63,6 +63,9 @@ const en = {
     callBack: 'Call back',
     callBackTo: 'Call back {{name}}',
     unknown: 'Unknown caller',
+    filters: 'Call filters',
+    filter: { all: 'All', missed: 'Missed', inbound: 'Inbound', outbound: 'Outbound' },
+    emptyFiltered: 'No calls here yet',
   },
 };
 
@@ -130,6 +133,9 @@ const de = {
     callBack: 'Zurückrufen',
     callBackTo: '{{name}} zurückrufen',
     unknown: 'Unbekannter Anrufer',
+    filters: 'Anruffilter',
+    filter: { all: 'Alle', missed: 'Verpasst', inbound: 'Eingehend', outbound: 'Ausgehend' },
+    emptyFiltered: 'Hier gibt es noch keine Anrufe',
   },
 };
 
@@ -162,6 +168,9 @@ const frBase = {
     callBack: 'Rappeler',
     callBackTo: 'Rappeler {{name}}',
     unknown: 'Appelant inconnu',
+    filters: "Filtres d'appels",
+    filter: { all: 'Tous', missed: 'Manqués', inbound: 'Entrants', outbound: 'Sortants' },
+    emptyFiltered: "Aucun appel ici pour l'instant",
   },
 };
 

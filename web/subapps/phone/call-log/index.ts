@@ -9,3 +9,4 @@ export * from './callLogStrings';
 export * from './XuiTag';
 export * from './SvgBlockedNumber';
 export * from './callNotesDetail';
+export * from './callLogTab';

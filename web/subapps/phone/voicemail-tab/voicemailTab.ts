@@ -2,30 +2,21 @@ import { makeAutoObservable } from 'mobx';
 import { getModule, getModuleAsync } from '../../../framework';
 import { mainLogger } from '../../../framework/foundation';
 import {
+  canShowInboxVoicemailSection,
   createSubAppContext,
   disposeModuleEffect,
-  hasVoicemailPermission,
   initModuleEffect,
   lazyPage,
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../outside-packages/subapp-host';
-import { appGlobals } from '../../../outside-packages/app-shell';
 import { router } from '../../../outside-packages/app-shell';
-import { tableTranslate } from '../shared/phoneI18n';
+import { voicemailT, voicemailTabStrings } from './voicemailStrings';
 import { SUB_APP_NAME, getSubAppRootPath } from '../shared/subAppNames';
 import { lifecycleBinding, modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 
-export const voicemailTabStrings = {
-  'en-US': {
-    voicemail: 'Voicemail',
-    pageTitle: { inbox: 'Inbox' },
-    common: { more: 'More' },
-    umi: { unread: '{{unreadCount}} unread' },
-    compactEmpty: 'Select a voicemail to see it here',
-  },
-};
-const t = tableTranslate(voicemailTabStrings['en-US']);
+export { voicemailTabStrings };
+const t = voicemailT;
 
 export const voicemailTabContext = createSubAppContext(
   SUB_APP_NAME.VOICEMAIL_TAB,
@@ -174,9 +165,6 @@ export function voicemailTabManagers(): {
   return managers;
 }
 
-const canShowInboxVoicemailSection = () =>
-  hasVoicemailPermission() && !!appGlobals.ENTITLEMENT?.TELEPHONY?.canUseInbox;
-
 /** The voicemail tab's window title for a path below its root. */
 export function getDocByPath(path: string): string {
   const base = t(canShowInboxVoicemailSection() ? 'pageTitle.inbox' : 'voicemail');
@@ -192,7 +180,7 @@ const binding = lifecycleBinding(VOICEMAIL_TAB_TOKENS);
 
 export const descriptor: SubAppDescriptor = {
   route: {
-    component: lazyPage(async () => () => null, { preload: true }),
+    component: lazyPage(() => import('./VoicemailPage'), { preload: true }),
     cache: true,
     pageTitle: getDocByPath,
   },
@@ -226,5 +214,7 @@ export const descriptor: SubAppDescriptor = {
 };
 
 export function registerVoicemailTabSubApp(manager: SubAppManager): void {
-  manager.register(SUB_APP_NAME.VOICEMAIL_TAB, descriptor, 'voicemailTab');
+  manager.register(SUB_APP_NAME.VOICEMAIL_TAB, descriptor, 'voicemailTab', {
+    path: getSubAppRootPath(SUB_APP_NAME.VOICEMAIL_TAB),
+  });
 }
