@@ -212,7 +212,7 @@ export class DefaultSettingAudio {
     void this._deps.settingModuleAsync().then((found) => {
       if (stopped || !found || found.providerOf(AUDIO_ITEM.NOISE_REDUCTION_LEVEL)) return;
       module = found;
-      provider = new NoiseReductionLevelSettingProvider();
+      provider = new NoiseReductionLevelSettingProvider(() => this._entitled('canUseAdvancedNoiseReduction'));
       found.register(provider);
       provider.onLoad();
     });

@@ -1,0 +1,67 @@
+// What the signed-in extension's features allow around its calls: the microphone's automatic level,
+// background noise removal and its levelled filter, and phone presence (the profile menu's presence
+// band and the offline presence settings).
+import { runInAction } from 'mobx';
+import { getCurrentAccount } from '../../framework/accounts/AccountManager';
+import { mainLogger } from '../../framework/foundation';
+import { PRESENCE } from '../../outside-packages/account-info';
+import { appGlobals, offlinePresenceService } from '../../outside-packages/app-shell';
+import type { CallCompanion } from './serviceTypes';
+import { EXTENSION_FEATURES_PATH } from './textEntitlements';
+
+const logger = mainLogger.tags('AppShell', 'CallFeatureEntitlements');
+
+/** Extension features of the calls' audio. */
+export const AUDIO_FEATURE = {
+  AUTO_ADJUST_MIC_LEVEL: 'AutoAdjustMicLevel',
+  BACKGROUND_NOISE_REDUCTION: 'BackgroundNoiseReduction',
+  ADVANCED_NOISE_REDUCTION: 'AdvancedNoiseReduction',
+} as const;
+
+/** The extension feature that shares the user's phone presence. */
+export const PHONE_PRESENCE_FEATURE = 'PhonePresence';
+
+const availableFeatures = (answer: unknown): Set<string> =>
+  new Set(
+    ((answer as { records?: { id?: unknown; available?: unknown }[] } | undefined)?.records ?? [])
+      .filter((f) => f?.available === true && typeof f.id === 'string')
+      .map((f) => f.id as string),
+  );
+
+/** Sets the audio entitlements and phone presence from the features available. */
+export async function applyCallFeatures(available: ReadonlySet<string>): Promise<void> {
+  runInAction(() => {
+    appGlobals.ENTITLEMENT = {
+      ...appGlobals.ENTITLEMENT,
+      TELEPHONY: {
+        ...appGlobals.ENTITLEMENT?.TELEPHONY,
+        canUseAutoAdjustMicLevel: available.has(AUDIO_FEATURE.AUTO_ADJUST_MIC_LEVEL),
+        canUseBackgroundNoiseReduction: available.has(AUDIO_FEATURE.BACKGROUND_NOISE_REDUCTION),
+        canUseAdvancedNoiseReduction: available.has(AUDIO_FEATURE.ADVANCED_NOISE_REDUCTION),
+      },
+    };
+  });
+  await setPhonePresence(available.has(PHONE_PRESENCE_FEATURE));
+}
+
+async function setPhonePresence(on: boolean): Promise<void> {
+  try {
+    await getCurrentAccount()?.context?.entitlement?.set(PRESENCE.enablePhonePresenceMode, on);
+  } catch (error) {
+    logger.warn('phone presence entitlement not set', error);
+  }
+  runInAction(() => offlinePresenceService.setPhonePresenceEnabled(on));
+}
+
+/** Reads the features at each sign-in; the sign-out takes phone presence away again. */
+export const CALL_FEATURE_ENTITLEMENTS_COMPANION: CallCompanion = {
+  name: 'call feature entitlements',
+  start: async (services) => {
+    try {
+      await applyCallFeatures(availableFeatures(await services.session.get(EXTENSION_FEATURES_PATH)));
+    } catch (error) {
+      logger.warn('extension features not read; the call features stay as they were', error);
+    }
+    return () => void setPhonePresence(false);
+  },
+};
