@@ -28,8 +28,6 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
   LOGOUT: "heard only in the small-business onboarding's debug mode: its seen mark then stays after sign-out",
   REMAINING:
     "the admin export's gate also opens once the remaining contacts are fetched; the event only hurries it",
-  CHANGE_TO_FALLBACK_LANGUAGE:
-    'to open: the Language setting shows the stored choice; the page never falls back from it',
 };
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
