@@ -96,4 +96,31 @@ describeWithSipPeers('the microphone switches on the shipped page', () => {
     const off = { autoGainControl: false, noiseSuppression: false };
     expect(await callsMicrophone()).toEqual({ asked: off, runs: off });
   }, 180_000);
+
+  it('runs the call quality test from its button: a simulated call, then the figures of both directions', async () => {
+    const { page } = platform;
+    await openAudio();
+    const item = page.locator('[data-test-automation-id="embeddedAudioQualityTestRTC"]');
+    await item.getByText('Test call quality', { exact: true }).waitFor({ timeout: 15_000 });
+    await item.getByRole('button', { name: 'Test', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Test call quality' });
+    await dialog.getByRole('progressbar', { name: 'Test call quality' }).waitFor({ timeout: 10_000 });
+    const result = dialog.getByRole('table', { name: 'Audio' });
+    await result.waitFor({ timeout: 30_000 });
+    const cells = (figure: string) => result.locator(`tr[data-figure="${figure}"] > *`).allTextContents();
+    expect(await result.locator('thead th').allTextContents()).toEqual(['Audio', 'Ideal', 'Send', 'Receive']);
+    // a call inside the page loses nothing and comes back at once
+    expect(await cells('packetLoss')).toEqual(['Packet loss', '≤ 1.0%', '0.0%', '0.0%']);
+    const [jitter, latency] = [await cells('jitter'), await cells('latency')];
+    expect(jitter.slice(0, 2)).toEqual(['Jitter', '≤ 30 ms']);
+    expect(latency.slice(0, 2)).toEqual(['Round-trip latency', '≤ 150 ms']);
+    for (const figure of [...jitter.slice(2), ...latency.slice(2)]) expect(figure).toMatch(/^\d+ ms$/);
+    await page.screenshot({ path: 'test-artifacts/shipped-call-quality-test.png' });
+    // again, then closed
+    await dialog.getByRole('button', { name: 'Test', exact: true }).click();
+    await dialog.getByRole('progressbar').waitFor({ timeout: 10_000 });
+    await result.waitFor({ timeout: 30_000 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+  }, 90_000);
 });

@@ -47,8 +47,6 @@ const FLAGS_NOT_SET: Record<string, string> = {
     "the telephony API's extra call data is not asked for; calls work without it",
   'TELEPHONY.canUseVideoCalling':
     'the audio settings show no camera choice: the phone makes voice calls only',
-  'TELEPHONY.canUseEmbeddedAudioQualityTest':
-    'to open: no built-in call quality test: its button would only count a click, no test is built',
   'MEET.isOVQS': 'the language change asks for a reload, not a restart of the desktop app',
   'ZQT.hasTarvosPermission': 'no meeting-in-progress button: meetings stand outside this product',
   'MEET.isE2EEEnabledWhenStartMeeting': 'meetings stand outside this product: no encrypted-meeting start',

@@ -48,6 +48,7 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { id: 'BackgroundNoiseReduction', available: true },
         // the levelled noise filter; without it the Audio page offers the simple noise switch
         { id: 'AdvancedNoiseReduction', available: user === 'A' },
+        { id: 'EmbeddedAudioQualityTest', available: true },
         // phone presence: the profile menu's presence band and the offline presence settings
         { id: 'PhonePresence', available: user === 'B' },
         {

@@ -1,6 +1,6 @@
 // What the signed-in extension's features allow around its calls: the microphone's automatic level,
-// background noise removal and its levelled filter, and phone presence (the profile menu's presence
-// band and the offline presence settings).
+// background noise removal and its levelled filter, the built-in call quality test, and phone
+// presence (the profile menu's presence band and the offline presence settings).
 import { runInAction } from 'mobx';
 import { getCurrentAccount } from '../../framework/accounts/AccountManager';
 import { mainLogger } from '../../framework/foundation';
@@ -16,6 +16,7 @@ export const AUDIO_FEATURE = {
   AUTO_ADJUST_MIC_LEVEL: 'AutoAdjustMicLevel',
   BACKGROUND_NOISE_REDUCTION: 'BackgroundNoiseReduction',
   ADVANCED_NOISE_REDUCTION: 'AdvancedNoiseReduction',
+  EMBEDDED_AUDIO_QUALITY_TEST: 'EmbeddedAudioQualityTest',
 } as const;
 
 /** The extension feature that shares the user's phone presence. */
@@ -38,6 +39,7 @@ export async function applyCallFeatures(available: ReadonlySet<string>): Promise
         canUseAutoAdjustMicLevel: available.has(AUDIO_FEATURE.AUTO_ADJUST_MIC_LEVEL),
         canUseBackgroundNoiseReduction: available.has(AUDIO_FEATURE.BACKGROUND_NOISE_REDUCTION),
         canUseAdvancedNoiseReduction: available.has(AUDIO_FEATURE.ADVANCED_NOISE_REDUCTION),
+        canUseEmbeddedAudioQualityTest: available.has(AUDIO_FEATURE.EMBEDDED_AUDIO_QUALITY_TEST),
       },
     };
   });
