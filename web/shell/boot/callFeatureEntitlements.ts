@@ -1,7 +1,7 @@
 // What the signed-in extension's features allow around its calls: the microphone's automatic level,
 // background noise removal and its levelled filter, the built-in call quality test, and phone
 // presence (the profile menu's presence band and the offline presence settings).
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { getCurrentAccount } from '../../framework/accounts/AccountManager';
 import { mainLogger } from '../../framework/foundation';
 import { PRESENCE } from '../../outside-packages/account-info';
@@ -55,15 +55,31 @@ async function setPhonePresence(on: boolean): Promise<void> {
   runInAction(() => offlinePresenceService.setPhonePresenceEnabled(on));
 }
 
-/** Reads the features at each sign-in; the sign-out takes phone presence away again. */
+/** Reads the features at each sign-in; the sign-out takes them away until the next user's come. */
 export const CALL_FEATURE_ENTITLEMENTS_COMPANION: CallCompanion = {
   name: 'call feature entitlements',
-  start: async (services) => {
-    try {
-      await applyCallFeatures(availableFeatures(await services.session.get(EXTENSION_FEATURES_PATH)));
-    } catch (error) {
-      logger.warn('extension features not read; the call features stay as they were', error);
-    }
-    return () => void setPhonePresence(false);
+  start: ({ session }) => {
+    let turn = 0;
+    const stopFollowing = reaction(
+      () => session.signedIn,
+      (signedIn) => {
+        const mine = ++turn;
+        if (!signedIn) {
+          void applyCallFeatures(new Set());
+          return;
+        }
+        // an answer that comes after the user went is not theirs to apply
+        void session.get(EXTENSION_FEATURES_PATH).then(
+          (answer) => (mine === turn ? applyCallFeatures(availableFeatures(answer)) : undefined),
+          (error: unknown) => logger.warn('extension features not read; the call features stay off', error),
+        );
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      turn++;
+      stopFollowing();
+      void applyCallFeatures(new Set());
+    };
   },
 };
