@@ -28,8 +28,6 @@ const EVENTS_FROM_OUTSIDE: Record<string, string> = {
   LOGOUT: "heard only in the small-business onboarding's debug mode: its seen mark then stays after sign-out",
   REMAINING:
     "the admin export's gate also opens once the remaining contacts are fetched; the event only hurries it",
-  CHANGE_TO_FALLBACK_LANGUAGE:
-    'to open: the Language setting shows the stored choice; the page never falls back from it',
 };
 
 /** Entitlement flags ("GROUP.flag") read and never set, each with the road a user takes without it. */
@@ -41,12 +39,6 @@ const FLAGS_NOT_SET: Record<string, string> = {
     "the telephony API's extra call data is not asked for; calls work without it",
   'TELEPHONY.canUseVideoCalling':
     'the audio settings show no camera choice: the phone makes voice calls only',
-  'TELEPHONY.canUseBackgroundNoiseReduction':
-    "to open: no noise-removal switch: the call's microphone takes no setting of it yet",
-  'TELEPHONY.canUseEmbeddedAudioQualityTest':
-    'to open: no built-in call quality test: its button would only count a click, no test is built',
-  'TELEPHONY.canUseAutoAdjustMicLevel':
-    "to open: no automatic mic level switch: the call's microphone takes no setting of it yet",
   'MEET.isOVQS': 'the language change asks for a reload, not a restart of the desktop app',
   'ZQT.hasTarvosPermission': 'no meeting-in-progress button: meetings stand outside this product',
   'MEET.isE2EEEnabledWhenStartMeeting': 'meetings stand outside this product: no encrypted-meeting start',

@@ -416,6 +416,35 @@ describeWithSipPeers('integrations, contacts and custom tabs in the shipped page
     await promotion.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
+  it('a link into a tab while the tab list is slow to come shows the loading view, then the tab', async () => {
+    const { service } = platform;
+    const held = service.holdNext('GET', '/restapi/v1.0/account/~/extension/~/custom-tabs');
+    try {
+      // a start of the page with the link (a page already there would only follow the fragment)
+      await page.goto('about:blank');
+      await page.goto(`${service.url}/www/index.html#/apps/hosted`, { waitUntil: 'commit' });
+      await Promise.race([
+        held.arrived,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the tab list was not asked for')), 20_000),
+        ),
+      ]);
+    } catch (error) {
+      held.release();
+      throw error;
+    }
+    const loading = by('custom-tab-loading');
+    await loading.waitFor({ timeout: 20_000 });
+    expect(await loading.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
+    // it stays while the list is held
+    await page.waitForTimeout(1_000);
+    expect(await loading.isVisible()).toBe(true);
+    await shot('custom-tab-loading');
+    held.release();
+    await page.waitForSelector('[data-test-automation-id="custom-tab-frame-HOSTED"]', { timeout: 15_000 });
+    await loading.waitFor({ state: 'detached', timeout: 10_000 });
+  }, 60_000);
+
   it("a link into a tab this account doesn't have shows the failure view with its words and Reload", async () => {
     const { service } = platform;
     // The Embedded App's link into the built-in Wyn tab, which this account's tab list lacks.

@@ -48,6 +48,13 @@ export const recordsOf = (user: TestUser, n: number): AccountRecords => {
         { id: 'LiveTranscription', available: true },
         { id: 'AIWriter', available: user === 'A' },
         { id: 'SMSRegistration', available: user === 'A' },
+        { id: 'AutoAdjustMicLevel', available: true },
+        { id: 'BackgroundNoiseReduction', available: true },
+        // the levelled noise filter; without it the Audio page offers the simple noise switch
+        { id: 'AdvancedNoiseReduction', available: user === 'A' },
+        { id: 'EmbeddedAudioQualityTest', available: true },
+        // phone presence: the profile menu's presence band and the offline presence settings
+        { id: 'PhonePresence', available: user === 'B' },
         {
           id: 'FaxCustomCoverPages',
           available: true,
@@ -95,6 +102,19 @@ export function setUserCalling(service: OrvantaService, user: TestUser, enabled:
     ...features.filter((f) => f.featureName !== CALLING_FEATURE),
     { featureName: CALLING_FEATURE, enabled },
   ];
+}
+
+/** Makes an extension feature of a user available or not. */
+export function setUserFeature(
+  service: OrvantaService,
+  user: TestUser,
+  id: string,
+  available: boolean,
+): void {
+  const features = accountRecords(service)[user].extensionFeaturesInfo as {
+    records: { id?: string; available?: boolean }[];
+  };
+  features.records = [...features.records.filter((f) => f.id !== id), { id, available }];
 }
 
 const ROUTES: [string, keyof AccountRecords][] = [

@@ -144,3 +144,10 @@ export const AUDIO_FEATURE_FLAG = {
   UPLOAD_RINGTONE: 'enableUploadRingtone',
   MUTE_OTHER_SOUNDS_IN_TEAMS: 'enableMuteOtherSoundsInMSTeams',
 } as const;
+
+/** The settings of the calls' microphone processing: automatic level, noise removal and its level. */
+export const MICROPHONE_SETTING_IDS = {
+  AUTO_ADJUST_MIC_LEVEL: 'Phone_AutoAdjustMicLevel',
+  NOISE_REDUCTION: 'Phone_NoiseReduction',
+  NOISE_REDUCTION_LEVEL: 'Phone_AdvancedNoiseReductionLevel',
+} as const;

@@ -37,6 +37,8 @@ export interface EnginePhone {
   onIncoming(listener: (call: CallSession) => void): void;
   invite(number: string, options: Record<string, unknown>): CallSession;
   onTransportLost(listener: (why: TransportLoss) => void): void;
+  /** The microphone the next calls ask for; a build without it takes it when made only. */
+  setAudioConstraints?(audio: true | MediaTrackConstraints): void;
   stop(): Promise<void>;
 }
 
@@ -55,6 +57,9 @@ export function currentEnginePhone(phone: WebPhone): EnginePhone {
       transport.on(WebPhoneEvents.Transport.Disconnected, () => listener('transport closed'));
       transport.on(WebPhoneEvents.Transport.ConnectionAttemptFailure, () => listener('WebSocket refused'));
       transport.on(WebPhoneEvents.Transport.Closed, () => listener('transport gave up'));
+    },
+    setAudioConstraints: (audio) => {
+      ua.constraints = { ...ua.constraints, audio };
     },
     stop: () => ua.stop(),
   };

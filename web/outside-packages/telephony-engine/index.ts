@@ -20,6 +20,7 @@ export {
   PhoneEngine,
   type CallControl,
   type EngineCall,
+  type MicrophoneProcessing,
   type PhoneRedirection,
   type PhoneState,
 } from './phoneEngine';

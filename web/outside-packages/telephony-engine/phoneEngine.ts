@@ -158,6 +158,12 @@ export interface PhoneEngineOptions {
   ringer?: CallRingerLike;
 }
 
+/** What the calls' microphone filters: its level kept steady, and background noise. */
+export interface MicrophoneProcessing {
+  autoGainControl: boolean;
+  noiseSuppression: boolean;
+}
+
 /** Read after a wait: the call's state may have moved meanwhile. */
 const hasEnded = (call: EngineCall): boolean => call.state === 'ended';
 
@@ -193,6 +199,7 @@ export class PhoneEngine {
   /** Output device of the calls' audio; '' is the page's default output. */
   private _audioOutput = '';
   private _callVolume = 1;
+  private _microphone: MicrophoneProcessing | undefined;
   private _controls: CallControlHooks = {};
 
   constructor(private readonly _options: PhoneEngineOptions = {}) {
@@ -327,6 +334,12 @@ export class PhoneEngine {
       ...this._options.webPhoneOptions,
       media: this._mediaElements(),
     };
+    if (this._microphone)
+      options.mediaConstraints = {
+        ...options.mediaConstraints,
+        audio: { ...this._microphone },
+        video: false,
+      };
     let phone: EnginePhone;
     try {
       phone = make(options, this._settings(sipInfo));
@@ -767,6 +780,17 @@ export class PhoneEngine {
     return this._audioOutputPrepared ? this._bindAudioOutput() : Promise.resolve();
   }
 
+  /** The microphone processing of the calls made or answered from now on. */
+  setMicrophoneProcessing(processing: MicrophoneProcessing): void {
+    const same =
+      this._microphone?.autoGainControl === processing.autoGainControl &&
+      this._microphone?.noiseSuppression === processing.noiseSuppression;
+    if (same) return;
+    this._microphone = { ...processing };
+    logger.info('microphone processing', this._microphone);
+    this._phone?.setAudioConstraints?.({ ...this._microphone });
+  }
+
   /** The calls' volume, from 0 to 1. */
   setCallVolume(volume: number): void {
     this._callVolume = Math.min(1, Math.max(0, volume));
@@ -819,6 +843,7 @@ export class PhoneEngine {
       remote.volume = this._callVolume;
       local.muted = true;
       remote.dataset.ovRemoteAudio = '';
+      local.dataset.ovLocalAudio = '';
       document.body.append(remote, local);
       this._media = { remote, local };
     }

@@ -17,6 +17,7 @@ import {
   getModule,
   getModuleAsync,
   moduleManager,
+  notificationCenter,
   type ModuleDescriptor,
   type IModule,
 } from '../../framework';
@@ -63,6 +64,7 @@ import { registerDesktopHost } from './desktopHost';
 import { PageNotificationPermission } from './notificationPermission';
 import { startGlobalSearch } from './globalSearchBoot';
 import { BadgeCounts } from './badgeCounts';
+import { announceLanguageFallback } from './appLanguageBoot';
 import { startMainNavigation } from './mainNavigationBoot';
 import { linkRouterHistory, resolvePageTitles } from './routerHistory';
 import { EXTENSION_PATH } from '../session';
@@ -293,6 +295,7 @@ export function startAppServices({ manager, session }: AppServicesContext): () =
   void moduleManager
     .loadModules(APP_SERVICE_MODULES)
     .then(async () => {
+      announceLanguageFallback(notificationCenter);
       const text = getModule<GlobalTextModule>(GLOBAL_TEXT_MODULE);
       const remove = text ? await offerHighlightToDial(text, { root }) : undefined;
       if (stopped) remove?.();

@@ -22,6 +22,7 @@ import { featureFlagValues } from '../../outside-packages/feature-flags';
 import type { SubAppManager } from '../../outside-packages/subapp-host';
 import { CallRinger, type PhoneEngine, type RingChoice } from '../../outside-packages/telephony-engine';
 import { chooseIncomingRing, type IncomingRingtoneValue } from '../../phone/audio/incomingRingChoice';
+import { followMicrophoneProcessing, MicrophoneSettingManager } from './microphoneProcessing';
 import { TelephonySoundSettingManager } from './telephonySoundSettings';
 
 const logger = mainLogger.tags('AppShell', 'AudioDevices');
@@ -57,6 +58,7 @@ const isKelvoOn = () => !!getCurrentAccount()?.context?.entitlement?.get(AUDIO_E
 export class AudioDevicesBoot {
   readonly ringer: CallRinger;
   readonly settings = new TelephonySoundSettingManager();
+  readonly microphoneSettings = new MicrophoneSettingManager();
   private _engine: PhoneEngine | undefined;
   private _loading: Promise<Loaded> | undefined;
   private _loaded: Loaded | undefined;
@@ -73,12 +75,15 @@ export class AudioDevicesBoot {
       },
     });
     this.settings.load();
+    this.microphoneSettings.load();
     this.ringer = new CallRinger(() => this._ringChoice());
   }
 
   /** The phone whose calls the audio devices serve. */
   attach(engine: PhoneEngine): void {
     this._engine = engine;
+    // the calls' microphone follows the Audio settings for the page's life
+    followMicrophoneProcessing(engine);
   }
 
   /** Loads the audio module once, with the ringtone list handed over (the devices are read at their first use). */

@@ -13,6 +13,7 @@ import { textsCompanion } from './textsCompanion';
 import { vdiRedirectionCompanion } from './vdiRedirection';
 import { ANALYTICS_COMPANION } from './analyticsSinks';
 import { FORWARD_ALL_CALLS_PAGE_COMPANION } from './forwardAllCallsPage';
+import { CALL_FEATURE_ENTITLEMENTS_COMPANION } from './callFeatureEntitlements';
 
 const logger = mainLogger.tags('AppShell', 'Companions');
 
@@ -20,6 +21,7 @@ const logger = mainLogger.tags('AppShell', 'Companions');
 export const CALL_COMPANIONS_IN_ORDER: CallCompanion[] = [
   MICRO_APP_HOST_COMPANION,
   { name: 'audio devices', start: (services) => services.audioDevices.start(), callMedia: true },
+  CALL_FEATURE_ENTITLEMENTS_COMPANION,
   FEATURE_FLAGS_COMPANION,
   ANALYTICS_COMPANION,
   { name: 'diagnostics', start: startDiagnostics },

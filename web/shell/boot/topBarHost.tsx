@@ -2,13 +2,16 @@
 // search, the bar shows the user's company, and the profile menu holds the user and the sign-out. The
 // search text is the page's: it goes with a change of page and with the user.
 import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import Logout from '@mui/icons-material/Logout';
 import { frameText, ProfileHeader, StyledDropdown, TopBar, translateTopBar } from '../top-bar';
 import type { MenuProps } from '@mui/material/Menu';
-import { getCurrentAccount, getModule } from '../../framework';
+import { getCurrentAccount } from '../../framework';
 import { PRESENCE } from '../../outside-packages/account-info';
-import { TELEPHONY_MODULE_NAME } from '../../telephony';
+import { OwnPresence } from '../../subapps/phone';
+import { DND_STATUS, PRESENCE_STATUS } from '../../telephony';
 import {
   globalSearchService,
   globalStore,
@@ -78,7 +81,12 @@ export interface ProfileMenuSession {
   readonly extensionNumber?: string | undefined;
   readonly userId?: string | undefined;
   signOut(): void;
+  /** Reads from the service (the user's own presence). */
+  get?(path: string): Promise<unknown>;
 }
+
+/** The signed-in user's own presence at the service. */
+export const OWN_PRESENCE_PATH = '/restapi/v1.0/account/~/extension/~/presence';
 
 export const SIGN_OUT_ENTRY_ID = 'sign-out';
 
@@ -86,11 +94,20 @@ export const SIGN_OUT_ENTRY_ID = 'sign-out';
 const presenceLayout = (): boolean =>
   !!getCurrentAccount()?.context?.entitlement?.get(PRESENCE.enablePhonePresenceMode);
 
-/** The user's own presence as the presence module last heard it. */
-function ownPresence(extensionId: unknown): string | undefined {
-  const presence = getModule(TELEPHONY_MODULE_NAME.OV_PRESENCE) as
-    { getById?(id: unknown): { presenceStatus?: string } | undefined } | undefined;
-  return presence?.getById?.(extensionId)?.presenceStatus;
+const PRESENCE_WORDS: Record<string, string> = {
+  [PRESENCE_STATUS.Available]: 'presence.available',
+  [PRESENCE_STATUS.Busy]: 'presence.busy',
+  [PRESENCE_STATUS.Offline]: 'presence.offline',
+};
+
+/** The words of a presence: do not disturb before the status; nothing while none is known. */
+export function presenceWords(presence: {
+  presenceStatus?: string | undefined;
+  dndStatus?: string | undefined;
+}): string | undefined {
+  if (presence.dndStatus === DND_STATUS.DoNotAcceptAnyCalls) return translateTopBar('presence.doNotDisturb');
+  const key = presence.presenceStatus && PRESENCE_WORDS[presence.presenceStatus];
+  return key ? translateTopBar(key) : undefined;
 }
 
 function ProfileMenuContainer(props: MenuProps) {
@@ -98,9 +115,14 @@ function ProfileMenuContainer(props: MenuProps) {
 }
 
 /** The top bar's header of the profile menu: picture, name, the link to the profile, the presence band. */
-function profileMenuHeader(session: ProfileMenuSession, router: Router) {
-  return function ProfileMenuHeader({ Avatar, name, close }: ProfileMenuHeaderProps) {
-    const presence = ownPresence(session.userId);
+function profileMenuHeader(session: ProfileMenuSession, router: Router, own: OwnPresence) {
+  return observer(function ProfileMenuHeader({ Avatar, name, close }: ProfileMenuHeaderProps) {
+    const newLayout = presenceLayout();
+    // the band shows the presence the service holds as the menu opens
+    useEffect(() => {
+      if (newLayout) void own.refresh();
+    }, [newLayout]);
+    const presence = presenceWords(own);
     return (
       <ProfileHeader
         Avatar={Avatar}
@@ -110,13 +132,13 @@ function profileMenuHeader(session: ProfileMenuSession, router: Router) {
           close();
           router.push(SETTINGS_ROOT);
         }}
-        useNewPresenceAndShareStatusLayout={presenceLayout()}
+        useNewPresenceAndShareStatusLayout={newLayout}
         id="profile-presence"
-        presence={presence}
+        presence={own.presenceStatus}
         title={presence}
       />
     );
-  };
+  });
 }
 
 /** Fills the profile menu: the signed-in user and the sign-out; answers the removal. */
@@ -126,7 +148,11 @@ export function startProfileMenu(
   router: Router = defaultRouter,
 ): () => void {
   menu.setAriaLabel(translateTopBar('topBar.profileAriaLabel'));
-  menu.setParts({ Header: profileMenuHeader(session, router), Container: ProfileMenuContainer });
+  const own = new OwnPresence({
+    ownId: () => session.userId,
+    read: async () => (session.get ? session.get(OWN_PRESENCE_PATH) : undefined),
+  });
+  menu.setParts({ Header: profileMenuHeader(session, router, own), Container: ProfileMenuContainer });
   const stopUser = reaction(
     () =>
       session.signedIn
@@ -136,7 +162,11 @@ export function startProfileMenu(
               session.extensionNumber && frameText('profile.extension', { number: session.extensionNumber }),
           }
         : undefined,
-    (user) => menu.setUser(user),
+    (user) => {
+      // one user's presence never shows in the next one's menu
+      if (!user) own.clear();
+      menu.setUser(user);
+    },
     { fireImmediately: true, equals: (a, b) => a?.name === b?.name && a?.detail === b?.detail },
   );
   const removeSignOut = menu.register({
@@ -150,6 +180,7 @@ export function startProfileMenu(
   return () => {
     removeSignOut();
     stopUser();
+    own.dispose();
     menu.setUser(undefined);
     menu.setParts({});
   };

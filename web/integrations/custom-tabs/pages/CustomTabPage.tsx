@@ -11,7 +11,7 @@ import { routeKeyOfPath } from '../i18n/descriptorParts';
 import { TabTearOutManagerViewModel } from './TabTearOutManagerViewModel';
 import { TabsManagerViewModel } from './TabsManagerViewModel';
 import { UndockedPage } from './UndockedPage';
-import { useCustomTabRoute } from './useCustomTabRoute';
+import { useCustomTabRouteState } from './useCustomTabRoute';
 
 export interface CustomTabPageDependencies {
   manager: TabsManagerController;
@@ -82,10 +82,12 @@ export function createCustomTabPage(deps: CustomTabPageDependencies): ComponentT
 
   return function CustomTabPage({ path }: SubAppPageProps) {
     const routeKey = path ? routeKeyOfPath(path) || undefined : undefined;
-    const tabId = useCustomTabRoute(routeKey, deps.module, deps.router);
+    const { tabId, resolving } = useCustomTabRouteState(routeKey, deps.module, deps.router);
     return (
       <div style={fill}>
         <TabPage tabId={tabId} />
+        {/* the tabs' definitions are still coming: the tab is loading */}
+        {resolving && <Loading />}
       </div>
     );
   };

@@ -20,14 +20,19 @@ export function replaceWithCanonicalPath(
   router.replace(`${path}${location.search}${location.hash}`, location.state);
 }
 
-/** The tab id a route key names; resolved through the route configurations when the core doesn't know it. */
-export function useCustomTabRoute(
+/**
+ * The tab id a route key names, resolved through the route configurations when the core doesn't know
+ * it; `resolving` while those are being loaded (the tabs' definitions have not come yet).
+ */
+export function useCustomTabRouteState(
   routeKey: string | undefined,
   module: RouteModule,
   router: CustomTabRouter,
-): string {
+): { tabId: string; resolving: boolean } {
   const [resolved, setResolved] = useState('');
+  const [resolving, setResolving] = useState(false);
   useEffect(() => {
+    setResolving(false);
     if (!routeKey) {
       setResolved('');
       return;
@@ -39,25 +44,40 @@ export function useCustomTabRoute(
       return;
     }
     setResolved('');
+    setResolving(true);
     let current = true;
-    module.loadTabRouteConfigs().then(
-      (configs) => {
-        if (!current) return;
-        const found = module.findTabByRouteKeyInConfigs(routeKey, configs);
-        if (!found) {
-          setResolved(routeKey);
-          return;
-        }
-        setResolved(found.id);
-        replaceWithCanonicalPath(module, router, found, configs);
-      },
-      () => {
-        if (current) setResolved(routeKey);
-      },
-    );
+    const done = () => {
+      if (current) setResolving(false);
+    };
+    module
+      .loadTabRouteConfigs()
+      .finally(done)
+      .then(
+        (configs) => {
+          if (!current) return;
+          const found = module.findTabByRouteKeyInConfigs(routeKey, configs);
+          if (!found) {
+            setResolved(routeKey);
+            return;
+          }
+          setResolved(found.id);
+          replaceWithCanonicalPath(module, router, found, configs);
+        },
+        () => {
+          if (current) setResolved(routeKey);
+        },
+      );
     return () => {
       current = false;
     };
   }, [routeKey]);
-  return (routeKey ? module.findTabByRouteKey(routeKey)?.id : undefined) ?? resolved;
+  const tabId = (routeKey ? module.findTabByRouteKey(routeKey)?.id : undefined) ?? resolved;
+  return { tabId, resolving: resolving && !tabId };
 }
+
+/** The tab id a route key names; resolved through the route configurations when the core doesn't know it. */
+export const useCustomTabRoute = (
+  routeKey: string | undefined,
+  module: RouteModule,
+  router: CustomTabRouter,
+): string => useCustomTabRouteState(routeKey, module, router).tabId;

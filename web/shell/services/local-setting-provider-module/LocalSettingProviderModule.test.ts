@@ -21,7 +21,12 @@ import {
   type FeatureFlagConfig,
 } from '../../../outside-packages/app-shell/ConfigStore';
 import { NotificationSettingsStore } from '../../../outside-packages/app-shell/NotificationSettingsStore';
-import { SettingItemState, SettingRegistry } from '../../../outside-packages/app-shell/settings';
+import {
+  BASE_ITEM_VALUE_PROVIDER,
+  SettingItemState,
+  SettingRegistry,
+  storageKey,
+} from '../../../outside-packages/app-shell/settings';
 import { SettingModule } from '../../../outside-packages/app-shell/settingsFramework';
 import { UserPreferenceModule } from '../../../outside-packages/app-shell/UserPreferenceModule';
 import {
@@ -342,6 +347,19 @@ describe('language, Enter key and help tab mark', () => {
     s.setting.observeSettingChange(LocalSettingIds.AppLanguage, (entry) => seen.push(entry?.value));
     s.events.emit(CHANGE_TO_FALLBACK_LANGUAGE, carried);
     await vi.waitFor(() => expect(seen).toEqual([chosen]));
+  });
+
+  it('reads a stored language it no longer has as the fallen-back one, and a new choice as itself', async () => {
+    const s = stage();
+    const key = storageKey(BASE_ITEM_VALUE_PROVIDER.GLOBAL_STORAGE, LocalSettingIds.AppLanguage, 'value');
+    localStorage.setItem(key, JSON.stringify('sv-SE'));
+    const read = async () => (await s.setting.getSettingItem(LocalSettingIds.AppLanguage))?.value;
+    expect(await read()).toBe('sv-SE');
+    s.events.emit(CHANGE_TO_FALLBACK_LANGUAGE, 'en-GB');
+    expect(await read()).toBe('en-GB');
+    localStorage.setItem(key, JSON.stringify('de-DE'));
+    expect(await read()).toBe('de-DE');
+    localStorage.removeItem(key);
   });
 
   const E = OVExtensionFeaturesId;

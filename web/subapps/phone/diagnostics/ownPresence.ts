@@ -1,5 +1,6 @@
-// The signed-in user's own presence as the phone's diagnostics read it: observable DND, kept from
-// the presence module's updates and the account-information module's answers; set through either.
+// The signed-in user's own presence as the phone's diagnostics and the profile menu read it:
+// observable status and DND, kept from the presence module's updates and the account-information
+// module's answers; set through either.
 import { action, makeObservable, observable } from 'mobx';
 import { getModule, getModuleAsync, notificationCenter } from '../../../framework';
 import { mainLogger, type EntityPayload } from '../../../framework/foundation';
@@ -30,10 +31,11 @@ export interface OwnPresenceOptions {
 
 export class OwnPresence {
   dndStatus: string | undefined = undefined;
+  presenceStatus: string | undefined = undefined;
   private readonly _offs: (() => void)[] = [];
 
   constructor(private readonly _options: OwnPresenceOptions) {
-    makeObservable(this, { dndStatus: observable, take: action });
+    makeObservable(this, { dndStatus: observable, presenceStatus: observable, take: action, clear: action });
     const onEntity = (payload: EntityPayload) => {
       const own = _options.ownId();
       if (own === undefined || !payload?.body) return;
@@ -55,8 +57,18 @@ export class OwnPresence {
   }
 
   take(presence: unknown): void {
-    const dnd = (presence as { dndStatus?: unknown } | undefined)?.dndStatus;
-    if (typeof dnd === 'string') this.dndStatus = dnd;
+    const { dndStatus, presenceStatus } = (presence ?? {}) as {
+      dndStatus?: unknown;
+      presenceStatus?: unknown;
+    };
+    if (typeof dndStatus === 'string') this.dndStatus = dndStatus;
+    if (typeof presenceStatus === 'string') this.presenceStatus = presenceStatus;
+  }
+
+  /** Forgets the presence (the user signed out). */
+  clear(): void {
+    this.dndStatus = undefined;
+    this.presenceStatus = undefined;
   }
 
   /** Reads the presence once from the service; a failure is logged and changes nothing. */

@@ -57,14 +57,33 @@ export function defaultAudioPlatform(deps: SettingsDeps): AudioPlatform {
     isVoiceCallingAvailable: () => !!telephony()?.canUseVoiceCalling,
     isVideoCallingAvailable: () => !!telephony()?.canUseVideoCalling,
     hasRingerVolumeSetting: () => !!telephony()?.canUseRingerVolume,
-    openEmbeddedAudioQualityTest: (source) =>
-      deps.analytics.track('Qel_Web/DT_settings_openCallQualityTest', { source }),
+    openEmbeddedAudioQualityTest: (source) => {
+      deps.analytics.track('Qel_Web/DT_settings_openCallQualityTest', { source });
+      void openCallQualityTest(deps).catch((error: unknown) =>
+        logger.warn('call quality test not opened', error),
+      );
+    },
     muteOtherSoundsController: () =>
       (
         deps.getModule(AUDIO_MODULE_NAME) as
           { muteOtherSoundsController?: MuteOtherSoundsControllerLike } | undefined
       )?.muteOtherSoundsController,
   };
+}
+
+/** Opens the call quality test once the microphone is allowed (a blocked one is reported instead). */
+async function openCallQualityTest(deps: SettingsDeps): Promise<void> {
+  if (!(await checkMicrophonePermission(deps))) return;
+  const [{ CallQualityTestDialog }, callScreen] = await Promise.all([
+    import('./CallQualityTestDialog'),
+    import('../../../i18n/phone/call-screen'),
+  ]);
+  await callScreen.initI18n();
+  deps.dialogs.open(CallQualityTestDialog, {
+    t: deps.t,
+    callT: (key: string) => callScreen.t(key),
+    openMicrophone: () => openAllowedMicrophone(deps, ''),
+  });
 }
 
 // The level and its meter, and the speaker's test, load when the Audio page first shows them.
@@ -214,7 +233,7 @@ export class DefaultSettingAudio {
     void this._deps.settingModuleAsync().then((found) => {
       if (stopped || !found || found.providerOf(AUDIO_ITEM.NOISE_REDUCTION_LEVEL)) return;
       module = found;
-      provider = new NoiseReductionLevelSettingProvider();
+      provider = new NoiseReductionLevelSettingProvider(() => this._entitled('canUseAdvancedNoiseReduction'));
       found.register(provider);
       provider.onLoad();
     });

@@ -1,4 +1,6 @@
 // Ids of the Audio page's own items and sections, and its noise-reduction levels.
+import { MICROPHONE_SETTING_IDS } from '../../../outside-packages/audio-constants';
+
 export const AUDIO_SECTION = {
   INPUT: 'AUDIO.AUDIO_INPUT',
   OUTPUT: 'AUDIO.AUDIO_OUTPUT',
@@ -6,9 +8,7 @@ export const AUDIO_SECTION = {
 } as const;
 
 export const AUDIO_ITEM = {
-  AUTO_ADJUST_MIC_LEVEL: 'Phone_AutoAdjustMicLevel',
-  NOISE_REDUCTION: 'Phone_NoiseReduction',
-  NOISE_REDUCTION_LEVEL: 'Phone_AdvancedNoiseReductionLevel',
+  ...MICROPHONE_SETTING_IDS,
   EMBEDDED_AUDIO_QUALITY_TEST: 'Phone_EmbeddedAudioQualityTestRTC',
 } as const;
 

@@ -11,8 +11,13 @@ import { LocalSettingItemProvider } from './LocalSettingItemProvider';
 
 const logger = mainLogger.tags('AppLanguageSettingItemProvider');
 
-/** The app's language, among the supported ones. */
+/**
+ * The app's language, among the supported ones. A stored choice the app no longer has reads as the
+ * language the page fell back to, once that is announced.
+ */
 export class AppLanguageSettingItemProvider extends LocalSettingItemProvider<string> {
+  private _fallback: string | undefined;
+
   constructor(deps: LocalSettingDeps) {
     const current = deps.currentLanguage();
     super(deps, {
@@ -32,8 +37,14 @@ export class AppLanguageSettingItemProvider extends LocalSettingItemProvider<str
   private readonly _onFallback = (language: unknown): void => {
     const chosen = isSupportedLanguage(language) ? language : SUPPORTED_LANGUAGE_LIST.en;
     logger.info('change to fallback language: ', language, chosen);
+    this._fallback = chosen;
     this.getValueProvider().notifyChange(chosen);
   };
+
+  protected override async getValue(): Promise<string> {
+    const stored = await super.getValue();
+    return this._fallback && !isSupportedLanguage(stored) ? this._fallback : stored;
+  }
 
   override onLoad(): void {
     super.onLoad();
