@@ -76,6 +76,7 @@ export function useCustomTabRouteState(
 }
 
 /** The tab id a route key names; resolved through the route configurations when the core doesn't know it. */
+// kept: the route resolution's public form; the tab page reads `useCustomTabRouteState` for its lookup flag
 export const useCustomTabRoute = (
   routeKey: string | undefined,
   module: RouteModule,
