@@ -716,7 +716,6 @@ export class PhoneEngine {
     const ended = this.calls.filter((c) => c.state === 'ended');
     for (const old of ended.slice(0, Math.max(0, ended.length - 10))) {
       this.calls.splice(this.calls.indexOf(old), 1);
-      this._tracked.delete(old.id);
     }
   }
 
@@ -724,6 +723,9 @@ export class PhoneEngine {
     if (call.state === 'ended' || call.state === state) return;
     if (call.state === 'ringing') this._options.ringer?.stop(call.id);
     call.state = state;
+    // an ended call keeps its record, not its session (the session holds the closed peer connection,
+    // its streams and the stack's dialog)
+    if (state === 'ended') this._tracked.delete(call.id);
     if (state === 'connected') call.connectedTime = Date.now();
     logger.info('call state', call.id, state);
   }
