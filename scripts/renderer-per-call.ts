@@ -1,22 +1,20 @@
-// The page's renderer over many incoming calls: the built shell with a test build of the platform,
-// Kamailio, the service stand-in and a far-end phone that calls the page every CALL_EVERY seconds; the
-// page answers (a click on its answer button), the call lasts a few seconds, the far end hangs up. After
-// each call the renderer of the page is measured (resident and proportional set size, from /proc), and
-// at the end the growth per call over the first and the second half of the run is printed.
+// The page's renderer over many incoming calls: the built shell with the production build of the
+// platform, Kamailio, the service stand-in and a far-end phone that calls the page every CALL_EVERY
+// seconds; the page answers (a click on its answer button, through the engine's DevTools port), the
+// call lasts a few seconds, the far end hangs up. After each call the renderer of the page is measured
+// (resident and proportional set size, from /proc) with what the page holds after a garbage collection
+// (live peer connections, media streams and audio contexts, DOM nodes, listeners, the JS heap), and at
+// the end the growth per call over the first and the second half of the run is printed.
 // Run: npx tsx scripts/renderer-per-call.ts [calls=60] [every seconds=30]  (60 × 30 s: half an hour)
-import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { provisionPagePhone } from '../tests/support/pageCommands';
-import { FAR_END_PAGE, FarEndPhone } from '../tools/far-end-phone';
-import { startOrvantaService } from '../tools/orvanta-service';
-import { sipProvisionOf } from '../tools/orvanta-service/routes/sipProvision';
-import { webFiles } from '../tools/orvanta-service/routes/webFiles';
-import { rendererPidsOf, waitUntil } from '../tools/shellHarness';
-import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
-import { startKamailio } from '../tests/support/kamailio';
-import { buildRoadPlatform } from '../tests/support/platformBuild';
-import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
-import { startShellWithPage, stopTogether } from './stopTogether';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureBuilt, rendererPidsOf, waitUntil } from '../tools/shellHarness';
+import { chromiumPath } from '../tests/support/bundledPages';
+import { startBuild } from '../tests/support/shippedPlatform';
+import { startCallStage } from './callStage';
+import { launcherWithPort, pageDevTools, type PageHoldings } from './pageDevTools';
+import { stopTogether } from './stopTogether';
 
 const calls = Number(process.argv[2] ?? 60);
 const everyMs = Number(process.argv[3] ?? 30) * 1000;
@@ -28,33 +26,17 @@ const SESSION = 'renderer-per-call';
 const together = stopTogether();
 const { made, stop } = together;
 
-const platform = made(await buildRoadPlatform(), 'the platform build', (p) => p.remove());
-const kamailio = made(await startKamailio({ users: [A, B] }), 'Kamailio', (k) => k.stop());
-const service = made(await startOrvantaService(), 'the service stand-in', (s) => s.close());
-webFiles(service).wwwRoot = platform.www;
-provisionPagePhone(service, kamailio, A);
-const pages = made(
-  await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], { tmpPrefix: 'per-call-' }),
-  "the far end's page",
-  (p) => p.close(),
+ensureBuilt();
+const launcherDir = made(mkdtempSync(join(tmpdir(), 'per-call-engine-')), 'the launcher folder', (dir) =>
+  rmSync(dir, { recursive: true, force: true }),
 );
-const browser = made(
-  await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
-  }),
-  "the far end's browser",
-  (b) => b.close(),
-);
-const farPage = await browser.newPage();
-await farPage.goto(`${pages.origin}/`);
-const far = new FarEndPhone(farPage);
-await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...B });
-const { shell } = await startShellWithPage(together, {
-  serviceUrl: service.url,
+const { shell, far } = await startCallStage(together, {
+  platform: () => startBuild(),
+  a: A,
+  b: B,
   session: SESSION,
-  env: { OV_LOG_CONSOLE: '0' },
+  tmpPrefix: 'per-call-',
+  shellEnv: { CHROMIUM_PATH: launcherWithPort(launcherDir, chromiumPath()) },
   loadMs: 60_000,
 });
 await waitUntil(
@@ -66,13 +48,12 @@ await waitUntil(
   'the phone registered',
 );
 
-const driver = sipProvisionOf(service);
-let seq = 0;
-async function pageCommand(command: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
-  const mine = ++seq;
-  driver.pageCommands.push({ ...command, seq: mine });
-  return waitUntil(() => driver.pageReports.find((r) => r.seq === mine), 10_000, `page command ${mine}`, 50);
-}
+const page = made(
+  await pageDevTools(join(shell.userData, 'Partitions', SESSION)),
+  'the lane to the page',
+  (lane) => lane.close(),
+);
+const ANSWER = `(() => { const b = document.querySelector('.ov-call[data-call-state="ringing"] [data-action="answer"]'); b?.click(); return !!b; })()`;
 
 /** The page's renderer (the largest of the partition's renderers) in MiB: resident and proportional. */
 function renderer(): { pid: number; rss: number; pss: number } | undefined {
@@ -90,17 +71,24 @@ function renderer(): { pid: number; rss: number; pss: number } | undefined {
   return sizes.sort((a, b) => b.rss - a.rss)[0];
 }
 
+const held = (h: PageHoldings) =>
+  `peer connections ${h.peerConnections}, media streams ${h.mediaStreams}, audio contexts ${h.audioContexts}, DOM nodes ${h.domNodes}, listeners ${h.listeners}, JS heap ${h.jsHeapMiB.toFixed(1)} MiB`;
 const rows: { call: number; rss: number; pss: number }[] = [];
+console.log(
+  `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
+);
+const baseHeld = await page.holdings();
 const base = renderer();
 console.log(
-  `before the calls: renderer ${base?.pid} rss ${base?.rss.toFixed(1)} MiB pss ${base?.pss.toFixed(1)} MiB`,
+  `before the calls: renderer ${base?.pid} rss ${base?.rss.toFixed(1)} MiB pss ${base?.pss.toFixed(1)} MiB; ${held(baseHeld)}`,
 );
 for (let call = 1; call <= calls && !together.stopping; call++) {
   const started = Date.now();
   await far.call(A.user);
   const answered = await waitUntil(
-    async () =>
-      (await pageCommand({ name: 'click', selector: '[data-action="answer"]' }))?.clicked ? true : undefined,
+    async () => ((await page.evaluate(ANSWER)) ? true : undefined),
     15_000,
     `the page ringing (call ${call})`,
     200,
@@ -108,10 +96,11 @@ for (let call = 1; call <= calls && !together.stopping; call++) {
   await new Promise((r) => setTimeout(r, TALK_MS));
   await far.hangUp().catch(() => undefined);
   await new Promise((r) => setTimeout(r, 1_000));
+  const holdings = await page.holdings();
   const now = renderer();
   rows.push({ call, rss: now?.rss ?? 0, pss: now?.pss ?? 0 });
   console.log(
-    `call ${call}${answered ? '' : ' (not answered)'}: renderer ${now?.pid} rss ${now?.rss.toFixed(1)} MiB pss ${now?.pss.toFixed(1)} MiB`,
+    `call ${call}${answered ? '' : ' (not answered)'}: renderer ${now?.pid} rss ${now?.rss.toFixed(1)} MiB pss ${now?.pss.toFixed(1)} MiB; ${held(holdings)}`,
   );
   await new Promise((r) => setTimeout(r, Math.max(everyMs - (Date.now() - started), 0)));
 }
@@ -131,4 +120,9 @@ if (settled.length >= 4)
     console.log(
       `${size} growth per call after the first two: ${slope(settled, size).toFixed(2)} MiB (first half ${slope(settled.slice(0, half), size).toFixed(2)}, second half ${slope(settled.slice(half), size).toFixed(2)}); ${base?.[size].toFixed(1)} MiB before, ${rows[0][size].toFixed(1)} after the first call, ${rows.at(-1)![size].toFixed(1)} after the last`,
     );
+console.log(
+  `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
+);
 await stop(0);

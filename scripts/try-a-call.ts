@@ -4,19 +4,12 @@
 // is headless (OV_SHOW_WINDOWS=1 shows it where there is a display): the page's controls are pressed
 // from the terminal ("page …"), as are the far end's. Ctrl+C stops everything and removes its folders.
 // Run: bash scripts/try-a-call.sh
-import { provisionPagePhone } from '../tests/support/pageCommands';
 import { createInterface } from 'node:readline';
-import { chromium } from 'playwright-core';
-import { FAR_END_PAGE, FarEndPhone } from '../tools/far-end-phone';
-import { startOrvantaService } from '../tools/orvanta-service';
-import { webFiles } from '../tools/orvanta-service/routes/webFiles';
 import { buildRoadPlatform } from '../tests/support/platformBuild';
 import { sipProvisionOf } from '../tools/orvanta-service/routes/sipProvision';
-import { shellEntry, type ShellRun } from '../tools/shellHarness';
-import { CHROMIUM_ENGINE_FLAGS, chromiumPath, serveBundledPages } from '../tests/support/bundledPages';
-import { startKamailio } from '../tests/support/kamailio';
-import { MEDIA_ARGS } from '../tests/support/webPhoneStage';
-import { startShellWithPage, stopTogether } from './stopTogether';
+import { shellEntry } from '../tools/shellHarness';
+import { startCallStage, type CallStage } from './callStage';
+import { stopTogether } from './stopTogether';
 
 const A = { user: '1001', password: 'try-a-call-a' };
 const B = { user: '1002', password: 'try-a-call-b' };
@@ -26,45 +19,16 @@ const SESSION = 'try-a-call';
 const together = stopTogether();
 const { made, stop } = together;
 
-let shell: ShellRun;
-let far: FarEndPhone;
-let service: Awaited<ReturnType<typeof startOrvantaService>>;
-let kamailio: Awaited<ReturnType<typeof startKamailio>>;
+let stage: CallStage;
 try {
-  const platform = made(await buildRoadPlatform(), 'the platform build', (p) => p.remove());
-  kamailio = made(await startKamailio({ users: [A, B] }), 'Kamailio', (k) => k.stop());
-  service = made(await startOrvantaService(), 'the service stand-in', (s) => s.close());
-  webFiles(service).wwwRoot = platform.www;
-  provisionPagePhone(service, kamailio, A);
-  const pages = made(
-    await serveBundledPages([{ entry: FAR_END_PAGE, out: 'page.js' }], { tmpPrefix: 'try-a-call-' }),
-    "the far end's page",
-    (p) => p.close(),
-  );
-  const browser = made(
-    await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...CHROMIUM_ENGINE_FLAGS, ...MEDIA_ARGS],
-      // this script's own stop closes it, after what depends on it
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    }),
-    "the far end's browser",
-    (b) => b.close(),
-  );
-  const farPage = await browser.newPage();
-  await farPage.goto(`${pages.origin}/`);
-  far = new FarEndPhone(farPage);
-  await far.start({ server: `ws://${kamailio.mainProxy}`, domain: kamailio.domain, ...B });
-
-  ({ shell } = await startShellWithPage(together, {
-    serviceUrl: service.url,
+  stage = await startCallStage(together, {
+    platform: buildRoadPlatform,
+    a: A,
+    b: B,
     session: SESSION,
-    env: { OV_LOG_CONSOLE: '0' },
+    tmpPrefix: 'try-a-call-',
     loadMs: 30_000,
-  }));
+  });
 } catch (error) {
   if (!together.stopping) {
     console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
@@ -72,6 +36,7 @@ try {
   }
   throw error;
 }
+const { shell, far, service, kamailio } = stage;
 
 console.log(
   `Kamailio on ${kamailio.mainProxy} (domain ${kamailio.domain}); the service stand-in on ${service.url}`,

@@ -8,16 +8,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithChromium } from '../support/peers';
 import { EmbeddedAppClient } from '../../tools/embedded-app-client';
+import { waitUntil, type PageServer, type ShellRun } from '../../tools/shellHarness';
+import { startShellForPage, type ShellForPage } from '../support/shellForPage';
 import {
-  ensureBuilt,
-  startPageServer,
-  startShellProcess,
-  waitForSignalServer,
-  waitUntil,
-  type PageServer,
-  type ShellRun,
-} from '../../tools/shellHarness';
-import { connectClient as rawClient, type TestClient } from '../../app/src/outside-packages/signal-server/testClient';
+  connectClient as rawClient,
+  type TestClient,
+} from '../../app/src/outside-packages/signal-server/testClient';
 
 const ALIVE_LIMIT_MS = 150;
 /** The longest the shell may take to answer while a burst of session ids comes in. */
@@ -67,25 +63,18 @@ function engineBrowsers(userData: string): number[] {
 }
 
 describeWithChromium('the shell under floods of connects', () => {
+  let stage: ShellForPage;
   let page: PageServer;
   let shell: ShellRun;
   let client: EmbeddedAppClient;
 
   beforeAll(async () => {
-    ensureBuilt();
-    page = await startPageServer(PAGE);
-    shell = await startShellProcess({ allowOrigins: [page.origin] });
-    await waitForSignalServer(shell.port, 30_000);
-    client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
-    await client.connect();
+    stage = await startShellForPage(PAGE, { connect: true });
+    ({ page, shell } = stage);
+    client = stage.client!;
   });
 
-  afterAll(async () => {
-    client?.close();
-    await shell?.stop();
-    await page?.close();
-    shell?.remove();
-  });
+  afterAll(() => stage?.close());
 
   it('a burst of 60 session ids keeps the engines bounded and the shell answering, and leaves one engine within 15 s', async () => {
     // a page runs when the burst comes (the browser driver loads with the first one)
@@ -211,23 +200,18 @@ describeWithChromium('the shell under floods of connects', () => {
 });
 
 describeWithChromium('the shell near its file limit', () => {
+  let stage: ShellForPage;
   let page: PageServer;
   let shell: ShellRun;
 
   beforeAll(async () => {
-    ensureBuilt();
-    page = await startPageServer(PAGE);
-    shell = await startShellProcess({ allowOrigins: [page.origin] });
-    await waitForSignalServer(shell.port, 30_000);
+    stage = await startShellForPage(PAGE);
+    ({ page, shell } = stage);
     // a file limit a flood of sockets would reach at once
     execFileSync('prlimit', [`--pid=${shell.child.pid}`, `--nofile=${FILE_LIMIT}:${FILE_LIMIT}`]);
   });
 
-  afterAll(async () => {
-    await shell?.stop();
-    await page?.close();
-    shell?.remove();
-  });
+  afterAll(() => stage?.close());
 
   it('a flood of idle sockets past the file limit leaves the shell answering and logging', async () => {
     const sockets: Socket[] = [];

@@ -6,17 +6,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { EmbeddedAppClient } from '../../tools/embedded-app-client';
-import {
-  ensureBuilt,
-  rendererPidsOf,
-  startPageServer,
-  startShellProcess,
-  waitForSignalServer,
-  waitUntil,
-  type PageServer,
-  type ShellRun,
-} from '../../tools/shellHarness';
+import { rendererPidsOf, waitUntil, type PageServer, type ShellRun } from '../../tools/shellHarness';
+import { startShellForPage, type ShellForPage } from '../support/shellForPage';
 import { describeWithChromium } from '../support/peers';
 
 const PAGE = `<!doctype html><script>
@@ -27,13 +18,11 @@ const WINDOW_MS = 600_000;
 const ALLOWS_AFTER_MS = 20_000;
 
 describeWithChromium('the shell past its crash relaunch limit', () => {
+  let stage: ShellForPage;
   let page: PageServer;
   let shell: ShellRun;
-  let client: EmbeddedAppClient | undefined;
 
   beforeAll(async () => {
-    ensureBuilt();
-    page = await startPageServer(PAGE);
     const dir = mkdtempSync(join(tmpdir(), 'ov-e2e-'));
     mkdirSync(join(dir, 'userData'), { recursive: true });
     const oldest = Date.now() - WINDOW_MS + ALLOWS_AFTER_MS;
@@ -41,20 +30,14 @@ describeWithChromium('the shell past its crash relaunch limit', () => {
       join(dir, 'userData', 'settings.json'),
       JSON.stringify({ 'Main-crashRelaunches': [oldest, oldest + 1_000, oldest + 2_000] }),
     );
-    shell = await startShellProcess({ dir, allowOrigins: [page.origin] });
-    await waitForSignalServer(shell.port, 30_000);
+    stage = await startShellForPage(PAGE, { dir });
+    ({ page, shell } = stage);
   });
 
-  afterAll(async () => {
-    client?.close();
-    await shell?.stop();
-    await page?.close();
-    shell?.remove();
-  });
+  afterAll(() => stage?.close());
 
   it('stays up without the page, says so on the terminal, and brings the page back by itself once the window allows', async () => {
-    client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
-    await client.connect();
+    const client = await stage.connect();
     client.connectClient(`${page.origin}/?me=c`, 'ea-c');
     await page.waitForReport((r) => r.event === 'loaded', 30_000, 'the page');
     const first = shell.lockHolder();

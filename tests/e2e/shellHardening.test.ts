@@ -16,14 +16,12 @@ import {
   rendererPidsOf,
   shellEntry,
   repoRoot,
-  startPageServer,
-  startShellProcess,
-  waitForSignalServer,
   waitUntil,
   type PageServer,
   type ShellRun,
 } from '../../tools/shellHarness';
 import { connectClient as rawClient } from '../../app/src/outside-packages/signal-server/testClient';
+import { startShellForPage, type ShellForPage } from '../support/shellForPage';
 
 // Reports what the page finds; with "?me=<name>" it also tells who wrote its storage partition first.
 const PAGE = `<!doctype html><html><head><script>
@@ -91,45 +89,41 @@ function filesUnder(dir: string, depth = 0): string[] {
 describeWithChromium('the shell under bad input', () => {
   let page: PageServer;
   let shell: ShellRun;
+  let stage: ShellForPage;
   let client: EmbeddedAppClient;
   let home: string;
 
-  const connectEmbeddedApp = async () => {
-    client?.close();
-    await waitForSignalServer(shell.port, 30_000);
-    client = new EmbeddedAppClient({ port: shell.port, origin: page.origin });
-    await client.connect();
-  };
+  const connectEmbeddedApp = async () => void (client = await stage.connect());
   const reports = (event: string) => page.reports.filter((r) => r.event === event);
   const logLines = () => shell.log().split('\n');
 
   beforeAll(async () => {
-    ensureBuilt();
-    page = await startPageServer(PAGE, (req, res, origin) => {
-      const foreign = origin.replace('127.0.0.1', 'evil.localhost');
-      if (req.url === '/redirect') {
-        res.writeHead(302, { location: `${foreign}/foreign?via=302` }).end();
-      } else if (req.url === '/js-redirect') {
-        res.writeHead(200, { 'content-type': 'text/html' });
-        res.end(`<script>location.href = ${JSON.stringify(`${foreign}/foreign?via=js`)}</script>`);
-      } else if (req.url === '/wide') {
-        res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(WIDE);
-      } else if (req.url?.startsWith('/foreign')) {
-        res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(FOREIGN);
-      } else return false;
-      return true;
-    });
     // A home of its own, to see that nothing lands there.
     home = mkdtempSync(join(tmpdir(), 'ov-home-'));
-    shell = await startShellProcess({ allowOrigins: [page.origin], env: { HOME: home } });
-    await connectEmbeddedApp();
+    stage = await startShellForPage(PAGE, {
+      env: { HOME: home },
+      connect: true,
+      route: (req, res, origin) => {
+        const foreign = origin.replace('127.0.0.1', 'evil.localhost');
+        if (req.url === '/redirect') {
+          res.writeHead(302, { location: `${foreign}/foreign?via=302` }).end();
+        } else if (req.url === '/js-redirect') {
+          res.writeHead(200, { 'content-type': 'text/html' });
+          res.end(`<script>location.href = ${JSON.stringify(`${foreign}/foreign?via=js`)}</script>`);
+        } else if (req.url === '/wide') {
+          res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(WIDE);
+        } else if (req.url?.startsWith('/foreign')) {
+          res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(FOREIGN);
+        } else return false;
+        return true;
+      },
+    });
+    ({ page, shell } = stage);
+    client = stage.client!;
   });
 
   afterAll(async () => {
-    client?.close();
-    await shell?.stop();
-    await page?.close();
-    shell?.remove();
+    await stage?.close();
     if (home) rmSync(home, { recursive: true, force: true });
   });
 

@@ -756,13 +756,15 @@ export class PhoneEngine {
     const ended = this.calls.filter((c) => c.state === 'ended');
     for (const old of ended.slice(0, Math.max(0, ended.length - 10))) {
       this.calls.splice(this.calls.indexOf(old), 1);
-      this._tracked.delete(old.id);
     }
   }
 
   private _update(call: EngineCall, state: CallState): void {
     if (call.state === 'ended' || call.state === state) return;
     call.state = state;
+    // an ended call keeps its record, not its session (the session holds the closed peer connection,
+    // its streams and the stack's dialog)
+    if (state === 'ended') this._tracked.delete(call.id);
     if (state === 'connected') call.connectedTime = Date.now();
     if (state === 'ended') call.endTime = Date.now();
     logger.info('call state', call.id, state);
