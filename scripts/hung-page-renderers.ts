@@ -3,9 +3,8 @@
 // when it does not close in time). Every 10 s the renderers of the page's partition are counted, with
 // their memory and how many of them spun (used more than half a core since the last count); at the end
 // the most seen at once, and the count left once the last replacement has had its time limit, are
-// printed. Beside the page's own renderer the engine keeps one idle spare renderer ready for the next
-// page (it takes no CPU, and the next replacement page starts in it): it shows as the one that does
-// not spin.
+// printed. The engine keeps no spare renderer, so once a replacement has ended only the current
+// page's renderer is left.
 // Run: npx tsx scripts/hung-page-renderers.ts [minutes=5]
 import { readFileSync } from 'node:fs';
 import { EmbeddedAppClient } from '../tools/embedded-app-client';

@@ -78,14 +78,14 @@ describeWithChromium('ChromiumEngine', () => {
       const normalised = (profile: string) =>
         commandLine(browserOf(profile).pid).map((arg) => arg.replace(profile, '<profile>'));
       const root = process.getuid?.() === 0;
-      // The engine's additions: the tracing service runs in the browser process, and no window
-      // preloads the omnibox's web popups.
+      // The engine's additions: the tracing service runs in the browser process, no window
+      // preloads the omnibox's web popups, and no spare renderer waits for a next page.
       const kept = normalised(launched)
         .filter((arg) => !DRIVER_SWITCHES_LEFT_OUT.includes(arg) || (root && arg === '--no-sandbox'))
         .map((arg) => (arg.startsWith('--enable-features=') ? `${arg},TracingServiceInProcess` : arg))
         .map((arg) =>
           arg.startsWith('--disable-features=')
-            ? `${arg},WebUIOmniboxPopup,WebUIOmniboxAimPopup,PreloadTopChromeWebUI`
+            ? `${arg},WebUIOmniboxPopup,WebUIOmniboxAimPopup,PreloadTopChromeWebUI,SpareRendererForSitePerProcess`
             : arg,
         );
       expect(normalised(attached)).toEqual(kept);

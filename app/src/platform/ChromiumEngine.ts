@@ -38,6 +38,8 @@ export const ENGINE_DISABLED_FEATURES =
     'WebUIOmniboxPopup',
     'WebUIOmniboxAimPopup',
     'PreloadTopChromeWebUI',
+    // nor an idle spare renderer kept for the next page: a replaced page leaves only its successor
+    'SpareRendererForSitePerProcess',
   ].join(',');
 
 /**
