@@ -318,7 +318,6 @@ export const callScreenStrings: Record<string, CallScreenOwnTexts> = {
     callScreen: {
       ...ptBR.callScreen,
       calling: 'A ligar…',
-      callWith: 'Chamada com {{name}}',
       transferTo: 'Número ou extensão',
       phoneDisconnected: 'O telefone perdeu a ligação. A restabelecer ligação…',
       blockBody:

@@ -51,7 +51,7 @@ describe('the screens read the page language', () => {
   });
 
   it.each([
-    ['de-DE', 'Mailbox-Filter', 'Ausgehend', 'Ada sperren?', 'Schließen'],
+    ['de-DE', 'Voicemail-Filter', 'Ausgehend', 'Ada sperren?', 'Schließen'],
     ['ja-JP', 'ボイスメールのフィルター', '発信', 'Ada をブロックしますか?', '閉じる'],
     ['en', 'Voicemail filters', 'Outbound', 'Block Ada?', 'Close'],
     // a language the tables lack reads English

@@ -218,7 +218,7 @@ const es419: CallLogTexts = {
     callInsights: 'Notas de llamadas',
     all: 'Todas las llamadas',
     missed: 'Llamadas perdidas',
-    voicemail: 'Correo de voz',
+    voicemail: 'Buzón de voz',
     unreadVoicemail: 'Mensajes de voz sin escuchar',
     recordings: 'Grabaciones',
     outbound: 'Llamadas salientes',
@@ -520,7 +520,6 @@ export const callLogStrings = {
     ...frFR,
     pageTitle: {
       ...frFR.pageTitle,
-      voicemail: 'Boîte vocale',
       hud: { ...frFR.pageTitle.hud, extensions: 'Postes', parkLocations: 'Emplacements de mise en garde' },
     },
     prm: { ...frFR.prm, voicemail: 'Message vocal' },

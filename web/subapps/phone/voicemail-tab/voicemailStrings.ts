@@ -22,16 +22,16 @@ const en = {
 type VoicemailTexts = typeof en;
 
 const es419: VoicemailTexts = {
-  voicemail: 'Correo de voz',
+  voicemail: 'Buzón de voz',
   pageTitle: { inbox: 'Bandeja de entrada' },
   common: { more: 'Más' },
   umi: { unread: '{{unreadCount}} sin escuchar' },
   compactEmpty: 'Selecciona un mensaje de voz para verlo aquí',
-  filters: 'Filtros de correo de voz',
+  filters: 'Filtros del buzón de voz',
   filter: { all: 'Todos', unread: 'Sin escuchar' },
   empty: 'Aún no hay mensajes de voz',
   emptyUnread: 'No hay mensajes de voz sin escuchar',
-  notLoaded: 'No se pudo cargar tu correo de voz. Comprueba tu conexión y vuelve a intentarlo.',
+  notLoaded: 'No se pudo cargar tu buzón de voz. Comprueba tu conexión y vuelve a intentarlo.',
   unknownCaller: 'Llamante desconocido',
   play: 'Reproducir',
   playFrom: 'Reproducir mensaje de voz de {{name}}',
@@ -79,12 +79,12 @@ export const voicemailTabStrings = {
   'en-US': en,
   'en-GB': en,
   'de-DE': {
-    voicemail: 'Mailbox',
+    voicemail: 'Voicemail',
     pageTitle: { inbox: 'Posteingang' },
     common: { more: 'Mehr' },
     umi: { unread: '{{unreadCount}} ungehört' },
     compactEmpty: 'Wählen Sie eine Sprachnachricht aus, um sie hier anzuzeigen',
-    filters: 'Mailbox-Filter',
+    filters: 'Voicemail-Filter',
     filter: { all: 'Alle', unread: 'Ungehört' },
     empty: 'Noch keine Sprachnachrichten',
     emptyUnread: 'Keine ungehörten Sprachnachrichten',
@@ -100,8 +100,6 @@ export const voicemailTabStrings = {
   'es-ES': {
     ...es419,
     notLoaded: 'No se ha podido cargar tu buzón de voz. Comprueba tu conexión y vuelve a intentarlo.',
-    voicemail: 'Buzón de voz',
-    filters: 'Filtros del buzón de voz',
     playFailed: 'No se ha podido reproducir este mensaje de voz. Vuelve a intentarlo.',
   },
   'fi-FI': {
@@ -121,12 +119,7 @@ export const voicemailTabStrings = {
     playerOf: 'Vastaajaviesti henkilöltä {{name}}',
     playFailed: 'Tätä vastaajaviestiä ei voitu toistaa. Yritä uudelleen.',
   },
-  'fr-CA': {
-    ...frFR,
-    voicemail: 'Boîte vocale',
-    filters: 'Filtres de la boîte vocale',
-    notLoaded: 'Impossible de charger votre boîte vocale. Vérifiez votre connexion, puis réessayez.',
-  },
+  'fr-CA': frFR,
   'fr-FR': frFR,
   'it-IT': {
     voicemail: 'Segreteria',
