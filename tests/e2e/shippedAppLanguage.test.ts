@@ -1,7 +1,7 @@
 // The app language in the production build: a user picks Deutsch in Settings → General → Language and
 // takes the reload the page offers; from then on the navigation, the inbox and a conversation, the
-// calls, contacts, fax, settings with the blocked numbers, the search and the call window are German,
-// and stay so across the next start.
+// calls and their filters, the voicemail tab, contacts, fax, settings with the blocked numbers, the
+// search and the call window are German, and stay so across the next start.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -136,7 +136,26 @@ describeWithSipPeers('the app language on the shipped page', () => {
     await entries.filter({ hasText: 'Anrufe' }).click();
     await page.getByRole('heading', { name: 'Letzte Anrufe' }).waitFor({ timeout: 20_000 });
     await page.getByText('Noch keine Anrufe').waitFor({ timeout: 10_000 });
+    // its filters, and a filter's own empty state
+    const callFilters = page.getByRole('tablist', { name: 'Anruffilter' });
+    await expect
+      .poll(() => callFilters.getByRole('tab').allTextContents(), { timeout: 10_000 })
+      .toEqual(['Alle', 'Verpasst', 'Eingehend', 'Ausgehend']);
+    await callFilters.getByRole('tab', { name: 'Verpasst' }).click();
+    await page.getByText('Hier gibt es noch keine Anrufe').waitFor({ timeout: 10_000 });
     await shot('calls');
+
+    // the voicemail tab: its filters and its empty list
+    await entries.filter({ hasText: 'Voicemail' }).click();
+    const voicemail = page.getByTestId('voicemailPage');
+    const voicemailFilters = voicemail.getByRole('tablist', { name: 'Voicemail-Filter' });
+    await expect
+      .poll(() => voicemailFilters.getByRole('tab').allTextContents(), { timeout: 20_000 })
+      .toEqual(['Alle', 'Ungehört']);
+    await voicemail.getByText('Noch keine Sprachnachrichten').waitFor({ timeout: 20_000 });
+    await voicemailFilters.getByRole('tab', { name: 'Ungehört' }).click();
+    await voicemail.getByText('Keine ungehörten Sprachnachrichten').waitFor({ timeout: 10_000 });
+    await shot('voicemail');
 
     // the contacts page: its title, its search and its actions
     await entries.filter({ hasText: 'Kontakte' }).click();

@@ -26,6 +26,7 @@ import {
   type ToastAction,
   type ToastService,
 } from '..';
+import { toastText } from './toastTexts';
 
 const BUTTON_TEXT_SX = { fontWeight: 'bold', maxWidth: 180 } as const;
 /** The kit tooltip's own delay before it shows. */
@@ -197,7 +198,7 @@ function toastControlsOf(toast: Toast, dismiss: () => void): { action?: ReactNod
     action: (
       <>
         {action}
-        <IconButton size="small" color="inherit" aria-label="Close" onClick={dismiss}>
+        <IconButton size="small" color="inherit" aria-label={toastText('close')} onClick={dismiss}>
           <CloseIcon fontSize="small" />
         </IconButton>
       </>
