@@ -1,4 +1,5 @@
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -68,4 +69,38 @@ describe('NodeApp locale', () => {
     expect(runtime.app.getLocale()).toBe('de-DE');
     await runtime.app.quit();
   });
+});
+
+describe('NodeApp relaunch', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  // `script` gives the shell a terminal, as a user's start from one does.
+  it.skipIf(NO_POSIX_SHELL)(
+    'lets the new instance write to the terminal the shell was started from',
+    async () => {
+      folder = mkdtempSync(join(tmpdir(), 'ov-node-relaunch-'));
+      const next = join(folder, 'next.sh');
+      writeFileSync(next, '#!/bin/sh\necho "next instance on the terminal"\n');
+      chmodSync(next, 0o755);
+      const program = join(folder, 'relaunch.mts');
+      writeFileSync(
+        program,
+        [
+          `import { NodeRuntime } from ${JSON.stringify(join(__dirname, 'NodeRuntime'))};`,
+          `const runtime = new NodeRuntime({ userDataDir: ${JSON.stringify(join(folder, 'data'))}, exitProcess: false, openWithSystem: false });`,
+          `runtime.app.relaunch({ execPath: ${JSON.stringify(next)} });`,
+          'await runtime.app.quit();',
+        ].join('\n'),
+      );
+      const tsx = join(__dirname, '../../../node_modules/.bin/tsx');
+      const run = spawnSync('script', ['-qec', `${tsx} ${program}; sleep 1`, '/dev/null'], {
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      expect(run.stdout).toContain('next instance on the terminal');
+    },
+  );
 });

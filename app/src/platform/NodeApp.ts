@@ -138,7 +138,15 @@ export class NodeApp extends AppModel {
       ? (options.args ?? [])
       : [...process.execArgv, ...(options.args ?? process.argv.slice(1))];
     try {
-      spawn(command, args, { detached: true, stdio: 'ignore', cwd: process.cwd(), env: process.env }).unref();
+      // A shell started from a terminal keeps writing its lines there after a relaunch.
+      const terminal = (stream: NodeJS.WriteStream) => (stream.isTTY ? 'inherit' : 'ignore');
+      const stdio = ['ignore', terminal(process.stdout), terminal(process.stderr)] as const;
+      spawn(command, args, {
+        detached: true,
+        stdio: [...stdio],
+        cwd: process.cwd(),
+        env: process.env,
+      }).unref();
     } catch (error) {
       console.error('[DesktopRuntime] Could not start the new instance:', error);
     }
