@@ -5,7 +5,8 @@
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
-import { requestExtensionId } from './requestUser';
+import type { TestUser } from './platformAuth';
+import { perUserArea, requestExtensionId, requestUserOrSignIn, seededUser } from './requestUser';
 
 const EXTENSION = '/restapi/v1.0/account/~/extension/~';
 const ACCOUNT = '/restapi/v1.0/account/~';
@@ -38,12 +39,20 @@ export const smsOf = (service: OrvantaService) =>
     nextHold: undefined as { ms: number; storeFirst: boolean } | undefined,
     /** The stored text of each client id a send named, by extension. */
     byClientId: new Map<string, string>(),
+  }));
+
+/**
+ * The texting settings of `user`'s extension (without one, of the user the next sign-in is made for):
+ * its sender numbers, registration and consent by number.
+ */
+export const smsSettingsOf = (service: OrvantaService, user?: TestUser) =>
+  perUserArea(service, 'smsSettings', 'extension', () => ({
     sections: new Map<string, unknown>([
       ['phone-numbers', { records: [] }],
       ['registration', { registeredNumbers: [], receiveOnlyNumbers: [], registerableNumbers: [] }],
       ['consent', {}],
     ]),
-  }));
+  }))(user);
 
 const SECTIONS = ['phone-numbers', 'registration', 'consent'];
 
@@ -273,19 +282,27 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
   templateRoutes(`${EXTENSION}/message-store-templates`, 'Personal');
   templateRoutes(`${ACCOUNT}/message-store-templates`, 'Company');
 
-  service.route('GET', `${EXTENSION}/phone-number`, () => ({ body: state.sections.get('phone-numbers') }));
-  service.route('GET', `${EXTENSION}/sms-registration`, () => ({ body: state.sections.get('registration') }));
-  service.route('GET', `${EXTENSION}/sms-consent`, ({ query }) => {
-    const from = query.get('fromNumber');
+  const sections = (request: ServiceRequest) =>
+    smsSettingsOf(service, requestUserOrSignIn(service, request)).sections;
+  service.route('GET', `${EXTENSION}/phone-number`, (request) => ({
+    body: sections(request).get('phone-numbers'),
+  }));
+  service.route('GET', `${EXTENSION}/sms-registration`, (request) => ({
+    body: sections(request).get('registration'),
+  }));
+  service.route('GET', `${EXTENSION}/sms-consent`, (request) => {
+    const from = request.query.get('fromNumber');
     if (!from) return badRequest('fromNumber is required');
-    const byNumber = state.sections.get('consent') as Record<string, unknown>;
+    const byNumber = sections(request).get('consent') as Record<string, unknown>;
     return { body: byNumber[from] ?? { optOutReminderEnforced: false } };
   });
 
-  // Test routes: sender numbers, registration, consent by number, the templates limit, a refusal of
-  // the next send, and a hold of the next send (handled at its end, or with `storeFirst` stored
-  // before it and answered at its end).
-  service.route('PUT', '/test/sms/:section', ({ params, body }) => {
+  // Test routes: sender numbers, registration and consent by number (of the user `?user=` names, else
+  // of the one the next sign-in is made for), the templates limit, a refusal of the next send, and a
+  // hold of the next send (handled at its end, or with `storeFirst` stored before it and answered at
+  // its end).
+  service.route('PUT', '/test/sms/:section', (request) => {
+    const { params, body } = request;
     if (params.section === 'refuse-next-send') {
       const refusal = readRefusal(body, 'The text was refused');
       if (!refusal) return badRequest('status must be 4xx or 5xx');
@@ -306,7 +323,7 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       return { status: 204 };
     }
     if (!SECTIONS.includes(params.section)) return notFound('section');
-    state.sections.set(params.section, body);
+    smsSettingsOf(service, seededUser(service, request)).sections.set(params.section, body);
     return { status: 204 };
   });
 };
