@@ -1,9 +1,10 @@
-// The call screen's texts: the call-screen string tables first, then the English texts of the
-// screen's own keys that those tables do not hold (its states, the transfer dialog, the failures of
+// The call screen's texts: the call-screen string tables first, then the English and German texts
+// of the screen's own keys that those tables do not hold (its states, the transfer dialog, the failures of
 // its controls and the phone's trouble, told plainly).
 import { fillParams, textAt } from '../../i18n/keyTree';
 import { initI18n, t as tableT } from '../../i18n/phone/call-screen';
 import type { CallScreenTexts } from '../../outside-packages/telephony-engine';
+import { currentUILanguage } from '../../outside-packages/app-shell/appLanguage';
 
 export const callScreenStringsEn = {
   callScreen: {
@@ -26,9 +27,38 @@ export const callScreenStringsEn = {
   },
 } as const;
 
-/** A key of the call-screen tables from them; the screen's own keys from its table; else the key. */
+export const callScreenStringsDe = {
+  callScreen: {
+    calling: 'Wird angerufen…',
+    callWith: 'Anruf mit {{name}}',
+    transferTitle: 'Anruf übergeben',
+    transferTo: 'Nummer oder Durchwahl',
+    phoneUnavailable: 'Anrufe sind gerade nicht möglich. Versuchen Sie es später erneut.',
+    phoneDisconnected: 'Das Telefon hat die Verbindung verloren. Verbindung wird wiederhergestellt…',
+    callFailed:
+      'Der Anruf an {{name}} ist nicht zustande gekommen. Prüfen Sie die Nummer und versuchen Sie es erneut.',
+    failed: {
+      mute: 'Die Stummschaltung konnte nicht geändert werden. Versuchen Sie es erneut.',
+      hold: 'Der Anruf konnte nicht gehalten oder fortgesetzt werden. Versuchen Sie es erneut.',
+      keypad: 'Der Tastenton konnte nicht gesendet werden. Versuchen Sie es erneut.',
+      transfer: 'Der Anruf konnte nicht übergeben werden. Versuchen Sie es später erneut.',
+      park: 'Bei uns ist ein Fehler aufgetreten, der Anruf konnte nicht geparkt werden.',
+      record: 'Die Aufzeichnung konnte nicht gestartet oder beendet werden. Versuchen Sie es später erneut.',
+      toVoicemail: 'Der Anruf konnte nicht an die Voicemail gesendet werden. Versuchen Sie es erneut.',
+    },
+  },
+} as const;
+
+const OWN_TABLES: Record<string, object> = { 'de-DE': callScreenStringsDe };
+
+/**
+ * A key of the call-screen tables from them; the screen's own keys from its table in the page's
+ * language (else English); else the key.
+ */
 export const callScreenT: CallScreenTexts = (key, params) => {
-  const own = textAt(callScreenStringsEn, key);
+  const language = currentUILanguage();
+  const table = language === undefined ? undefined : OWN_TABLES[language];
+  const own = (table && textAt(table, key)) ?? textAt(callScreenStringsEn, key);
   if (own !== undefined) return fillParams(own, params);
   return tableT(key, params);
 };

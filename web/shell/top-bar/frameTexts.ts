@@ -32,6 +32,23 @@ export const FRAME_TEXTS: Partial<Record<LocaleTag, LocaleTable>> & { en: Locale
   ...(Object.fromEntries(
     Object.entries(NAVIGATION).map(([tag, labels]) => [tag, navigationTable(labels)]),
   ) as Partial<Record<LocaleTag, LocaleTable>>),
+  'de-DE': {
+    ...navigationTable(NAVIGATION['de-DE']),
+    profile: {
+      extension: 'Durchw. {{number}}',
+      viewProfile: 'Profil anzeigen',
+    },
+    signedOut: {
+      title: 'Sie sind abgemeldet',
+      signIn: 'Anmelden',
+      signedOut: 'Melden Sie sich an, um Ihre Nachrichten, Kontakte und Anrufe zu sehen.',
+      sessionEnded: 'Ihre Sitzung ist beendet. Melden Sie sich erneut an, um fortzufahren.',
+      noNetwork:
+        'Der Dienst ist nicht erreichbar. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
+      unavailable: 'Der Dienst ist gerade nicht verfügbar. Bitte versuchen Sie es später erneut.',
+      failed: 'Die Anmeldung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
+    },
+  },
   en: {
     ...navigationTable(['Main navigation', 'Settings', 'Calls', 'Inbox', 'Contacts', 'Fax']),
     profile: {

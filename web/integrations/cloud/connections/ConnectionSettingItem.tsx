@@ -2,6 +2,7 @@
 // button that connects or manages it.
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { currentUILanguage } from '../../../outside-packages/app-shell';
 
 /** How a connection stands, as the row tells it. */
 export interface ConnectionStanding {
@@ -12,14 +13,36 @@ export interface ConnectionStanding {
   account?: string;
 }
 
-export const CONNECTION_ROW_TEXTS = {
+const CONNECTION_ROW_TEXTS_EN = {
+  section: 'Connected accounts',
+  localCalendars: 'Calendars on this computer',
   connected: (account?: string) => (account ? `Connected as ${account}` : 'Connected'),
   notConnected: 'Not connected',
   expired: 'Sign in again to keep using this account',
   connect: 'Connect',
   manage: 'Manage',
   reconnect: 'Reconnect',
-} as const;
+};
+
+type ConnectionRowTexts = typeof CONNECTION_ROW_TEXTS_EN;
+
+const CONNECTION_ROW_TEXTS_BY_LOCALE: Record<string, ConnectionRowTexts> = {
+  en: CONNECTION_ROW_TEXTS_EN,
+  'de-DE': {
+    section: 'Verbundene Konten',
+    localCalendars: 'Kalender auf diesem Computer',
+    connected: (account?: string) => (account ? `Verbunden als ${account}` : 'Verbunden'),
+    notConnected: 'Nicht verbunden',
+    expired: 'Melden Sie sich erneut an, um dieses Konto weiter zu verwenden',
+    connect: 'Verbinden',
+    manage: 'Verwalten',
+    reconnect: 'Erneut verbinden',
+  },
+};
+
+/** The rows' texts in the page's language; other languages get English. */
+export const connectionRowTexts = (): ConnectionRowTexts =>
+  CONNECTION_ROW_TEXTS_BY_LOCALE[currentUILanguage() ?? 'en'] ?? CONNECTION_ROW_TEXTS_EN;
 
 export interface ConnectionSettingItemProps {
   id: string;
@@ -35,7 +58,7 @@ export const ConnectionSettingItem = observer(function ConnectionSettingItem({
   standing,
   onOpen,
 }: ConnectionSettingItemProps) {
-  const T = CONNECTION_ROW_TEXTS;
+  const T = connectionRowTexts();
   const { connected, expired, account } = standing();
   const status = expired ? T.expired : connected ? T.connected(account) : T.notConnected;
   const action = expired ? T.reconnect : connected ? T.manage : T.connect;

@@ -1,0 +1,27 @@
+// The German tables of the screens that hold their own texts answer every key the English ones do.
+import { describe, expect, it } from 'vitest';
+import { hudStrings } from '../../subapps/phone/hud/descriptor';
+import { callWindowStringsDe, callWindowStringsEn } from '../../subapps/phone/shared/callWindowStrings';
+import { FRAME_TEXTS } from '../top-bar/frameTexts';
+import { callScreenStringsDe, callScreenStringsEn } from './callScreenTexts';
+
+/** Every key path of a table, its leaves only. */
+const paths = (table: object, prefix = ''): string[] =>
+  Object.entries(table).flatMap(([key, value]) =>
+    value && typeof value === 'object' ? paths(value as object, `${prefix}${key}.`) : [`${prefix}${key}`],
+  );
+
+describe('German tables', () => {
+  it.each([
+    ['call window', callWindowStringsEn, callWindowStringsDe],
+    ['call screen', callScreenStringsEn, callScreenStringsDe],
+    ['HUD', hudStrings['en-US'], hudStrings['de-DE']],
+    ['frame', FRAME_TEXTS.en, FRAME_TEXTS['de-DE']!],
+  ])('%s: the same keys as English, each with a text of its own', (_name, en, de) => {
+    expect(paths(de).sort()).toEqual(paths(en).sort());
+    for (const path of paths(de)) {
+      const text = path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], de);
+      expect(typeof text === 'string' && text.trim().length > 0, path).toBe(true);
+    }
+  });
+});
