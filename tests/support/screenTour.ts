@@ -52,6 +52,52 @@ export const TOUR_LABELS = {
 
 const ENGLISH_LABELS: TourLabels = TOUR_LABELS;
 
+/** The same labels as the German string tables render them. */
+export const GERMAN_TOUR_LABELS: TourLabels = {
+  nav: { inbox: 'Posteingang', contacts: 'Kontakte', fax: 'Fax', settings: 'Einstellungen' },
+  profile: 'Profil',
+  signOut: 'Abmelden',
+  recentCalls: 'Letzte Anrufe',
+  keypad: 'Wähltastatur',
+  newActions: 'Neue Aktionen',
+  sendNewText: 'Neue SMS senden',
+  sendNewFax: 'Neues Fax senden',
+  dialPadKey: '5',
+  answer: 'Annehmen',
+  endCall: ['Anruf beenden', 'Auflegen'],
+  notes: ['Notizen', 'Starten'],
+  previewNotes: 'Notizen-Vorschau',
+  close: 'Schließen',
+  settingsPages: {
+    general: 'Allgemein',
+    notifications: 'Benachrichtigungen',
+    audio: 'Audio',
+    contacts: 'Kalender und Kontakte',
+    shortcuts: 'Tastenkombinationen',
+  },
+};
+
+/**
+ * Chooses `language` (as the language list names it) in Settings → General → Language, takes the
+ * reload the page offers and waits for the page to start again.
+ */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
+  await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
+  await by('nav-settings').click();
+  await page
+    .locator('.settings-view nav [role="tab"]', { hasText: TOUR_LABELS.settingsPages.general })
+    .click();
+  await by('AppLanguage').locator('[role="combobox"]').click();
+  await page.getByRole('option', { name: language }).click();
+  await by('appLanguageSettingConfirmDialog').waitFor({ timeout: STEP_TIMEOUT });
+  const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+  await by('appLanguageSettingConfirmButton').click();
+  await reloaded;
+  await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 60_000 });
+  await page.evaluate(() => (location.hash = '#/'));
+}
+
 /** The labels the tour clicks, in the page's language. */
 export interface TourLabels {
   nav: { inbox: string; contacts: string; fax: string; settings: string };
