@@ -1,7 +1,9 @@
-// The German tables of the screens that hold their own texts answer every key the English ones do.
+// The German tables of the screens that hold their own texts answer every key the English ones do,
+// and the frame's table does so in each of the sixteen languages.
 import { describe, expect, it } from 'vitest';
 import { hudStrings } from '../../subapps/phone/hud/descriptor';
 import { callWindowStringsDe, callWindowStringsEn } from '../../subapps/phone/shared/callWindowStrings';
+import { LOCALE_TAGS } from '../../i18n/phone/localeTable';
 import { FRAME_TEXTS } from '../top-bar/frameTexts';
 import { callScreenStringsDe, callScreenStringsEn } from './callScreenTexts';
 
@@ -23,5 +25,16 @@ describe('German tables', () => {
       const text = path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], de);
       expect(typeof text === 'string' && text.trim().length > 0, path).toBe(true);
     }
+  });
+
+  it('the frame holds every key in each language', () => {
+    const missing = LOCALE_TAGS.flatMap((tag) => {
+      const table = FRAME_TEXTS[tag];
+      const held = table ? paths(table) : [];
+      return paths(FRAME_TEXTS.en)
+        .filter((path) => !held.includes(path))
+        .map((path) => `${tag} ${path}`);
+    });
+    expect(missing).toEqual([]);
   });
 });
