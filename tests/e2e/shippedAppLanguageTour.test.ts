@@ -2,8 +2,8 @@
 // General → Language and takes the reload; then the tour walks every main screen (home, profile menu,
 // dial pad, a call with its call window, transcript and notes, the after-call page, the inbox and a
 // thread, the new-text dialog, fax and its composer, each settings page) clicking German labels only,
-// and each screen shows its texts in German, none of the English ones, and times of day as German
-// writes them. The PNGs are kept in test-artifacts/tour-de/.
+// and each screen shows its texts in German, none of the English ones (nor in the names screen
+// readers read), and times of day as German writes them. The PNGs are kept in test-artifacts/tour-de/.
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
@@ -86,6 +86,9 @@ const SCREENS: Record<TourScreen, { german: string[]; english: string[] }> = {
   },
 };
 
+/** Names for screen readers that English gives (a counter's, a close button's, a switch's state). */
+const ENGLISH_NAMES = [/\bunread\b/i, /^close$/i, /click to turn (on|off)/i];
+
 /** A time of day as English writes it ("4:13:27 PM"). */
 const ENGLISH_TIME = /\b\d{1,2}:\d{2}(:\d{2})?\s?[AP]M\b/;
 
@@ -106,12 +109,16 @@ describeWithSipPeers('the screen tour in German', () => {
     await phoneState(platform.page, 'registered', 60_000);
     expect(await platform.page.locator('html').getAttribute('lang')).toBe('de-DE');
     const shown: Partial<Record<TourScreen, string[]>> = {};
+    const named: Partial<Record<TourScreen, string[]>> = {};
     const shots = await runScreenTour(platform, {
       dir: join(process.cwd(), 'test-artifacts', 'tour-de'),
       labels: GERMAN_TOUR_LABELS,
       look: async (screen, page) => {
         const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
         shown[screen] = lines.filter(Boolean);
+        named[screen] = await page
+          .locator('[aria-label]')
+          .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
       },
     });
     expect(shots.filter((shot) => shot.error).map((shot) => `${shot.screen}: ${shot.error}`)).toEqual([]);
@@ -128,6 +135,12 @@ describeWithSipPeers('the screen tour in German', () => {
       expect(
         lines.filter((line) => ENGLISH_TIME.test(line)),
         `${screen}: English times`,
+      ).toEqual([]);
+      expect(
+        (named[screen as TourScreen] ?? []).filter((name) =>
+          ENGLISH_NAMES.some((english) => english.test(name)),
+        ),
+        `${screen}: English names`,
       ).toEqual([]);
     }
   }, 300_000);
