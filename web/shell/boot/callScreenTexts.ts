@@ -1,10 +1,11 @@
-// The call screen's texts: the call-screen string tables first, then the English and German texts
-// of the screen's own keys that those tables do not hold (its states, the transfer dialog, the failures of
-// its controls and the phone's trouble, told plainly).
+// The call screen's texts: the call-screen string tables first, then the texts of the screen's own
+// keys in the page's language that those tables do not hold (its states, the transfer dialog, the
+// failures of its controls and the phone's trouble, told plainly).
 import { fillParams, textAt } from '../../i18n/keyTree';
 import { initI18n, t as tableT } from '../../i18n/phone/call-screen';
 import type { CallScreenTexts } from '../../outside-packages/telephony-engine';
 import { currentUILanguage } from '../../outside-packages/app-shell/appLanguage';
+import { callScreenOwnTables } from './callScreenOwnTables';
 
 export const callScreenStringsEn = {
   callScreen: {
@@ -49,7 +50,7 @@ export const callScreenStringsDe = {
   },
 } as const;
 
-const OWN_TABLES: Record<string, object> = { 'de-DE': callScreenStringsDe };
+const OWN_TABLES: Record<string, object> = { ...callScreenOwnTables, 'de-DE': callScreenStringsDe };
 
 /**
  * A key of the call-screen tables from them; the screen's own keys from its table in the page's

@@ -1,10 +1,11 @@
 // The German tables of the screens that hold their own texts answer every key the English ones do,
-// and the frame's table does so in each of the sixteen languages.
+// and the frame's and the call screen's tables do so in each of the sixteen languages.
 import { describe, expect, it } from 'vitest';
 import { hudStrings } from '../../subapps/phone/hud/descriptor';
 import { callWindowStringsDe, callWindowStringsEn } from '../../subapps/phone/shared/callWindowStrings';
 import { LOCALE_TAGS } from '../../i18n/phone/localeTable';
 import { FRAME_TEXTS } from '../top-bar/frameTexts';
+import { callScreenOwnTables } from './callScreenOwnTables';
 import { callScreenStringsDe, callScreenStringsEn } from './callScreenTexts';
 
 /** Every key path of a table, its leaves only. */
@@ -27,11 +28,18 @@ describe('German tables', () => {
     }
   });
 
-  it('the frame holds every key in each language', () => {
-    const missing = LOCALE_TAGS.flatMap((tag) => {
-      const table = FRAME_TEXTS[tag];
+  it.each([
+    ['frame', FRAME_TEXTS as Record<string, object | undefined>, FRAME_TEXTS.en],
+    [
+      'call screen',
+      { ...callScreenOwnTables, 'de-DE': callScreenStringsDe } as Record<string, object | undefined>,
+      callScreenStringsEn,
+    ],
+  ])('%s: every key in each language', (_name, tables, en) => {
+    const missing = LOCALE_TAGS.filter((tag) => tag !== 'en').flatMap((tag) => {
+      const table = tables[tag];
       const held = table ? paths(table) : [];
-      return paths(FRAME_TEXTS.en)
+      return paths(en)
         .filter((path) => !held.includes(path))
         .map((path) => `${tag} ${path}`);
     });
