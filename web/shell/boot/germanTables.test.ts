@@ -1,8 +1,10 @@
 // The German tables of the screens that hold their own texts answer every key the English ones do,
-// and the frame's and the call screen's tables do so in each of the sixteen languages.
+// and the frame's, the call screen's and the call window's tables do so in each of the sixteen
+// languages.
 import { describe, expect, it } from 'vitest';
 import { hudStrings } from '../../subapps/phone/hud/descriptor';
 import { callWindowStringsDe, callWindowStringsEn } from '../../subapps/phone/shared/callWindowStrings';
+import { callWindowOwnTables } from '../../subapps/phone/shared/callWindowOwnTables';
 import { LOCALE_TAGS } from '../../i18n/phone/localeTable';
 import { FRAME_TEXTS } from '../top-bar/frameTexts';
 import { callScreenOwnTables } from './callScreenOwnTables';
@@ -30,6 +32,11 @@ describe('German tables', () => {
 
   it.each([
     ['frame', FRAME_TEXTS as Record<string, object | undefined>, FRAME_TEXTS.en],
+    [
+      'call window',
+      { ...callWindowOwnTables, 'de-DE': callWindowStringsDe } as Record<string, object | undefined>,
+      callWindowStringsEn,
+    ],
     [
       'call screen',
       { ...callScreenOwnTables, 'de-DE': callScreenStringsDe } as Record<string, object | undefined>,

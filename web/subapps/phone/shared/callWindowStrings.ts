@@ -1,5 +1,7 @@
 // Texts of the call-window keys the call-screen tables do not hold (park, pop-out windows, the side
-// view's view modes), in English and German; translation looks in the call-screen tables first.
+// view's view modes), in English and German here and the other languages beside; translation looks
+// in the call-screen tables first.
+import { callWindowOwnTables } from './callWindowOwnTables';
 import { getCallI18n, localizedTranslate, type PhoneTranslate } from './phoneI18n';
 
 export const callWindowStringsEn = {
@@ -68,7 +70,11 @@ export const callWindowStringsDe = {
   callWindow: { onCall: 'Im Gespräch mit {{number}}', label: 'Aktueller Anruf' },
 } as const;
 
-const own = localizedTranslate({ 'en-US': callWindowStringsEn, 'de-DE': callWindowStringsDe });
+const own = localizedTranslate({
+  ...callWindowOwnTables,
+  'en-US': callWindowStringsEn,
+  'de-DE': callWindowStringsDe,
+});
 
 /** Call-screen translation, falling back to the call-window table for keys it lacks. */
 export const callWindowT: PhoneTranslate = (key, params) => {
