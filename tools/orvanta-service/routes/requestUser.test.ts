@@ -57,7 +57,7 @@ describe('the stand-in answers each request for the user of its token', () => {
     expect((await ask(a, `${EXTENSION}/caller-id`)).byFeature).toHaveLength(1);
   });
 
-  it('keeps the settings areas per extension, and the company rule per account', async () => {
+  it('keeps the settings areas per extension, and the company rule and templates per account', async () => {
     const service = await useOrvantaService();
     const a = (await hostToken(service, 'A')).access_token;
     const b = (await hostToken(service, 'B')).access_token;
@@ -145,6 +145,17 @@ describe('the stand-in answers each request for the user of its token', () => {
         read: '/restapi/v1.0/account/~/forward-all-calls',
         ofA: { enabled: true },
         fresh: { enabled: false },
+      },
+      {
+        area: 'company templates',
+        write: () =>
+          call(a, 'POST', '/restapi/v1.0/account/~/message-store-templates', {
+            displayName: 'Closed today',
+            body: { text: 'We are closed today.' },
+          }),
+        read: '/restapi/v1.0/account/~/message-store-templates',
+        ofA: expect.objectContaining({ records: [expect.objectContaining({ displayName: 'Closed today' })] }),
+        fresh: expect.objectContaining({ records: [] }),
       },
     ];
     for (const { area, write, read, ofA, fresh } of areas) {

@@ -34,6 +34,11 @@ export function requestExtensionId(
   return user === undefined ? fallback : extensionIdOf(service, user);
 }
 
+/** The account id of the request's user (its token's, else the one the next sign-in is made for). */
+export function requestAccountId(service: OrvantaService, request: ServiceRequest): string {
+  return String(accountRecords(service)[requestUserOrSignIn(service, request)]?.accountInfo.id);
+}
+
 /** The user a request stands for: its token's, else the one the next sign-in is made for. */
 export function requestUserOrSignIn(service: OrvantaService, request: ServiceRequest): TestUser {
   return tokenUser(service, request) ?? platformAuthState(service).loginAs;
