@@ -2,13 +2,19 @@
 // stand-in, Kamailio, the far-end phone and the production page in headless Chromium, walks the main
 // screens and writes each as a PNG into the folder it prints. Everything stops at the end or on
 // Ctrl+C, and the temporary folders go with it.
-// Run: npm run tour [-- --out <folder>] [-- --no-build]
+// Run: npm run tour [-- --out <folder>] [-- --no-build] [-- --german]
+// With --german the tour first chooses Deutsch in the settings, as a user does, and walks it in German.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { runScreenTour, TOUR_PLATFORM } from '../tests/support/screenTour';
+import {
+  chooseLanguage,
+  GERMAN_TOUR_LABELS,
+  runScreenTour,
+  TOUR_PLATFORM,
+} from '../tests/support/screenTour';
 import { startShippedPlatform, type ShippedPlatform } from '../tests/support/shippedPlatform';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +22,7 @@ const { values } = parseArgs({
   options: {
     out: { type: 'string', default: join(repo, 'test-artifacts', 'tour') },
     'no-build': { type: 'boolean', default: false },
+    german: { type: 'boolean', default: false },
   },
 });
 const out = resolve(values.out!);
@@ -41,8 +48,13 @@ let failed = 0;
 try {
   console.log('Starting the service stand-in, Kamailio, the far-end phone and the page…');
   platform = await startShippedPlatform({ ...TOUR_PLATFORM, www });
+  if (values.german) {
+    console.log('Choosing Deutsch in the settings…');
+    await chooseLanguage(platform.page, 'Deutsch');
+  }
   console.log(`Writing the tour into ${out}`);
   await runScreenTour(platform, {
+    labels: values.german ? GERMAN_TOUR_LABELS : undefined,
     dir: out,
     signal: interrupted.signal,
     onShot: (shot) => {

@@ -1,7 +1,7 @@
 // The app language in the production build: a user picks Deutsch in Settings → General → Language and
 // takes the reload the page offers; from then on the navigation, the inbox and a conversation, the
-// calls and their filters, the voicemail tab, contacts, fax, settings with the blocked numbers, the
-// search and the call window are German, and stay so across the next start.
+// calls and their filters, the voicemail tab, contacts and the new-contact dialog, fax, settings with
+// the blocked numbers, the search and the call window are German, and stay so across the next start.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -164,6 +164,17 @@ describeWithSipPeers('the app language on the shipped page', () => {
     await page.getByLabel('Kontakte suchen').waitFor({ timeout: 10_000 });
     await shot('contacts');
 
+    // the new-contact dialog: its title, its fields and its buttons
+    await page.getByRole('button', { name: 'Neuer Kontakt' }).click();
+    const editor = page.getByRole('dialog');
+    await editor.getByText('Neuen Kontakt erstellen').waitFor({ timeout: 10_000 });
+    for (const label of ['Vorname', 'Nachname', 'Firma', 'Speichern in'])
+      await editor.getByLabel(label).first().waitFor({ timeout: 10_000 });
+    await editor.getByRole('button', { name: 'Speichern' }).waitFor({ timeout: 10_000 });
+    await shot('new-contact');
+    await editor.getByRole('button', { name: 'Abbrechen' }).click();
+    await editor.waitFor({ state: 'detached', timeout: 10_000 });
+
     // fax: its lists, its row's status and a German date
     await entries.filter({ hasText: 'Fax' }).click();
     await page.getByRole('tab', { name: 'Alle Faxe' }).waitFor({ timeout: 20_000 });
@@ -202,7 +213,7 @@ describeWithSipPeers('the app language on the shipped page', () => {
           timeout: 15_000,
         },
       )
-      .toContain('Einstellungen');
+      .toEqual(expect.arrayContaining(['Einstellungen', 'Kontakte']));
     await shot('search');
     await page.keyboard.press('Escape');
 

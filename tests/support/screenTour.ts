@@ -50,6 +50,79 @@ export const TOUR_LABELS = {
   },
 } as const;
 
+const ENGLISH_LABELS: TourLabels = TOUR_LABELS;
+
+/** The same labels as the German string tables render them. */
+export const GERMAN_TOUR_LABELS: TourLabels = {
+  nav: { inbox: 'Posteingang', contacts: 'Kontakte', fax: 'Fax', settings: 'Einstellungen' },
+  profile: 'Profil',
+  signOut: 'Abmelden',
+  recentCalls: 'Letzte Anrufe',
+  keypad: 'Wähltastatur',
+  newActions: 'Neue Aktionen',
+  sendNewText: 'Neue SMS senden',
+  sendNewFax: 'Neues Fax senden',
+  dialPadKey: '5',
+  answer: 'Annehmen',
+  endCall: ['Anruf beenden', 'Auflegen'],
+  notes: ['Notizen', 'Starten'],
+  previewNotes: 'Notizen-Vorschau',
+  close: 'Schließen',
+  settingsPages: {
+    general: 'Allgemein',
+    notifications: 'Benachrichtigungen',
+    audio: 'Audio',
+    contacts: 'Kalender und Kontakte',
+    shortcuts: 'Tastenkombinationen',
+  },
+};
+
+/**
+ * Chooses `language` (as the language list names it) in Settings → General → Language, takes the
+ * reload the page offers and waits for the page to start again.
+ */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  const by = (id: string) => page.locator(`[data-test-automation-id="${id}"]`);
+  await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 30_000 });
+  await by('nav-settings').click();
+  await page
+    .locator('.settings-view nav [role="tab"]', { hasText: TOUR_LABELS.settingsPages.general })
+    .click();
+  await by('AppLanguage').locator('[role="combobox"]').click();
+  await page.getByRole('option', { name: language }).click();
+  await by('appLanguageSettingConfirmDialog').waitFor({ timeout: STEP_TIMEOUT });
+  const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+  await by('appLanguageSettingConfirmButton').click();
+  await reloaded;
+  await page.waitForSelector('html[data-ov-boot="done"]', { state: 'attached', timeout: 60_000 });
+  await page.evaluate(() => (location.hash = '#/'));
+}
+
+/** The labels the tour clicks, in the page's language. */
+export interface TourLabels {
+  nav: { inbox: string; contacts: string; fax: string; settings: string };
+  profile: string;
+  signOut: string;
+  recentCalls: string;
+  keypad: string;
+  newActions: string;
+  sendNewText: string;
+  sendNewFax: string;
+  dialPadKey: string;
+  answer: string;
+  endCall: readonly string[];
+  notes: readonly string[];
+  previewNotes: string;
+  close: string;
+  settingsPages: {
+    general: string;
+    notifications: string;
+    audio: string;
+    contacts: string;
+    shortcuts: string;
+  };
+}
+
 /** The screens of the tour, in the order it walks them; each is written as `<screen>.png`. */
 export const TOUR_SCREENS = [
   'home',
@@ -145,6 +218,8 @@ export interface TourOptions {
   onShot?: (shot: TourShot) => void;
   /** Ends the tour before its next screen. */
   signal?: AbortSignal;
+  /** The labels to click, for a page in another language than English. */
+  labels?: TourLabels;
 }
 
 const STEP_TIMEOUT = 10_000;
@@ -235,6 +310,7 @@ async function openNav(page: Page, name: string): Promise<void> {
  */
 export async function runScreenTour(platform: ShippedPlatform, options: TourOptions): Promise<TourShot[]> {
   const { page, context } = platform;
+  const labels: TourLabels = options.labels ?? ENGLISH_LABELS;
   mkdirSync(options.dir, { recursive: true });
   page.setDefaultTimeout(STEP_TIMEOUT);
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -268,15 +344,15 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   });
 
   await shoot('profile-menu', async () => {
-    await click(page.getByRole('banner').first(), TOUR_LABELS.profile);
-    await control(page.getByRole('menu'), TOUR_LABELS.signOut);
+    await click(page.getByRole('banner').first(), labels.profile);
+    await control(page.getByRole('menu'), labels.signOut);
   });
   await dismiss(page);
 
   // The dial pad opens in the page or in a window of its own, which the user then closes.
   await shoot('dial-pad', async () => {
-    await click(page.getByRole('banner').first(), TOUR_LABELS.keypad);
-    target = (await pageShowing(context, TOUR_LABELS.dialPadKey)).page;
+    await click(page.getByRole('banner').first(), labels.keypad);
+    target = (await pageShowing(context, labels.dialPadKey)).page;
   });
   if (target !== page) await target.close().catch(() => undefined);
   await dismiss(page);
@@ -292,11 +368,11 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   let ringing: Page = page;
   await shoot('call-ringing', async () => {
     await (await platform.farEnd()).call(SHIPPED_A.user);
-    target = ringing = (await pageShowing(context, TOUR_LABELS.answer)).page;
+    target = ringing = (await pageShowing(context, labels.answer)).page;
   });
   await shoot('call', async () => {
-    await click(ringing, TOUR_LABELS.answer);
-    if (!ringing.isClosed()) await gone(ringing, TOUR_LABELS.answer);
+    await click(ringing, labels.answer);
+    if (!ringing.isClosed()) await gone(ringing, labels.answer);
   });
   await shoot('call-window', async () => {
     callWindow = await windowOpened;
@@ -305,33 +381,33 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
     callWindow.setDefaultTimeout(STEP_TIMEOUT);
     await callWindow.setViewportSize({ width: 480, height: 760 });
     await callWindow.waitForLoadState();
-    await control(callWindow, TOUR_LABELS.endCall);
+    await control(callWindow, labels.endCall);
   });
   await shoot('call-transcript', async () => {
     if (!callWindow) throw new Error('the call window did not open');
     target = callWindow;
-    await click(callWindow, TOUR_LABELS.notes);
+    await click(callWindow, labels.notes);
     await callWindow.getByText(TOUR_TEXT.turns[0]).first().waitFor({ timeout: 30_000 });
   });
   await shoot('call-notes', async () => {
     if (!callWindow) throw new Error('the call window did not open');
     target = callWindow;
-    await click(callWindow, TOUR_LABELS.previewNotes);
+    await click(callWindow, labels.previewNotes);
     await callWindow.getByText(TOUR_TEXT.notes).first().waitFor();
   });
   // The call ends from the page's call screen; the call window goes with it and the after-call
   // page shows the call's notes until the user closes it.
   await shoot('after-call', async () => {
-    const { page: at, found } = await pageShowing(context, TOUR_LABELS.endCall);
+    const { page: at, found } = await pageShowing(context, labels.endCall);
     await found.click();
-    if (!at.isClosed()) await gone(at, TOUR_LABELS.endCall);
-    await control(page, TOUR_LABELS.close);
+    if (!at.isClosed()) await gone(at, labels.endCall);
+    await control(page, labels.close);
   });
-  await click(page, TOUR_LABELS.close).catch(() => undefined);
+  await click(page, labels.close).catch(() => undefined);
   await dismiss(page);
 
   await shoot('inbox', async () => {
-    await openNav(page, TOUR_LABELS.nav.inbox);
+    await openNav(page, labels.nav.inbox);
     await page.getByText(TOUR_TEXT.body).first().waitFor({ timeout: STEP_TIMEOUT });
   });
   await shoot('thread', async () => {
@@ -344,23 +420,23 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
       .waitFor({ timeout: STEP_TIMEOUT });
   });
   await shoot('new-text', async () => {
-    await click(page.getByRole('banner').first(), TOUR_LABELS.newActions);
-    await click(page, TOUR_LABELS.sendNewText);
+    await click(page.getByRole('banner').first(), labels.newActions);
+    await click(page, labels.sendNewText);
     await page.getByRole('dialog').first().waitFor({ timeout: STEP_TIMEOUT });
   });
   await dismiss(page);
 
   await shoot('fax', async () => {
-    await openNav(page, TOUR_LABELS.nav.fax);
+    await openNav(page, labels.nav.fax);
     await page.getByText(TOUR_TEXT.faxFrom).first().waitFor({ timeout: STEP_TIMEOUT });
   });
   await shoot('new-fax', async () => {
-    await click(page.getByRole('main').first(), TOUR_LABELS.sendNewFax);
+    await click(page.getByRole('main').first(), labels.sendNewFax);
     await page.getByRole('dialog').first().waitFor({ timeout: STEP_TIMEOUT });
   });
   await dismiss(page);
 
-  const pages = TOUR_LABELS.settingsPages;
+  const pages = labels.settingsPages;
   const settings: [TourScreen, string][] = [
     ['settings-general', pages.general],
     ['settings-notifications', pages.notifications],
@@ -371,7 +447,7 @@ export async function runScreenTour(platform: ShippedPlatform, options: TourOpti
   for (const [screen, title] of settings)
     await shoot(screen, async () => {
       if (!(await control(page, pages.general, 0).catch(() => undefined)))
-        await openNav(page, TOUR_LABELS.nav.settings);
+        await openNav(page, labels.nav.settings);
       await click(page.getByRole('main').first(), title);
     });
   return shots;

@@ -11,21 +11,26 @@ async function put(service: OrvantaService, path: string, body: unknown): Promis
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
 }
 
-/** The texting number `from`; `consent`, when given, is its stored texting consent answer. */
+/**
+ * The texting number `from` of `user` (else of the user the next sign-in is made for); `consent`,
+ * when given, is its stored texting consent answer.
+ */
 export async function addTextingNumber(
   service: OrvantaService,
   from: string,
   consent?: Record<string, unknown>,
+  user?: string,
 ): Promise<void> {
-  await put(service, '/test/sms/phone-numbers', {
+  const of = user ? `?user=${encodeURIComponent(user)}` : '';
+  await put(service, `/test/sms/phone-numbers${of}`, {
     records: [
       { id: 'n1', phoneNumber: from, usageType: 'DirectNumber', features: ['SmsSender', 'MmsSender'] },
     ],
   });
-  await put(service, '/test/sms/registration', {
+  await put(service, `/test/sms/registration${of}`, {
     registeredNumbers: [{ phoneNumber: from }],
     receiveOnlyNumbers: [],
     registerableNumbers: [],
   });
-  if (consent) await put(service, '/test/sms/consent', { [from]: consent });
+  if (consent) await put(service, `/test/sms/consent${of}`, { [from]: consent });
 }

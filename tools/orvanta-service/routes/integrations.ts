@@ -1,7 +1,9 @@
 // Cloud integrations: the connection list, direct (credential) authorisation, provider tokens,
 // disconnect and provider discovery. Connections are keyed by the service's provider id.
 import { serviceError } from '../errors';
-import type { OrvantaService, ServiceResponse } from '../server';
+import type { OrvantaService, ServiceRequest, ServiceResponse } from '../server';
+import { platformAuthState, type TestUser } from './platformAuth';
+import { accessTokenUser, perUserArea, requestUserOrSignIn, seededUser } from './requestUser';
 
 export const INTEGRATION_BASE = '/restapi/v1.0/integration';
 
@@ -43,8 +45,9 @@ export const SERVICE_PROVIDERS = [
   { providerId: 'exchange', localProviderId: 'EXCHANGE', integrationKey: 'EXCHANGE_INTEGRATION' },
 ];
 
-export const integrationsOf = (service: OrvantaService) =>
-  service.area('integrations', () => ({
+/** The integrations of `user` (without one, of the user the next sign-in is made for). */
+export const integrationsOf = (service: OrvantaService, user?: TestUser) =>
+  perUserArea(service, 'integrations', 'extension', () => ({
     records: new Map<string, IntegrationRecord>(),
     /** The credentials that direct authorisation accepts. */
     exchangeCredentials: { username: 'exchange.user@example.test', password: 'exchange-test-password' },
@@ -63,26 +66,30 @@ export const integrationsOf = (service: OrvantaService) =>
     /** How the next browser authorisation ends. */
     authOutcome: 'granted' as AuthOutcome,
     nextTokenTime: 1_700_000_000_000,
-  }));
+  }))(user);
 
 const profileError = (): ServiceResponse => serviceError(400, 'ETM-209', 'Provider profile is out of date');
 
 export const registerIntegrationRoutes = (service: OrvantaService): void => {
-  const state = integrationsOf(service);
+  const of = (request: ServiceRequest) => integrationsOf(service, requestUserOrSignIn(service, request));
   const known = (id: string) => SERVICE_PROVIDERS.some((p) => p.providerId === id);
 
-  service.route('GET', INTEGRATION_BASE, () => {
+  service.route('GET', INTEGRATION_BASE, (request) => {
+    const state = of(request);
     state.listFetches++;
     if (state.profileError) return profileError();
     return {
       body: state.rawListBody !== undefined ? state.rawListBody : { records: [...state.records.values()] },
     };
   });
-  service.route('GET', `${INTEGRATION_BASE}/discovery`, () => {
+  service.route('GET', `${INTEGRATION_BASE}/discovery`, (request) => {
+    const state = of(request);
     state.discoveryFetches++;
     return { body: { providers: SERVICE_PROVIDERS } };
   });
-  service.route('POST', `${INTEGRATION_BASE}/:provider/direct-authorization`, ({ params, body }) => {
+  service.route('POST', `${INTEGRATION_BASE}/:provider/direct-authorization`, (request) => {
+    const { params, body } = request;
+    const state = of(request);
     if (state.profileError) return profileError();
     if (!known(params.provider)) return serviceError(404, 'CIS-404', 'Unknown provider');
     const { username, password } = (body ?? {}) as { username?: unknown; password?: unknown };
@@ -98,7 +105,9 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
     state.records.set(params.provider, record);
     return { body: record };
   });
-  service.route('POST', `${INTEGRATION_BASE}/:provider/tokens`, ({ params }) => {
+  service.route('POST', `${INTEGRATION_BASE}/:provider/tokens`, (request) => {
+    const { params } = request;
+    const state = of(request);
     if (state.profileError) return profileError();
     const record = state.records.get(params.provider);
     if (!record?.active) return serviceError(404, 'CIS-404', 'No connection');
@@ -114,15 +123,22 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
       },
     };
   });
-  service.route('DELETE', `${INTEGRATION_BASE}/:provider/tokens`, ({ params }) => {
+  service.route('DELETE', `${INTEGRATION_BASE}/:provider/tokens`, (request) => {
+    const { params } = request;
+    const state = of(request);
     if (state.profileError) return profileError();
     state.records.delete(params.provider);
     return { status: 204 };
   });
 
   // The browser authorisation page: applies the scope-group change and redirects to the callback
-  // with the outcome and the `state` it was given (a forged callback carries another one).
+  // with the outcome and the `state` it was given (a forged callback carries another one). The user
+  // is the one of the access token the page is opened with.
   service.route('GET', `${INTEGRATION_BASE}/:provider/authorization`, ({ params, query }) => {
+    const state = integrationsOf(
+      service,
+      accessTokenUser(service, query.get('access_token')) ?? platformAuthState(service).loginAs,
+    );
     const callbackUri = query.get('callbackUri') ?? '';
     if (!state.callbackUris.has(callbackUri) && callbackUri !== `${service.url}${OWN_CALLBACK_PATH}`)
       return errorPage(400, 'Invalid redirect URI');
@@ -158,31 +174,43 @@ export const registerIntegrationRoutes = (service: OrvantaService): void => {
     return { status: 302, headers: { Location: target.toString() } };
   });
 
-  // Test routes: set the connections, the list answer's raw body (null goes back), the profile error.
-  service.route('PUT', '/test/integrations', ({ body }) => {
+  // Test routes (of the user `?user=` names, else of the one the next sign-in is made for): set the
+  // connections, the list answer's raw body (null goes back), the callbacks, the outcome, the profile
+  // error.
+  service.route('PUT', '/test/integrations', (request) => {
+    const { body } = request;
+    const state = integrationsOf(service, seededUser(service, request));
     state.records = new Map(
       (Array.isArray(body) ? (body as IntegrationRecord[]) : []).map((r) => [r.providerId, r]),
     );
     return { status: 204 };
   });
-  service.route('PUT', '/test/integrations/raw', ({ body }) => {
+  service.route('PUT', '/test/integrations/raw', (request) => {
+    const { body } = request;
+    const state = integrationsOf(service, seededUser(service, request));
     state.rawListBody = body === null ? undefined : body;
     return { status: 204 };
   });
-  service.route('PUT', '/test/integrations/callbacks', ({ body }) => {
+  service.route('PUT', '/test/integrations/callbacks', (request) => {
+    const { body } = request;
+    const state = integrationsOf(service, seededUser(service, request));
     state.callbackUris = new Set(
       Array.isArray(body) ? body.filter((u): u is string => typeof u === 'string') : [],
     );
     return { status: 204 };
   });
-  service.route('PUT', '/test/integrations/auth-outcome', ({ body }) => {
+  service.route('PUT', '/test/integrations/auth-outcome', (request) => {
+    const { body } = request;
+    const state = integrationsOf(service, seededUser(service, request));
     const outcome = (body as { outcome?: unknown } | undefined)?.outcome;
     if (!AUTH_OUTCOMES.includes(outcome as AuthOutcome))
       return serviceError(400, 'CMN-101', 'unknown outcome');
     state.authOutcome = outcome as AuthOutcome;
     return { status: 204 };
   });
-  service.route('PUT', '/test/integrations/profile-error', ({ body }) => {
+  service.route('PUT', '/test/integrations/profile-error', (request) => {
+    const { body } = request;
+    const state = integrationsOf(service, seededUser(service, request));
     state.profileError = !!(body as { on?: unknown } | undefined)?.on;
     return { status: 204 };
   });

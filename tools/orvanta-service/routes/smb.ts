@@ -1,33 +1,46 @@
-// Small-business setup cards and the company forward-all-calls rule.
+// Small-business setup cards of the request's extension and the forward-all-calls rule of its
+// company (one per account).
 import { badRequest } from '../errors';
-import type { OrvantaService } from '../server';
+import type { OrvantaService, ServiceRequest } from '../server';
+import type { TestUser } from './platformAuth';
+import { perUserArea, requestUserOrSignIn, seededUser } from './requestUser';
 
-export const smbOf = (service: OrvantaService) =>
-  service.area('smb', () => ({
-    cards: {} as Record<string, unknown>,
-    companyRule: { enabled: false } as Record<string, unknown>,
-  }));
+/** The card counts of `user`'s extension (without one, of the user the next sign-in is made for). */
+export const smbOf = (service: OrvantaService, user?: TestUser) =>
+  perUserArea(service, 'smb', 'extension', () => ({ cards: {} as Record<string, unknown> }))(user);
+
+/** The forward-all-calls rule of `user`'s company. */
+export const companyRuleOf = (service: OrvantaService, user?: TestUser) =>
+  perUserArea(service, 'smbCompanyRule', 'account', () => ({
+    rule: { enabled: false } as Record<string, unknown>,
+  }))(user);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const registerSmbRoutes = (service: OrvantaService): void => {
-  const smb = smbOf(service);
-  service.route('GET', '/restapi/v1.0/account/~/extension/~/smb-cards/count', () => ({ body: smb.cards }));
-  service.route('GET', '/restapi/v1.0/account/~/forward-all-calls', () => ({ body: smb.companyRule }));
-  service.route('PATCH', '/restapi/v1.0/account/~/forward-all-calls', ({ body }) => {
-    if (!isObject(body)) return badRequest('the rule must be an object');
-    smb.companyRule = { ...smb.companyRule, ...body };
-    return { body: smb.companyRule };
+  const userOf = (request: ServiceRequest) => requestUserOrSignIn(service, request);
+  service.route('GET', '/restapi/v1.0/account/~/extension/~/smb-cards/count', (request) => ({
+    body: smbOf(service, userOf(request)).cards,
+  }));
+  service.route('GET', '/restapi/v1.0/account/~/forward-all-calls', (request) => ({
+    body: companyRuleOf(service, userOf(request)).rule,
+  }));
+  service.route('PATCH', '/restapi/v1.0/account/~/forward-all-calls', (request) => {
+    if (!isObject(request.body)) return badRequest('the rule must be an object');
+    const company = companyRuleOf(service, userOf(request));
+    company.rule = { ...company.rule, ...request.body };
+    return { body: company.rule };
   });
-  // Test routes: set the card counts and the company rule as the service holds them.
-  service.route('PUT', '/test/smb-cards', ({ body }) => {
-    smb.cards = isObject(body) ? body : {};
+  // Test routes: set the card counts and the company rule as the service holds them, of the user
+  // `?user=` names (else of the one the next sign-in is made for).
+  service.route('PUT', '/test/smb-cards', (request) => {
+    smbOf(service, seededUser(service, request)).cards = isObject(request.body) ? request.body : {};
     return { status: 204 };
   });
-  service.route('PUT', '/test/forward-all-calls', ({ body }) => {
-    if (!isObject(body)) return badRequest('the rule must be an object');
-    smb.companyRule = body;
+  service.route('PUT', '/test/forward-all-calls', (request) => {
+    if (!isObject(request.body)) return badRequest('the rule must be an object');
+    companyRuleOf(service, seededUser(service, request)).rule = request.body;
     return { status: 204 };
   });
 };

@@ -5,7 +5,14 @@
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
-import { requestExtensionId } from './requestUser';
+import type { TestUser } from './platformAuth';
+import {
+  perUserArea,
+  requestAccountId,
+  requestExtensionId,
+  requestUserOrSignIn,
+  seededUser,
+} from './requestUser';
 
 const EXTENSION = '/restapi/v1.0/account/~/extension/~';
 const ACCOUNT = '/restapi/v1.0/account/~';
@@ -24,6 +31,8 @@ export interface StoredTemplate {
   scope: 'Personal' | 'Company';
   /** Owner of a personal template. */
   extensionId?: number;
+  /** Account of a company template made through the service; one seeded without is every account's. */
+  accountId?: string;
 }
 
 export const smsOf = (service: OrvantaService) =>
@@ -38,12 +47,20 @@ export const smsOf = (service: OrvantaService) =>
     nextHold: undefined as { ms: number; storeFirst: boolean } | undefined,
     /** The stored text of each client id a send named, by extension. */
     byClientId: new Map<string, string>(),
+  }));
+
+/**
+ * The texting settings of `user`'s extension (without one, of the user the next sign-in is made for):
+ * its sender numbers, registration and consent by number.
+ */
+export const smsSettingsOf = (service: OrvantaService, user?: TestUser) =>
+  perUserArea(service, 'smsSettings', 'extension', () => ({
     sections: new Map<string, unknown>([
       ['phone-numbers', { records: [] }],
       ['registration', { registeredNumbers: [], receiveOnlyNumbers: [], registerableNumbers: [] }],
       ['consent', {}],
     ]),
-  }));
+  }))(user);
 
 const SECTIONS = ['phone-numbers', 'registration', 'consent'];
 
@@ -202,11 +219,17 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
 
   // Templates: personal ones of the extension, company ones of the account.
   const templateRoutes = (base: string, scope: 'Personal' | 'Company') => {
-    const visibleTo = (extensionId: number) => (t: StoredTemplate) =>
-      t.scope === scope && (scope === 'Company' || t.extensionId === extensionId);
-    const refuseName = (extensionId: number, name: unknown, except?: string) => {
+    /** The templates the request's user sees: their own personal ones, their account's company ones. */
+    const visibleFor = (request: ServiceRequest) => {
+      const extensionId = me(request);
+      const accountId = requestAccountId(service, request);
+      return (t: StoredTemplate) =>
+        t.scope === scope &&
+        (scope === 'Company' ? !t.accountId || t.accountId === accountId : t.extensionId === extensionId);
+    };
+    const refuseName = (request: ServiceRequest, name: unknown, except?: string) => {
       if (typeof name !== 'string' || !name.trim()) return badRequest('displayName is required');
-      const visible = visibleTo(extensionId);
+      const visible = visibleFor(request);
       const clash = [...state.templates.values()].some(
         (t) => visible(t) && t.id !== except && t.displayName === name,
       );
@@ -214,7 +237,7 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     };
     service.route('GET', base, (request) => {
       const { query } = request;
-      const visible = visibleTo(me(request));
+      const visible = visibleFor(request);
       const search = (query.get('searchText') ?? '').toLowerCase();
       const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
       const perPage = Math.max(1, Number(query.get('perPage') ?? 20) || 20);
@@ -227,45 +250,46 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
             t.body.text.toLowerCase().includes(search),
         )
         .sort((a, b) => Number(a.id) - Number(b.id));
-      const records = all.slice((page - 1) * perPage, page * perPage).map(({ extensionId: _, ...t }) => t);
+      const records = all
+        .slice((page - 1) * perPage, page * perPage)
+        .map(({ extensionId: _, accountId: _account, ...t }) => t);
       return { body: { records, paging: { page, perPage, totalElements: all.length } } };
     });
     service.route('POST', base, (request) => {
       const input = request.body as Partial<StoredTemplate> | undefined;
       const extensionId = me(request);
-      const refused = refuseName(extensionId, input?.displayName);
+      const refused = refuseName(request, input?.displayName);
       if (refused) return refused;
       if (typeof input?.body?.text !== 'string') return badRequest('body.text is required');
-      if ([...state.templates.values()].filter(visibleTo(extensionId)).length >= state.templateLimit)
+      if ([...state.templates.values()].filter(visibleFor(request)).length >= state.templateLimit)
         return serviceError(400, 'CMN-423', 'The number of templates is at its limit');
       const template: StoredTemplate = {
         id: String(state.nextId++),
         displayName: input.displayName!,
         body: { text: input.body.text },
         scope,
-        ...(scope === 'Personal' ? { extensionId } : {}),
+        ...(scope === 'Personal' ? { extensionId } : { accountId: requestAccountId(service, request) }),
       };
       state.templates.set(template.id, template);
-      const { extensionId: _, ...answer } = template;
+      const { extensionId: _, accountId: _account, ...answer } = template;
       return { body: answer };
     });
     service.route('PUT', `${base}/:id`, (request) => {
-      const extensionId = me(request);
       const template = state.templates.get(request.params.id);
-      if (!template || !visibleTo(extensionId)(template)) return notFound('template');
+      if (!template || !visibleFor(request)(template)) return notFound('template');
       const input = request.body as Partial<StoredTemplate> | undefined;
       if (input?.displayName !== undefined) {
-        const refused = refuseName(extensionId, input.displayName, template.id);
+        const refused = refuseName(request, input.displayName, template.id);
         if (refused) return refused;
         template.displayName = input.displayName;
       }
       if (typeof input?.body?.text === 'string') template.body = { text: input.body.text };
-      const { extensionId: _, ...answer } = template;
+      const { extensionId: _, accountId: _account, ...answer } = template;
       return { body: answer };
     });
     service.route('DELETE', `${base}/:id`, (request) => {
       const template = state.templates.get(request.params.id);
-      if (!template || !visibleTo(me(request))(template)) return notFound('template');
+      if (!template || !visibleFor(request)(template)) return notFound('template');
       state.templates.delete(request.params.id);
       return { status: 204 };
     });
@@ -273,19 +297,27 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
   templateRoutes(`${EXTENSION}/message-store-templates`, 'Personal');
   templateRoutes(`${ACCOUNT}/message-store-templates`, 'Company');
 
-  service.route('GET', `${EXTENSION}/phone-number`, () => ({ body: state.sections.get('phone-numbers') }));
-  service.route('GET', `${EXTENSION}/sms-registration`, () => ({ body: state.sections.get('registration') }));
-  service.route('GET', `${EXTENSION}/sms-consent`, ({ query }) => {
-    const from = query.get('fromNumber');
+  const sections = (request: ServiceRequest) =>
+    smsSettingsOf(service, requestUserOrSignIn(service, request)).sections;
+  service.route('GET', `${EXTENSION}/phone-number`, (request) => ({
+    body: sections(request).get('phone-numbers'),
+  }));
+  service.route('GET', `${EXTENSION}/sms-registration`, (request) => ({
+    body: sections(request).get('registration'),
+  }));
+  service.route('GET', `${EXTENSION}/sms-consent`, (request) => {
+    const from = request.query.get('fromNumber');
     if (!from) return badRequest('fromNumber is required');
-    const byNumber = state.sections.get('consent') as Record<string, unknown>;
+    const byNumber = sections(request).get('consent') as Record<string, unknown>;
     return { body: byNumber[from] ?? { optOutReminderEnforced: false } };
   });
 
-  // Test routes: sender numbers, registration, consent by number, the templates limit, a refusal of
-  // the next send, and a hold of the next send (handled at its end, or with `storeFirst` stored
-  // before it and answered at its end).
-  service.route('PUT', '/test/sms/:section', ({ params, body }) => {
+  // Test routes: sender numbers, registration and consent by number (of the user `?user=` names, else
+  // of the one the next sign-in is made for), the templates limit, a refusal of the next send, and a
+  // hold of the next send (handled at its end, or with `storeFirst` stored before it and answered at
+  // its end).
+  service.route('PUT', '/test/sms/:section', (request) => {
+    const { params, body } = request;
     if (params.section === 'refuse-next-send') {
       const refusal = readRefusal(body, 'The text was refused');
       if (!refusal) return badRequest('status must be 4xx or 5xx');
@@ -306,7 +338,7 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       return { status: 204 };
     }
     if (!SECTIONS.includes(params.section)) return notFound('section');
-    state.sections.set(params.section, body);
+    smsSettingsOf(service, seededUser(service, request)).sections.set(params.section, body);
     return { status: 204 };
   });
 };

@@ -1,5 +1,5 @@
-// The user preference service: preferences by key, read from the service once and kept, written
-// through it, with change listeners per key.
+// The user preference service: preferences by key, read from the service once per signed-in
+// account and kept, written through it, with change listeners per key.
 import { AbstractModule, getCurrentAccount, type NetworkClient } from '../../framework';
 import { HA_PRIORITY, RequestPath } from '../../framework/foundation';
 import { OV_NETWORK_CONFIG, OV_REST_PREFIX } from '../account-info';
@@ -20,6 +20,8 @@ type PreferenceListener = (value: unknown) => void;
 export class UserPreferenceModule extends AbstractModule {
   private _values: Record<string, unknown> | undefined;
   private _loading: Promise<void> | undefined;
+  /** The signed-in extension the kept values are of. */
+  private _account: number | undefined;
   private readonly _listeners = new Map<string, Set<PreferenceListener>>();
 
   constructor(private readonly _client?: () => NetworkClient | undefined) {
@@ -47,7 +49,19 @@ export class UserPreferenceModule extends AbstractModule {
     return client;
   }
 
+  /** Forgets the values of an account that is no longer the signed-in one. */
+  private _forOwnAccount(): void {
+    if (this._client) return;
+    const account = getCurrentAccount<OVAccount>()?.getExtensionId?.();
+    if (account === this._account) return;
+    this._account = account;
+    this._values = undefined;
+    this._loading = undefined;
+  }
+
   private _load(): Promise<void> {
+    this._forOwnAccount();
+    const account = this._account;
     this._loading ??= (async () => {
       try {
         const body = await this._network().http<{ records?: unknown }>({
@@ -55,6 +69,8 @@ export class UserPreferenceModule extends AbstractModule {
           path: RequestPath.buildRequestPath(PREFERENCES_PATH),
           HAPriority: HA_PRIORITY.HIGH,
         });
+        // Another account signed in meanwhile: these are not its values.
+        if (account !== this._account) return;
         const records = body && typeof body === 'object' ? body.records : undefined;
         if (!records || typeof records !== 'object' || Array.isArray(records)) {
           console.warn(TAG, 'preferences answer holds no records');
@@ -62,8 +78,11 @@ export class UserPreferenceModule extends AbstractModule {
         } else {
           this._values = { ...(records as Record<string, unknown>) };
         }
+        // Those who follow a key hear the value read (another user's, after a change of account).
+        for (const key of this._listeners.keys())
+          if (key in this._values) this._announce(key, this._values[key]);
       } catch (error) {
-        this._loading = undefined;
+        if (account === this._account) this._loading = undefined;
         throw error;
       }
     })();
@@ -72,7 +91,11 @@ export class UserPreferenceModule extends AbstractModule {
 
   /** The kept value at once; before the first read answers `fallback` marked as default. */
   getPreferenceSync<T = unknown>(key: string, fallback?: T): PreferenceAnswer<T> {
-    if (!this._values) return { value: fallback, isDefault: true };
+    this._forOwnAccount();
+    if (!this._values) {
+      if (getCurrentAccount()) void this._load().catch(() => {});
+      return { value: fallback, isDefault: true };
+    }
     return { value: this._values[key] as T | undefined };
   }
 
@@ -80,7 +103,7 @@ export class UserPreferenceModule extends AbstractModule {
   async getPreference<T = unknown>(key: string, readOption?: number): Promise<PreferenceAnswer<T>> {
     void readOption;
     await this._load();
-    return { value: this._values![key] as T | undefined };
+    return { value: this._values?.[key] as T | undefined };
   }
 
   /** Writes through the service; the kept value and the listeners change only on success. */
@@ -91,7 +114,12 @@ export class UserPreferenceModule extends AbstractModule {
       data: { value },
       HAPriority: HA_PRIORITY.HIGH,
     });
-    this._values = { ...this._values, [key]: value };
+    this._forOwnAccount();
+    if (this._values) this._values = { ...this._values, [key]: value };
+    this._announce(key, value);
+  }
+
+  private _announce(key: string, value: unknown): void {
     for (const listener of [...(this._listeners.get(key) ?? [])]) {
       try {
         listener(value);

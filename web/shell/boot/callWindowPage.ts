@@ -20,6 +20,7 @@ import {
   joinWindows,
   PHONE_ROLE_KEY,
 } from '../../phone/call-windows';
+import { initI18n as initNotesTexts } from '../../i18n/phone/notes';
 import { loadCallScreenTexts } from './callScreenTexts';
 import { feedFlagStores, flagSourceOf, FlagStoresWriter } from './featureFlagFeed';
 import { showMicroAppsState, signInMicroApps } from './microAppBundle';
@@ -95,7 +96,8 @@ async function start(): Promise<void> {
   const calls = followCalls();
   const cards = createRoot(list);
   stops.push(calls.stop, () => cards.unmount());
-  void loadCallScreenTexts().then(
+  const texts = loadCallScreenTexts();
+  void texts.then(
     (t) => cards.render(h(CallWindowCalls, { calls, t })),
     (error: unknown) => logger.error('call window texts not loaded', error),
   );
@@ -120,7 +122,18 @@ async function start(): Promise<void> {
       ),
   );
   // The AI screens follow the host's calls while the SDK signs in, and start once both are in.
-  stops.push(startCallWindowClient(signedIn, aiRoot, PHONE_ROLE_KEY));
+  // They draw their texts once, so after the tables of the page's language are in.
+  const textsIn = Promise.all([texts, initNotesTexts()]).then(
+    () => undefined,
+    () => undefined,
+  );
+  stops.push(
+    startCallWindowClient(
+      Promise.all([signedIn, textsIn]).then(([signedInHost]) => signedInHost),
+      aiRoot,
+      PHONE_ROLE_KEY,
+    ),
+  );
   const host = await signedIn;
   const flags = flagSourceOf(host);
   if (flags) stops.push(feedFlagStores(flags, new FlagStoresWriter()));

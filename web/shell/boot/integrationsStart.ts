@@ -85,10 +85,17 @@ export async function startIntegrations({
         }),
       });
       if (!(await getModuleAsync(CLOUD_INTEGRATION_MODULE))) throw new Error('not loaded');
-      return registerConnectionSettings({
+      const stopRows = registerConnectionSettings({
         pageId: PAGE_ID.CONTACTS_CALENDARS,
         providers: providerPermissions,
       });
+      // The connections held are the user's: the next user's module reads their own.
+      return () => {
+        stopRows();
+        void moduleManager
+          .removeModule(CLOUD_INTEGRATION_MODULE)
+          .catch((error: unknown) => logger.warn('cloud integrations not ended', error));
+      };
     }),
   );
   stops.push(

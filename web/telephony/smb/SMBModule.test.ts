@@ -5,7 +5,7 @@ import { accountManager } from '../../framework';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountInfoOf } from '../../../tools/orvanta-service/routes/accountInfo';
-import { smbOf } from '../../../tools/orvanta-service/routes/smb';
+import { companyRuleOf, smbOf } from '../../../tools/orvanta-service/routes/smb';
 import { BADGE_ENTITY, BadgeModule } from '../../shell/services';
 import {
   OVCustomPermissionList,
@@ -300,7 +300,7 @@ describe('the company forwarding rule', () => {
     await expect(m.updateFaccRule({ enabled: true, target: 'lost' }, true)).rejects.toThrow();
     expect(await m.getFaccRule()).toMatchObject({ target: 'remote' });
     await permit();
-    smbOf(service).companyRule = { enabled: true, target: 'fetched' };
+    companyRuleOf(service).rule = { enabled: true, target: 'fetched' };
     await m.service.faccController.syncAndSaveData();
     expect(await m.getFaccRule()).toMatchObject({ target: 'fetched' });
   });

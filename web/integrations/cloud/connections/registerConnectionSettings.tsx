@@ -16,7 +16,7 @@ import {
   openIntegrationManagerDialog,
 } from '../dialogs';
 import { CLOUD_INTEGRATION_PROVIDER, CloudIntegrationSettingId, INACTIVITY_REASON } from '../constants';
-import { ConnectionSettingItem, type ConnectionStanding } from './ConnectionSettingItem';
+import { ConnectionSettingItem, connectionRowTexts, type ConnectionStanding } from './ConnectionSettingItem';
 import { ConnectionStatusStore } from './ConnectionStatusStore';
 
 export const CONNECTION_SETTINGS_SCOPE = Symbol('CloudIntegrationConnections');
@@ -91,7 +91,7 @@ export function registerConnectionSettings({
     {
       id: CloudIntegrationSettingId.LOCAL_CALENDARS_CONNECTION,
       permission: CONTACT_PROVIDER.Local,
-      label: 'Calendars on this computer',
+      label: connectionRowTexts().localCalendars,
       weight: 400,
       standing: () => ({ connected: local.connected }),
       open: () =>
@@ -113,7 +113,7 @@ export function registerConnectionSettings({
     manager.registerSection(CONNECTION_SETTINGS_SCOPE, pageId, {
       id: CONNECTED_ACCOUNTS_SECTION,
       automationId: 'connected-accounts',
-      title: 'Connected accounts',
+      title: () => connectionRowTexts().section,
       weight: 100,
       items: shown.map((row) => ({
         id: row.id,

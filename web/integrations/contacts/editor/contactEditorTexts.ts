@@ -1,4 +1,6 @@
-// English texts of the contact editor and of the shared keys it shows.
+// Texts of the contact editor and of the shared keys it shows, in English and German.
+import { currentUILanguage } from '../../../outside-packages/app-shell/appLanguage';
+
 export const contactEditorTexts: Record<string, string> = {
   'contactEditor.createNewContact': 'Create new contact',
   'contactEditor.editCloudContact': 'Edit contact',
@@ -95,9 +97,113 @@ export const contactEditorTexts: Record<string, string> = {
   'contact.createContactPromotion.cancel': 'Not now',
 };
 
-/** Translates a key of the table, filling `{{name}}` slots; an unknown key answers itself. */
+/** The same texts in German. */
+export const contactEditorTextsDe: Record<string, string> = {
+  'contactEditor.createNewContact': 'Neuen Kontakt erstellen',
+  'contactEditor.editCloudContact': 'Kontakt bearbeiten',
+  'contactEditor.default': '(Standard)',
+  'contactEditor.setAsDefault': 'Als Standard für neue Kontakte festlegen',
+  'contactEditor.expand': 'Weitere Felder',
+  'contactEditor.collapse': 'Weniger Felder',
+  'contactEditor.ariaLabel.expand': 'Weitere Felder anzeigen',
+  'contactEditor.ariaLabel.collapse': 'Weniger Felder anzeigen',
+  'contactEditor.tooltip.firstPart': 'Behalten Sie Ihre Kontakte an einem Ort:',
+  'contactEditor.tooltip.buttonText': 'verbinden Sie Ihre Kontakte',
+  'contactEditor.tooltip.lastPart': 'aus Google, Microsoft 365 oder Exchange.',
+  'contactEditor.label.firstName': 'Vorname',
+  'contactEditor.label.middleName': 'Zweiter Vorname',
+  'contactEditor.label.lastName': 'Nachname',
+  'contactEditor.label.nickName': 'Spitzname',
+  'contactEditor.label.company': 'Firma',
+  'contactEditor.label.title': 'Position',
+  'contactEditor.label.department': 'Abteilung',
+  'contactEditor.label.email': 'E-Mail',
+  'contactEditor.label.phone': 'Telefon',
+  'contactEditor.label.label': 'Bezeichnung',
+  'contactEditor.label.source': 'Speichern in',
+  'contactEditor.label.country': 'Land',
+  'contactEditor.label.street': 'Straße',
+  'contactEditor.label.city': 'Ort',
+  'contactEditor.label.state': 'Bundesland/Kanton',
+  'contactEditor.label.zip': 'Postleitzahl',
+  'contactEditor.label.birthday': 'Geburtstag',
+  'contactEditor.label.webpage': 'Website',
+  'contactEditor.label.notes': 'Notizen',
+  'contactEditor.ghostText.firstName': 'Vorname eingeben',
+  'contactEditor.ghostText.middleName': 'Zweiten Vornamen eingeben',
+  'contactEditor.ghostText.lastName': 'Nachname eingeben',
+  'contactEditor.ghostText.nickName': 'Spitznamen eingeben',
+  'contactEditor.ghostText.company': 'Firma eingeben',
+  'contactEditor.ghostText.title': 'Position eingeben',
+  'contactEditor.ghostText.department': 'Abteilung eingeben',
+  'contactEditor.ghostText.email': 'E-Mail-Adresse eingeben',
+  'contactEditor.ghostText.phone': 'Telefonnummer eingeben',
+  'contactEditor.ghostText.label': 'Bezeichnung wählen',
+  'contactEditor.ghostText.street': 'Straße eingeben',
+  'contactEditor.ghostText.city': 'Ort eingeben',
+  'contactEditor.ghostText.state': 'Bundesland oder Kanton eingeben',
+  'contactEditor.ghostText.zip': 'Postleitzahl eingeben',
+  'contactEditor.ghostText.birthday': 'MM/TT/JJJJ',
+  'contactEditor.ghostText.webpage': 'Website eingeben',
+  'contactEditor.ghostText.notes': 'Notizen eingeben',
+  'contactEditor.labelForInfo.home': 'Privat',
+  'contactEditor.labelForInfo.work': 'Geschäftlich',
+  'contactEditor.labelForInfo.other': 'Sonstige',
+  'contactEditor.labelForInfo.custom': 'Benutzerdefiniert',
+  'contactEditor.labelForInfo.mobile': 'Mobil',
+  'contactEditor.labelForInfo.main': 'Hauptnummer',
+  'contactEditor.labelForInfo.workFax': 'Fax geschäftlich',
+  'contactEditor.labelForInfo.homeFax': 'Fax privat',
+  'contactEditor.labelForInfo.fax': 'Fax',
+  'contactEditor.labelForInfo.business': 'Firma',
+  'contactEditor.labelForInfo.businessFax': 'Fax Firma',
+  'contactEditor.addEmailEntry': 'E-Mail hinzufügen',
+  'contactEditor.clearEmailContent': 'E-Mail löschen',
+  'contactEditor.removeEmailEntry': 'E-Mail entfernen',
+  'contactEditor.addPhoneEntry': 'Telefonnummer hinzufügen',
+  'contactEditor.clearPhoneContent': 'Telefonnummer löschen',
+  'contactEditor.removePhoneEntry': 'Telefonnummer entfernen',
+  'contactEditor.addAddressBlock': 'Adresse hinzufügen',
+  'contactEditor.clearAllAddressContent': 'Adresse löschen',
+  'contactEditor.removeAddressEntry': 'Adresse entfernen',
+  'contactEditor.errors.email': 'Geben Sie eine gültige E-Mail-Adresse ein',
+  'contactEditor.errors.phone': 'Geben Sie eine gültige Telefonnummer ein',
+  'contactEditor.errors.reachMaximumPhoneNumbers':
+    'Dieser Kontakt hat bereits so viele Telefonnummern, wie seine Quelle zulässt.',
+  'contactEditor.prompt.networkErrorMessage':
+    'Der Kontakt konnte leider nicht gespeichert werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
+  'contactEditor.prompt.serverErrorMessage':
+    'Leider ist bei uns ein Fehler aufgetreten. Der Kontakt konnte nicht gespeichert werden.',
+  'contactEditor.prompt.disconnectErrorMessage':
+    'Ihr {{provider}}-Konto ist nicht mehr verbunden. Verbinden Sie es erneut, um den Kontakt zu speichern.',
+  'contactEditor.prompt.reconnect': 'Erneut verbinden',
+  'contactEditor.prompt.maxContactsCountReachedMessage':
+    'Dieses Adressbuch enthält bereits so viele Kontakte, wie es kann.',
+  'telephony.e911.prompt.networkError':
+    'Die Änderung konnte leider nicht gespeichert werden. Prüfen Sie Ihre Netzwerkverbindung und versuchen Sie es erneut.',
+  'telephony.e911.prompt.backendError':
+    'Leider ist bei uns ein Fehler aufgetreten, die Adresse konnte nicht gespeichert werden. Versuchen Sie es später erneut.',
+  'common.clear': 'Löschen',
+  'common.dialog.add': 'Hinzufügen',
+  'common.dialog.remove': 'Entfernen',
+  'common.dialog.cancel': 'Abbrechen',
+  'common.dialog.save': 'Speichern',
+  'datePicker.today': 'Heute',
+  'contact.createContactPromotion.dialogTitle': 'Verbinden Sie Ihre Kontakte',
+  'contact.createContactPromotion.description':
+    'Holen Sie Ihre Kontakte aus Google, Microsoft 365 oder Exchange, um sie von hier aus anzurufen und ihnen zu schreiben.',
+  'contact.createContactPromotion.cancel': 'Nicht jetzt',
+};
+
+const TEXTS_BY_LANGUAGE: Record<string, Record<string, string>> = { 'de-DE': contactEditorTextsDe };
+
+/**
+ * Translates a key of the table in the page's language (else English), filling `{{name}}` slots;
+ * an unknown key answers itself.
+ */
 export function translateContactText(key: string, params: Record<string, unknown> = {}): string {
   if (!key) return '';
-  const text = contactEditorTexts[key] ?? key;
+  const language = currentUILanguage();
+  const text = (language && TEXTS_BY_LANGUAGE[language]?.[key]) ?? contactEditorTexts[key] ?? key;
   return text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(params[name] ?? ''));
 }

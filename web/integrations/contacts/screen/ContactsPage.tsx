@@ -48,7 +48,7 @@ const CONTACTS_PAGE_TEXTS_BY_LOCALE: Record<string, Texts> = {
 };
 
 /** The page's texts in the page's language; other languages get English. */
-const contactsPageTexts = (): Texts =>
+export const contactsPageTexts = (): Texts =>
   CONTACTS_PAGE_TEXTS_BY_LOCALE[currentUILanguage() ?? 'en'] ?? CONTACTS_PAGE_TEXTS;
 
 /** The search field alone: a key redraws only it, never the results. */

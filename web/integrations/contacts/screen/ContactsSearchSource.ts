@@ -10,6 +10,7 @@ import type {
 import type { SearchProvider } from '../../../shared/recipient-field';
 import { ContactRecentSearchType } from '../constants';
 import { groupByContact, type FoundContact } from './ContactsPageViewModel';
+import { contactsPageTexts } from './ContactsPage';
 
 const logger = mainLogger.tags('ContactsSearchSource');
 
@@ -33,7 +34,7 @@ export class ContactsSearchSource implements GlobalSearchSource {
   constructor(private readonly _deps: ContactsSearchSourceDeps) {}
 
   title(): string {
-    return this._deps.title?.() ?? 'Contacts';
+    return this._deps.title?.() ?? contactsPageTexts().title;
   }
 
   async search(key: string): Promise<GlobalSearchResult[]> {

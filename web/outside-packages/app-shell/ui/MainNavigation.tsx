@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { UnreadCounterRegistry, type NavigationItem } from '../shell-services';
 import { mainLogger } from '../../../framework/foundation';
 import type { Router } from './navigation';
+import { currentUILanguage } from '../appLanguage';
 
 const logger = mainLogger.tags('MainNavigation');
 
@@ -28,6 +29,13 @@ const COUNTER_STYLE: CSSProperties = {
   textAlign: 'center',
 };
 
+/** The counter's name for screen readers, in the page's language. */
+const UNREAD_LABEL: Record<string, (count: number) => string> = {
+  'de-DE': (count) => `${count} ungelesen`,
+};
+const unreadLabel = (count: number): string =>
+  (UNREAD_LABEL[currentUILanguage() ?? ''] ?? ((n: number) => `${n} unread`))(count);
+
 /** A counter badge: the count when above zero, else nothing. */
 const counterView = (read: () => { count: number } | undefined) =>
   observer(function UnreadCounter() {
@@ -36,7 +44,7 @@ const counterView = (read: () => { count: number } | undefined) =>
       <span
         className="ov-main-nav__umi"
         data-test-automation-id="nav-umi"
-        aria-label={`${count} unread`}
+        aria-label={unreadLabel(count)}
         style={COUNTER_STYLE}
       >
         {count > 99 ? '99+' : count}

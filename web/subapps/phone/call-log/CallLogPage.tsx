@@ -14,7 +14,12 @@ import CallMadeIcon from '@mui/icons-material/CallMade';
 import CallMissedIcon from '@mui/icons-material/CallMissed';
 import CallReceivedIcon from '@mui/icons-material/CallReceived';
 import PhoneCallbackIcon from '@mui/icons-material/PhoneCallback';
-import { MAKE_CALL_OPERATION, phoneApi, type ApiRegistry } from '../../../outside-packages/app-shell';
+import {
+  currentUILanguage,
+  MAKE_CALL_OPERATION,
+  phoneApi,
+  type ApiRegistry,
+} from '../../../outside-packages/app-shell';
 import { hasTelephonyPermission } from '../../../outside-packages/subapp-host';
 import { EmptyStateView, svgSetOf, useCallHistoryPictures } from '../../../shared/illustrations';
 import type { CallLogEntry } from '../../../outside-packages/telephony-engine';
@@ -37,7 +42,10 @@ const CallRow = observer(function CallRow({ entry, phone }: { entry: CallLogEntr
   const name = party?.name?.trim() || number || t('callList.unknown');
   const kind = callKindOf(entry);
   const Icon = KIND_ICON[kind];
-  const when = new Date(entry.startTime).toLocaleString([], { dateStyle: 'short', timeStyle: 'short' });
+  const when = new Date(entry.startTime).toLocaleString(currentUILanguage() ?? [], {
+    dateStyle: 'short',
+    timeStyle: 'short',
+  });
   return (
     <ListItem
       divider

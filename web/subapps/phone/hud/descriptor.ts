@@ -9,7 +9,7 @@ import {
   type SubAppManager,
 } from '../../../outside-packages/subapp-host';
 import { getSubAppRootPath, SUB_APP_NAME } from '../shared/subAppNames';
-import { tableTranslate } from '../shared/phoneI18n';
+import { localizedTranslate } from '../shared/phoneI18n';
 import { modulePreBinding, tableApi } from '../../../shared/tab-sub-app';
 import { hudControllers } from './hudBinding';
 
@@ -38,8 +38,33 @@ export const hudStrings = {
       FAILED: "We couldn't pick up this call. Please try again.",
     },
   },
+  'de-DE': {
+    hud: 'HUD',
+    list: {
+      monitored: 'Überwachte Nebenstellen',
+      groupCallPickup: 'Gruppenanrufübernahme',
+      queueCallPickup: 'Warteschlangen-Anrufübernahme',
+      retained: 'Gespeicherte Kontakte',
+      empty:
+        'Noch keine überwachten Nebenstellen. Nebenstellen, die Ihrem HUD hinzugefügt werden, erscheinen hier.',
+      loading: 'Ihr HUD wird geladen',
+      unavailable: 'Das HUD ist für Sie nicht aktiviert.',
+      failed: 'Ihr HUD konnte nicht geladen werden.',
+      tryAgain: 'Erneut versuchen',
+      extension: 'Durchw. {{number}}',
+      ringingFor: 'Klingelt für {{group}}',
+      pickUp: 'Übernehmen',
+      pickUpFrom: 'Anruf von {{caller}} übernehmen',
+    },
+    type: { User: 'Benutzer', ParkLocation: 'Parkposition', Queue: 'Anrufwarteschlange' },
+    lineState: { Idle: 'Verfügbar', Ringing: 'Klingelt', OnCall: 'Im Gespräch', Parked: 'Anruf geparkt' },
+    pickupError: {
+      GONE: 'Dieser Anruf klingelt nicht mehr.',
+      FAILED: 'Dieser Anruf konnte nicht übernommen werden. Bitte versuchen Sie es erneut.',
+    },
+  },
 };
-export const hudT = tableTranslate(hudStrings['en-US']);
+export const hudT = localizedTranslate(hudStrings);
 const t = hudT;
 
 export const hudContext = createSubAppContext(

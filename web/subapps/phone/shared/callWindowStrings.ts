@@ -1,6 +1,8 @@
-// English texts of the call-window keys the call-screen tables do not hold (park, pop-out windows,
-// the side view's view modes); translation looks in the call-screen tables first.
-import { getCallI18n, tableTranslate, type PhoneTranslate } from './phoneI18n';
+// Texts of the call-window keys the call-screen tables do not hold (park, pop-out windows, the side
+// view's view modes), in English and German here and the other languages beside; translation looks
+// in the call-screen tables first.
+import { callWindowOwnTables } from './callWindowOwnTables';
+import { getCallI18n, localizedTranslate, type PhoneTranslate } from './phoneI18n';
 
 export const callWindowStringsEn = {
   call: {
@@ -35,7 +37,44 @@ export const callWindowStringsEn = {
   callWindow: { onCall: 'On call with {{number}}', label: 'Current call' },
 } as const;
 
-const own = tableTranslate(callWindowStringsEn);
+export const callWindowStringsDe = {
+  call: {
+    parkCall: 'Anruf parken',
+    parkByMessage: 'Parken und per Nachricht benachrichtigen',
+    notifyByMessage: 'Per Nachricht benachrichtigen',
+    prefillMessage:
+      'Ein Anruf von {{callerNumber}} ist auf {{parkLocationLink}} geparkt. Nehmen Sie ihn {{hereLink}} an.',
+    prefillMessageHere: 'hier',
+    anonymousCaller: 'Anonymer Anrufer',
+    notifyByText: 'Per SMS benachrichtigen',
+    notifyContent: 'Ein Anruf von {{callNumber}} ist auf {{parkExtension}} geparkt.',
+    parkCallWithTextNoitfy: 'Parken und per SMS benachrichtigen',
+  },
+  unDock: {
+    ReturnToApp: 'Zurück zu {{appName}}',
+    reattach: 'Wieder andocken',
+    popOut: 'In eigenem Fenster öffnen',
+  },
+  common: { more: 'Mehr' },
+  moreMenu: { dialpadItem: { alwaysOnTop: 'Immer im Vordergrund' } },
+  hud: { viewMode: 'Ansicht', listView: 'Listenansicht', gridView: 'Rasteransicht' },
+  NetworkBanner: { NoInternetConnection: 'Keine Internetverbindung' },
+  sideView: {
+    HUD: 'HUD',
+    Favorites: 'Favoriten',
+    emptyList: 'Noch niemand in dieser Liste',
+    poppedOutTitle: '{{section}} ist in einem eigenen Fenster',
+    poppedOutDescription: 'Docken Sie es wieder an, um es hier zu sehen.',
+    moreTabs: 'Weitere Bereiche',
+  },
+  callWindow: { onCall: 'Im Gespräch mit {{number}}', label: 'Aktueller Anruf' },
+} as const;
+
+const own = localizedTranslate({
+  ...callWindowOwnTables,
+  'en-US': callWindowStringsEn,
+  'de-DE': callWindowStringsDe,
+});
 
 /** Call-screen translation, falling back to the call-window table for keys it lacks. */
 export const callWindowT: PhoneTranslate = (key, params) => {

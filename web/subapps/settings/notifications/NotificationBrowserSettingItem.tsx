@@ -4,6 +4,7 @@ import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { mainLogger } from '../../../framework/foundation';
 import {
+  currentUILanguage,
   isNetworkFailure,
   NOTIFICATION_PERMISSION,
   NOTIFICATION_PRIORITY,
@@ -122,6 +123,18 @@ export class NotificationBrowserSettingItemViewModel extends ViewModel<{ deps: S
 
 const KEY = 'notificationAndSounds.desktopNotifications.notificationsForBrowser';
 
+/** What the switch says of itself to screen readers, in the page's language. */
+const TOGGLE_STATES: Record<string, [on: string, off: string]> = {
+  'de-DE': ['Ein, klicken zum Ausschalten', 'Aus, klicken zum Einschalten'],
+};
+const toggleState = (on: boolean): string => {
+  const [onText, offText] = TOGGLE_STATES[currentUILanguage() ?? ''] ?? [
+    'On, click to turn off',
+    'Off, click to turn on',
+  ];
+  return on ? onText : offText;
+};
+
 export const NotificationBrowserSettingItem = observer(function NotificationBrowserSettingItem({
   deps,
 }: {
@@ -133,7 +146,7 @@ export const NotificationBrowserSettingItem = observer(function NotificationBrow
   const on = vm.waitForPermission || stored === true;
   const label = t(`${KEY}.label`);
   const description = t(`${KEY}.description`);
-  const state = on ? 'On, click to turn off' : 'Off, click to turn on';
+  const state = toggleState(on);
   return (
     <SettingRowLayout
       id="notificationBrowserSetting"

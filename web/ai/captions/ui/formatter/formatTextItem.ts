@@ -1,3 +1,4 @@
+import { currentUILanguage } from '../../../../outside-packages/app-shell/appLanguage';
 import { Context } from '../Context';
 import { KeywordHighlightParser, type FormattedText } from './parsers';
 import { transcriptTextParser } from './textParser';
@@ -18,23 +19,28 @@ export interface TextItemDisplay {
   getAvatar?: TextItemInput['getAvatar'];
 }
 
-// what `toLocaleTimeString()` uses, made once: a list formats one time per line
-const timeOfDay = new Intl.DateTimeFormat(undefined, {
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
+// what `toLocaleTimeString()` uses, made once per language: a list formats one time per line
+let timeOfDay: { language: string | undefined; format: Intl.DateTimeFormat } | undefined;
 
 // A list formats the same lines again on every search keystroke: times are kept by their second.
 const timesOfDay = new Map<number, string>();
 
-/** The local time of day in the platform's default locale. */
+const timeFormatOf = (language: string | undefined): Intl.DateTimeFormat => {
+  if (timeOfDay && timeOfDay.language === language) return timeOfDay.format;
+  const format = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: 'numeric', second: 'numeric' });
+  timeOfDay = { language, format };
+  timesOfDay.clear();
+  return format;
+};
+
+/** The local time of day in the page's language (else the platform's default locale). */
 export function simpleFormatTime(ms: number): string {
+  const format = timeFormatOf(currentUILanguage());
   const second = Math.floor(ms / 1000);
   let time = timesOfDay.get(second);
   if (time === undefined) {
     if (timesOfDay.size >= 2000) timesOfDay.clear();
-    time = timeOfDay.format(ms);
+    time = format.format(ms);
     timesOfDay.set(second, time);
   }
   return time;

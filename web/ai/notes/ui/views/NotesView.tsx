@@ -120,7 +120,12 @@ export const NotesView = observer(function NotesView(props: NotesViewProps) {
         title={t('ULMO.notes.title')}
         subheader={subheader}
         action={
-          <IconButton size="small" onClick={props.onClose} aria-label="close" data-testid="notesViewClose">
+          <IconButton
+            size="small"
+            onClick={props.onClose}
+            aria-label={t('callTranscript.close')}
+            data-testid="notesViewClose"
+          >
             <CloseIcon fontSize="small" />
           </IconButton>
         }

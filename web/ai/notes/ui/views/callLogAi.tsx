@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { EVENT_TYPES, notificationCenter } from '../../../../framework';
 import type { EntityPayload } from '../../../../framework/foundation';
+import { currentUILanguage } from '../../../../outside-packages/app-shell/appLanguage';
 import { CallTranscriptDownload, Context as CcLtUiContext } from '../../../captions/ui';
 import { openReportIssueDialog } from '../../assistant';
 import {
@@ -265,7 +266,8 @@ export const CallLogAi = observer(function CallLogAi({
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Typography variant="body2" sx={{ flex: 1 }}>
-                    {remote?.name || remote?.phoneNumber} · {new Date(entry.startTime).toLocaleTimeString()}
+                    {remote?.name || remote?.phoneNumber} ·{' '}
+                    {new Date(entry.startTime).toLocaleTimeString(currentUILanguage())}
                   </Typography>
                   <DialpadCallBackButton number={remote?.phoneNumber} name={remote?.name} />
                   {hasAi && sessionId && talked && (
