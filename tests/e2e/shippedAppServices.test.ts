@@ -187,6 +187,7 @@ describeWithSipPeers('the shipped page: top bar, search and tabs', () => {
         'HUD',
         'Calls',
         expect.stringMatching(/^Inbox\d*$/),
+        expect.stringMatching(/^Voicemail\d*$/),
         'Contacts',
         expect.stringMatching(/^Fax\d*$/),
         'Notes',

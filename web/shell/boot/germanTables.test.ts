@@ -7,8 +7,7 @@ import { callWindowStringsDe, callWindowStringsEn } from '../../subapps/phone/sh
 import { callWindowOwnTables } from '../../subapps/phone/shared/callWindowOwnTables';
 import { LOCALE_TAGS } from '../../i18n/phone/localeTable';
 import { FRAME_TEXTS } from '../top-bar/frameTexts';
-import { callScreenOwnTables } from './callScreenOwnTables';
-import { callScreenStringsDe, callScreenStringsEn } from './callScreenTexts';
+import { callScreenStrings } from './callScreenTexts';
 
 /** Every key path of a table, its leaves only. */
 const paths = (table: object, prefix = ''): string[] =>
@@ -19,7 +18,7 @@ const paths = (table: object, prefix = ''): string[] =>
 describe('German tables', () => {
   it.each([
     ['call window', callWindowStringsEn, callWindowStringsDe],
-    ['call screen', callScreenStringsEn, callScreenStringsDe],
+    ['call screen', callScreenStrings.en, callScreenStrings['de-DE']],
     ['HUD', hudStrings['en-US'], hudStrings['de-DE']],
     ['frame', FRAME_TEXTS.en, FRAME_TEXTS['de-DE']!],
   ])('%s: the same keys as English, each with a text of its own', (_name, en, de) => {
@@ -37,11 +36,7 @@ describe('German tables', () => {
       { ...callWindowOwnTables, 'de-DE': callWindowStringsDe } as Record<string, object | undefined>,
       callWindowStringsEn,
     ],
-    [
-      'call screen',
-      { ...callScreenOwnTables, 'de-DE': callScreenStringsDe } as Record<string, object | undefined>,
-      callScreenStringsEn,
-    ],
+    ['call screen', callScreenStrings as Record<string, object | undefined>, callScreenStrings.en],
   ])('%s: every key in each language', (_name, tables, en) => {
     const missing = LOCALE_TAGS.filter((tag) => tag !== 'en').flatMap((tag) => {
       const table = tables[tag];
