@@ -442,7 +442,15 @@ export const layers = [
     name: 'session',
     folders: ['web/shell/session'],
     imports: ['foundation', 'packages on the framework'],
-    entries: { 'web/shell/session': ['platformSession', 'sessionLedger', 'signInAside', 'signInExchange'] },
+    entries: {
+      'web/shell/session': [
+        'earlySignInWorker',
+        'platformSession',
+        'sessionLedger',
+        'signInAside',
+        'signInExchange',
+      ],
+    },
     packages: ['mobx'],
   },
   {

@@ -393,7 +393,30 @@ if (staticGraph.length && existsSync(startPage)) {
     ...startScripts.map((file) => `    <link rel="preload" as="script" href="${href(file)}" />\n`),
     ...staticGraph.map((file) => `    <link rel="modulepreload" href="${href(file)}" />\n`),
   ].join('');
-  writeFileSync(startPage, readFileSync(startPage, 'utf8').replace('  </head>', `${links}  </head>`));
+  // The sign-in worker started by the head, before the page's script (see earlySignIn.ts): inlined, so
+  // that nothing is fetched before it starts.
+  const { outputFiles } = await build({
+    entryPoints: [at('web/shell/boot/earlySignIn.ts')],
+    bundle: true,
+    write: false,
+    platform: 'browser',
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+    define: { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'), ...bootDefines },
+    logLevel: 'warning',
+  });
+  const early = outputFiles[0].text.trim();
+  if (/<\/script/i.test(early)) throw new Error('the early sign-in script holds a closing script tag');
+  const mainScript = '    <script type="module" src="app-shell/main.js"></script>\n';
+  const html = readFileSync(startPage, 'utf8');
+  if (!html.includes(mainScript)) throw new Error('the start page has no app-shell/main.js script');
+  writeFileSync(
+    startPage,
+    html
+      .replace(mainScript, `    <script>${early}</script>\n${mainScript}`)
+      .replace('  </head>', `${links}  </head>`),
+  );
 }
 // The same for the pages beside it: a page asks for its script's chunks beside the script itself.
 for (const { page, graph } of pageGraphs) {

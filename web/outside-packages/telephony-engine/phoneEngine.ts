@@ -245,6 +245,14 @@ export class PhoneEngine {
     this.error = message;
   }
 
+  /**
+   * Makes the call's audio elements now (the page makes them while it waits for the sign-in), so that
+   * starting the phone opens its socket without making them first.
+   */
+  prepareMedia(): void {
+    this._mediaElements();
+  }
+
   /** Starts the web phone from a provisioning answer; a bad answer gives the error state. */
   start(provisioning: unknown): void {
     let sipInfo: CheckedSipInfo;

@@ -65,6 +65,21 @@ describe('the call audio output', () => {
     expect(getUserMedia).not.toHaveBeenCalled();
   });
 
+  it('made ahead of the start, takes those elements and the volume set meanwhile to the phone', () => {
+    let given: unknown;
+    const fake = fakePhone();
+    const engine = new PhoneEngine({
+      createWebPhone: (_registration, options) => ((given = options.media), fake.phone),
+    });
+    engine.prepareMedia();
+    const remote = document.querySelector<HTMLAudioElement>('audio[data-ov-remote-audio]')!;
+    engine.setCallVolume(0.4);
+    engine.start({ sipInfo: [GOOD] });
+    expect(document.querySelectorAll('audio')).toHaveLength(2);
+    expect((given as { remote: HTMLAudioElement }).remote).toBe(remote);
+    expect(remote.volume).toBe(0.4);
+  });
+
   it('leaves an element on the default output alone until another output is chosen', async () => {
     const setSinkId = recordSinkId();
     const fake = fakePhone();

@@ -133,6 +133,7 @@ export async function startPlatformServices(services: PhoneServices): Promise<vo
   endAccountWithSession(session);
   clearLogsWithSession(session, [services.logStore, SDK_LOGS]);
   stopPhoneWithSession(session, engine);
+  engine.prepareMedia();
   await signInAndStartPhone(services);
 }
 

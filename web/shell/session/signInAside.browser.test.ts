@@ -132,6 +132,37 @@ describeWithChromium('sign-in exchange in its worker', () => {
     );
   });
 
+  const startEarly = (worker: string, clientId?: string) =>
+    page.evaluate(
+      ([w, c]) =>
+        (globalThis as unknown as { __startEarly: (...args: unknown[]) => unknown }).__startEarly(w, c),
+      [worker, clientId] as const,
+    );
+  const tokenAsks = () => service.requests.filter((r) => r.path === '/restapi/oauth/token').length;
+
+  it('takes over the worker the start page’s head started, with what it told before', async () => {
+    await startEarly(WORKER);
+    // the whole exchange answered (and told) before the page's script takes the worker
+    await expect.poll(() => service.requests.some((r) => r.path === SIP_PROVISION_PATH)).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await signIn(WORKER)).toEqual(signedIn);
+    expect(tokenAsks()).toBe(1);
+
+    // its failure too
+    service.failNext('POST', '/restapi/oauth/token', serviceError(400, 'OAU-109', 'invalid_grant'));
+    await startEarly(WORKER);
+    await expect.poll(tokenAsks).toBe(2);
+    await page.waitForTimeout(200);
+    expect(await signIn(WORKER)).toEqual({ error: expect.stringMatching(/^SignInError: token endpoint/) });
+    expect(tokenAsks()).toBe(2);
+
+    // one started for another exchange is not taken: the page's script signs in anew
+    await startEarly(WORKER, 'another-client');
+    expect(await signIn(WORKER)).toEqual(signedIn);
+    const authorized = service.requests.filter((r) => r.path === '/restapi/oauth/authorize');
+    expect(new URLSearchParams(authorized.at(-1)?.query).get('client_id')).toBe('solvane-platform');
+  });
+
   it('hands the exchange’s own failure to the page', async () => {
     service.failNext('POST', '/restapi/oauth/token', serviceError(400, 'OAU-109', 'invalid_grant'));
     expect(await signIn(WORKER)).toEqual({

@@ -1,4 +1,5 @@
 // Test page: the page's sign-in exchange run aside in its worker, against the service stand-in.
+import { startSignInWorkerEarly } from './earlySignInWorker';
 import { startSignInExchangeAside } from './signInAside';
 
 const exchangeOf = (workerPath: string) =>
@@ -25,6 +26,12 @@ async function outcome(started: ReturnType<typeof exchangeOf>) {
 
 const scope = globalThis as Record<string, unknown>;
 scope.__signIn = (workerPath: string) => outcome(exchangeOf(workerPath));
+/** Starts the worker as the start page's head does, for the page's script to take over. */
+scope.__startEarly = (workerPath: string, clientId = 'solvane-platform') =>
+  startSignInWorkerEarly(globalThis, new URL(workerPath, location.href).href, {
+    serviceUrl: location.origin,
+    clientId,
+  });
 /** Holds the page's main thread for `ms`. */
 scope.__busy = (ms: number) => {
   const end = performance.now() + ms;

@@ -17,6 +17,7 @@ import type {
   SignInWorkerMessage,
   SignInWorkerRequest,
 } from './signInWorkerMessages';
+import { signInWorkerName, takeEarlySignInWorker } from './earlySignInWorker';
 
 const logger = mainLogger.tags('AppShell', 'SignIn');
 
@@ -29,15 +30,20 @@ const errorOf = ({ name, message }: SignInWorkerError): Error => {
 
 type Waiting = { resolve(answer: ServiceAnswer): void; reject(error: Error): void };
 
-/** Starts the exchange in a worker of `workerUrl`; a failure rejects with the reason once it is awaited. */
+/**
+ * Starts the exchange in a worker of `workerUrl` (or takes the one the page's head started for it); a
+ * failure rejects with the reason once it is awaited.
+ */
 export function startSignInExchangeAside(
   options: Pick<SignInExchangeOptions, 'serviceUrl' | 'clientId'>,
   workerUrl: URL | string,
 ): Promise<SignInExchange> {
   const request: SignInWorkerRequest = { serviceUrl: options.serviceUrl, clientId: options.clientId };
+  const name = signInWorkerName(request);
+  const early = takeEarlySignInWorker(globalThis, new URL(workerUrl, location.href).href, name);
   let worker: Worker;
   try {
-    worker = new Worker(workerUrl, { type: 'module', name: JSON.stringify(request) });
+    worker = early?.worker ?? new Worker(workerUrl, { type: 'module', name });
   } catch (error) {
     logger.warn('sign-in worker not started, signing in on the page', String(error));
     return startSignInExchange(options);
@@ -82,6 +88,10 @@ export function startSignInExchangeAside(
         for (const taker of waiting.values()) taker.reject(new SignInError('sign-in worker failed'));
         waiting.clear();
       };
+      // What the head's worker told before the page's script took it, in its order.
+      for (const event of early?.events ?? [])
+        if (event instanceof MessageEvent) worker.onmessage?.call(worker, event);
+        else worker.onerror?.call(worker, event as ErrorEvent);
     }),
   );
 }
