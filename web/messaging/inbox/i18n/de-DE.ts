@@ -38,6 +38,12 @@ export const inboxStringsDe: Record<string, string> = {
   'conversation.chooseTexts': 'Nachrichten zum Weiterleiten auswählen',
   'conversation.chooseText': 'Die Nachricht „{{text}}“ auswählen',
   'conversation.chosenCount': '{{count}} ausgewählt',
+  'conversation.checking': 'Noch keine Antwort vom Dienst. Es wird geprüft, ob die Nachricht gesendet wurde…',
+  'conversation.checkingShort': 'Wird geprüft…',
+  'conversation.notConfirmed':
+    'Der Dienst hat diese Nachricht nicht bestätigt, sie wurde also vielleicht nicht gesendet. Erneutes Senden sendet sie nicht doppelt.',
+  'conversation.sendAgain': 'Erneut senden',
+  'conversation.showMore': 'Mehr anzeigen',
   'conversation.cancelChoosing': 'Abbrechen',
   'conversation.cannotPost':
     'Sie können in dieser Unterhaltung nicht antworten: Sie ist blockiert, oder keine Ihrer Nummern kann hier Nachrichten senden.',
