@@ -3,6 +3,9 @@ import { inboxStringsFrFR } from './fr-FR';
 
 export const inboxStringsFrCA: Record<string, string> = {
   ...inboxStringsFrFR,
+  'preview.fax': 'Télécopie',
+  'preview.faxPage': 'Télécopie, 1 page',
+  'preview.faxPages': 'Télécopie, {{count}} pages',
   noTextYet: 'Aucun message pour l’instant',
   'conversation.empty':
     'Aucun message dans cette conversation pour l’instant. Écrivez le premier ci-dessous.',

@@ -1,6 +1,6 @@
 // Dutch texts of the inbox and its bulk read and unread button.
 export const inboxStringsNlNL: Record<string, string> = {
-  inbox: 'Inbox',
+  inbox: 'Postvak IN',
   selectAll: 'Alles selecteren',
   selectItem: '{{title}} selecteren',
   selectedCount: '{{count}} geselecteerd',
@@ -37,7 +37,7 @@ export const inboxStringsNlNL: Record<string, string> = {
     'De dienst heeft dit bericht niet bevestigd, dus het is misschien niet verzonden. Opnieuw verzenden verstuurt het niet twee keer.',
   'conversation.sendAgain': 'Opnieuw verzenden',
   'conversation.showMore': 'Meer weergeven',
-  'conversation.backToList': 'Terug naar de inbox',
+  'conversation.backToList': 'Terug naar Postvak IN',
   'conversation.forward': 'Doorsturen',
   'conversation.forwardText': 'Het bericht "{{text}}" doorsturen',
   'conversation.chooseTexts': 'Berichten kiezen om door te sturen',
