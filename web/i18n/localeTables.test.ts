@@ -7,6 +7,7 @@ import { inboxLocalization } from '../messaging/inbox/inboxStrings';
 import { panelBoundaryLocalization } from '../shared/panel-boundary/panelBoundaryStrings';
 import { recipientFieldLocalization } from '../shared/recipient-field/recipientFieldStrings';
 import { smsLocalization } from '../shared/texts/smsContext';
+import { callLogStrings } from '../subapps/phone/call-log/callLogStrings';
 import { flattenTree, type KeyTree } from './keyTree';
 
 const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
@@ -21,12 +22,18 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['recipient field', recipientFieldLocalization],
   ['panel boundary', panelBoundaryLocalization],
   ['fax', faxLocalization],
+  ['call log', callLogStrings],
 ];
 
 const marks = (text: string) => [...text.matchAll(/\{\{\s*\w+\s*\}\}|<\/?\d+>/g)].map((m) => m[0]).sort();
 const texts = (table: object) => flattenTree(table as KeyTree);
 
-describe.each(tables)('the %s table', (name, localization) => {
+/** A table's languages by app language; the phone's tables name English "en-US". */
+const byLanguage = (table: Readonly<Record<string, object>>) =>
+  Object.fromEntries(Object.entries(table).map(([tag, texts]) => [tag === 'en-US' ? 'en' : tag, texts]));
+
+describe.each(tables)('the %s table', (name, table) => {
+  const localization = byLanguage(table);
   const en = texts(localization.en);
   const expected = LANGUAGES.filter((l) => !(GERMAN_TO_COME.has(name) && l === 'de-DE'));
 
