@@ -8,6 +8,7 @@ import { panelBoundaryLocalization } from '../shared/panel-boundary/panelBoundar
 import { recipientFieldLocalization } from '../shared/recipient-field/recipientFieldStrings';
 import { smsLocalization } from '../shared/texts/smsContext';
 import { callLogStrings } from '../subapps/phone/call-log/callLogStrings';
+import { e911Localization } from '../subapps/settings/e911/i18n';
 import { flattenTree, type KeyTree } from './keyTree';
 
 const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
@@ -23,6 +24,7 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['panel boundary', panelBoundaryLocalization],
   ['fax', faxLocalization],
   ['call log', callLogStrings],
+  ['emergency address', e911Localization],
 ];
 
 const marks = (text: string) => [...text.matchAll(/\{\{\s*\w+\s*\}\}|<\/?\d+>/g)].map((m) => m[0]).sort();
