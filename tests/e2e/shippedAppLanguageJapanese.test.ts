@@ -1,6 +1,6 @@
 // A language beside English and German in the production build: a user picks 日本語 in Settings →
-// General → Language and takes the reload the page offers; the navigation, the inbox, a conversation
-// and the new-text dialog are then Japanese.
+// General → Language and takes the reload the page offers; the navigation, the emergency-address
+// banner, the inbox, a conversation and the new-text dialog are then Japanese.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -67,7 +67,7 @@ describeWithSipPeers('Japanese on the shipped page', () => {
     await platform?.close();
   });
 
-  it('日本語 chosen and the reload taken: the inbox, a conversation and the new-text dialog are Japanese', async () => {
+  it('日本語 chosen and the reload taken: the banner, the inbox, a thread and the new-text dialog are Japanese', async () => {
     await by('nav-settings').click();
     await page.locator('.settings-view nav [role="tab"]', { hasText: 'General' }).click();
     await by('AppLanguage').locator('[role="combobox"]').click();
@@ -81,6 +81,11 @@ describeWithSipPeers('Japanese on the shipped page', () => {
 
     const entries = page.getByRole('navigation', { name: 'メイン ナビゲーション' }).getByRole('button');
     await expect.poll(() => entries.allTextContents(), { timeout: 30_000 }).toContain('受信トレイ');
+    // the emergency-address banner above every page
+    await page
+      .getByText('緊急対応用の所在地を確認してください。', { exact: false })
+      .waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '所在地を確認' }).waitFor({ timeout: 10_000 });
 
     // the inbox: its title, its empty thread, a fax row saying what it is
     await entries.filter({ hasText: '受信トレイ' }).click();

@@ -2,6 +2,7 @@
 // key added in English without its translations fails here.
 import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGE_LIST } from '../outside-packages/app-shell/appLanguage';
+import { SHORTCUT_TABLES } from '../outside-packages/app-shell/services/shortcutTexts';
 import { faxLocalization } from '../fax/shared/faxLocalization';
 import { inboxLocalization } from '../messaging/inbox/inboxStrings';
 import { panelBoundaryLocalization } from '../shared/panel-boundary/panelBoundaryStrings';
@@ -9,6 +10,7 @@ import { recipientFieldLocalization } from '../shared/recipient-field/recipientF
 import { smsLocalization } from '../shared/texts/smsContext';
 import { callLogStrings } from '../subapps/phone/call-log/callLogStrings';
 import { e911Localization } from '../subapps/settings/e911/i18n';
+import { PORTAL_TEXTS } from '../subapps/settings/phone-portal/portalTexts';
 import { flattenTree, type KeyTree } from './keyTree';
 
 const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
@@ -25,6 +27,8 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['fax', faxLocalization],
   ['call log', callLogStrings],
   ['emergency address', e911Localization],
+  ['phone portal', PORTAL_TEXTS],
+  ['keyboard shortcuts', SHORTCUT_TABLES],
 ];
 
 const marks = (text: string) => [...text.matchAll(/\{\{\s*\w+\s*\}\}|<\/?\d+>/g)].map((m) => m[0]).sort();
