@@ -9,6 +9,7 @@ import { panelBoundaryLocalization } from '../shared/panel-boundary/panelBoundar
 import { recipientFieldLocalization } from '../shared/recipient-field/recipientFieldStrings';
 import { smsLocalization } from '../shared/texts/smsContext';
 import { callLogStrings } from '../subapps/phone/call-log/callLogStrings';
+import { headsetsLocaleMap } from '../subapps/phone/headsets/headsetsStrings';
 import { phoneStrings } from '../subapps/phone/shared/phoneStrings';
 import { e911Localization } from '../subapps/settings/e911/i18n';
 import { PORTAL_TEXTS } from '../subapps/settings/phone-portal/portalTexts';
@@ -28,6 +29,7 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['fax', faxLocalization],
   ['call log', callLogStrings],
   ['phone', phoneStrings],
+  ['headsets', headsetsLocaleMap],
   ['emergency address', e911Localization],
   ['phone portal', PORTAL_TEXTS],
   ['keyboard shortcuts', SHORTCUT_TABLES],
