@@ -5,6 +5,10 @@ import { SUPPORTED_LANGUAGE_LIST } from '../outside-packages/app-shell/appLangua
 import { SHORTCUT_TABLES } from '../outside-packages/app-shell/services/shortcutTexts';
 import { faxLocalization } from '../fax/shared/faxLocalization';
 import { inboxLocalization } from '../messaging/inbox/inboxStrings';
+import { newMessageTextsByLanguage } from '../messaging/new-message/newMessageLocales';
+import { NEW_MESSAGE_TEXTS_EN } from '../messaging/new-message/newMessageStrings';
+import { composerTextsByLanguage } from '../shared/composer/composerLocales';
+import { COMPOSER_TEXTS_EN } from '../shared/composer/composerStrings';
 import { panelBoundaryLocalization } from '../shared/panel-boundary/panelBoundaryStrings';
 import { recipientFieldLocalization } from '../shared/recipient-field/recipientFieldStrings';
 import { smsLocalization } from '../shared/texts/smsContext';
@@ -19,7 +23,7 @@ const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
 const ENGLISH_VARIANTS = new Set(['en', 'en-GB']);
 
 /** Tables whose German is written with the call screen's; until then German falls back to English. */
-const GERMAN_TO_COME = new Set(['recipient field', 'panel boundary']);
+const GERMAN_TO_COME = new Set(['recipient field', 'panel boundary', 'composer', 'new message']);
 
 const tables: [string, Readonly<Record<string, object>>][] = [
   ['inbox', inboxLocalization],
@@ -27,6 +31,8 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['recipient field', recipientFieldLocalization],
   ['panel boundary', panelBoundaryLocalization],
   ['fax', faxLocalization],
+  ['composer', { en: COMPOSER_TEXTS_EN, ...composerTextsByLanguage }],
+  ['new message', { en: NEW_MESSAGE_TEXTS_EN, ...newMessageTextsByLanguage }],
   ['call log', callLogStrings],
   ['phone', phoneStrings],
   ['headsets', headsetsLocaleMap],
