@@ -7,6 +7,8 @@ import { faxLocalization } from '../fax/shared/faxLocalization';
 import { inboxLocalization } from '../messaging/inbox/inboxStrings';
 import { newMessageTextsByLanguage } from '../messaging/new-message/newMessageLocales';
 import { NEW_MESSAGE_TEXTS_EN } from '../messaging/new-message/newMessageStrings';
+import { callScreenStringsByLanguage } from '../shell/boot/callScreenLocales';
+import { callScreenStringsEn } from '../shell/boot/callScreenTexts';
 import { composerTextsByLanguage } from '../shared/composer/composerLocales';
 import { COMPOSER_TEXTS_EN } from '../shared/composer/composerStrings';
 import { panelBoundaryLocalization } from '../shared/panel-boundary/panelBoundaryStrings';
@@ -14,6 +16,8 @@ import { recipientFieldLocalization } from '../shared/recipient-field/recipientF
 import { smsLocalization } from '../shared/texts/smsContext';
 import { callLogStrings } from '../subapps/phone/call-log/callLogStrings';
 import { headsetsLocaleMap } from '../subapps/phone/headsets/headsetsStrings';
+import { callWindowStringsByLanguage } from '../subapps/phone/shared/callWindowLocales';
+import { callWindowStringsEn } from '../subapps/phone/shared/callWindowStrings';
 import { phoneStrings } from '../subapps/phone/shared/phoneStrings';
 import { e911Localization } from '../subapps/settings/e911/i18n';
 import { PORTAL_TEXTS } from '../subapps/settings/phone-portal/portalTexts';
@@ -23,7 +27,7 @@ const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
 const ENGLISH_VARIANTS = new Set(['en', 'en-GB']);
 
 /** Tables whose German is written with the call screen's; until then German falls back to English. */
-const GERMAN_TO_COME = new Set(['recipient field', 'panel boundary', 'composer', 'new message']);
+const GERMAN_TO_COME = new Set(['recipient field', 'panel boundary', 'composer', 'new message', 'call screen', 'call window']);
 
 const tables: [string, Readonly<Record<string, object>>][] = [
   ['inbox', inboxLocalization],
@@ -36,6 +40,8 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['call log', callLogStrings],
   ['phone', phoneStrings],
   ['headsets', headsetsLocaleMap],
+  ['call screen', { en: callScreenStringsEn, ...callScreenStringsByLanguage }],
+  ['call window', { en: callWindowStringsEn, ...callWindowStringsByLanguage }],
   ['emergency address', e911Localization],
   ['phone portal', PORTAL_TEXTS],
   ['keyboard shortcuts', SHORTCUT_TABLES],

@@ -3,7 +3,9 @@
 // its controls and the phone's trouble, told plainly).
 import { fillParams, textAt } from '../../i18n/keyTree';
 import { initI18n, t as tableT } from '../../i18n/phone/call-screen';
+import { currentUILanguage } from '../../outside-packages/app-shell/appLanguage';
 import type { CallScreenTexts } from '../../outside-packages/telephony-engine';
+import { callScreenStringsByLanguage } from './callScreenLocales';
 
 export const callScreenStringsEn = {
   callScreen: {
@@ -28,7 +30,8 @@ export const callScreenStringsEn = {
 
 /** A key of the call-screen tables from them; the screen's own keys from its table; else the key. */
 export const callScreenT: CallScreenTexts = (key, params) => {
-  const own = textAt(callScreenStringsEn, key);
+  const language = callScreenStringsByLanguage[currentUILanguage() ?? 'en'];
+  const own = (language && textAt(language, key)) ?? textAt(callScreenStringsEn, key);
   if (own !== undefined) return fillParams(own, params);
   return tableT(key, params);
 };

@@ -1,6 +1,7 @@
 // English texts of the call-window keys the call-screen tables do not hold (park, pop-out windows,
 // the side view's view modes); translation looks in the call-screen tables first.
-import { getCallI18n, tableTranslate, type PhoneTranslate } from './phoneI18n';
+import { callWindowStringsByLanguage } from './callWindowLocales';
+import { getCallI18n, localizedTranslate, type PhoneTranslate } from './phoneI18n';
 
 export const callWindowStringsEn = {
   call: {
@@ -35,7 +36,7 @@ export const callWindowStringsEn = {
   callWindow: { onCall: 'On call with {{number}}', label: 'Current call' },
 } as const;
 
-const own = tableTranslate(callWindowStringsEn);
+const own = localizedTranslate({ 'en-US': callWindowStringsEn, ...callWindowStringsByLanguage });
 
 /** Call-screen translation, falling back to the call-window table for keys it lacks. */
 export const callWindowT: PhoneTranslate = (key, params) => {
