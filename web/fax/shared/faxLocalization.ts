@@ -43,8 +43,21 @@ export const faxLocalization: Record<string, FaxStringTree> = {
 const PLATFORM_COMMON_TEXTS: Record<string, Record<string, string>> = {
   en: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Something went wrong' },
   de: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Etwas ist schiefgelaufen' },
+  es: { 'common.dialog.OK': 'Aceptar', 'people.prompt.somethingWentWrong': 'Se produjo un error' },
+  fi: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Jokin meni vikaan' },
+  fr: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Un problème est survenu' },
+  it: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Si è verificato un problema' },
+  ja: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': '問題が発生しました' },
+  ko: { 'common.dialog.OK': '확인', 'people.prompt.somethingWentWrong': '문제가 발생했습니다' },
+  nl: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Er is iets misgegaan' },
+  pt: { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Algo deu errado' },
+  'pt-PT': { 'common.dialog.OK': 'OK', 'people.prompt.somethingWentWrong': 'Ocorreu um erro' },
+  zh: { 'common.dialog.OK': '确定', 'people.prompt.somethingWentWrong': '出现问题' },
+  'zh-TW': { 'common.dialog.OK': '確定', 'people.prompt.somethingWentWrong': '發生問題' },
 };
-const commonTextsFor = (locale: string) => PLATFORM_COMMON_TEXTS[locale.split(/[-_]/)[0].toLowerCase()];
+/** A locale's own common texts, else its language's. */
+const commonTextsFor = (locale: string) =>
+  PLATFORM_COMMON_TEXTS[locale] ?? PLATFORM_COMMON_TEXTS[locale.split(/[-_]/)[0].toLowerCase()];
 
 function lookup(tree: unknown, key: string): string | undefined {
   let node = tree;

@@ -35,3 +35,14 @@ it.each([
 ])('the bare or unlisted locale %s reads the %s table', (name, locale) => {
   expect(faxTranslate('newFax', undefined, name)).toBe(faxLocalization[locale].newFax);
 });
+
+it.each([
+  ['ja-JP', '問題が発生しました'],
+  ['zh-CN', '出现问题'],
+  ['zh-TW', '發生問題'],
+  ['pt-BR', 'Algo deu errado'],
+  ['pt-PT', 'Ocorreu um erro'],
+  ['fr-CA', 'Un problème est survenu'],
+])('a common text outside the fax table reads %s as %s', (locale, text) => {
+  expect(faxTranslate('people.prompt.somethingWentWrong', undefined, locale)).toBe(text);
+});

@@ -1,5 +1,9 @@
-// Texts of the new-message dialog (English; the key itself when one is missing).
-const EN: Record<string, string> = {
+// Texts of the new-message dialog in the page's language (English where a text is missing; the key
+// itself when English lacks it too).
+import { currentUILanguage } from '../../outside-packages/app-shell';
+import { newMessageTextsByLanguage } from './newMessageLocales';
+
+export const NEW_MESSAGE_TEXTS_EN: Record<string, string> = {
   title: 'New message',
   to: 'To',
   toPlaceholder: 'Type an email address and press Enter',
@@ -12,7 +16,7 @@ const EN: Record<string, string> = {
 };
 
 export function newMessageT(key: string, params?: Record<string, unknown>): string {
-  const text = EN[key];
+  const text = newMessageTextsByLanguage[currentUILanguage() ?? 'en']?.[key] ?? NEW_MESSAGE_TEXTS_EN[key];
   if (text === undefined) return key;
   return params ? text.replace(/\{\{\s*(\w+)\s*\}\}/g, (m, name: string) => String(params[name] ?? m)) : text;
 }

@@ -1,7 +1,10 @@
-// Texts of the composer parts: the page's shared translations first, English otherwise.
+// Texts of the composer parts: the page's shared translations first, then the parts' own table in
+// the page's language, English otherwise.
 import { getSharedI18n } from '../../i18n/phone/sharedI18n';
+import { currentUILanguage } from '../../outside-packages/app-shell';
+import { composerTextsByLanguage } from './composerLocales';
 
-const EN: Record<string, string> = {
+export const COMPOSER_TEXTS_EN: Record<string, string> = {
   preview: 'Preview',
   'common.attachment.remove': 'Remove {{fileName}}',
   'cloudType.GOOGLE_DRIVE': 'Google Drive',
@@ -34,14 +37,15 @@ const fill = (text: string, params: Record<string, unknown>) =>
 export function composerT(key: string, params: Record<string, unknown> = {}): string {
   const i18n = getSharedI18n();
   if (i18n.exists(key)) return i18n.t(key, params) as string;
-  return fill(EN[key] ?? key, params);
+  const own = composerTextsByLanguage[currentUILanguage() ?? 'en']?.[key];
+  return fill(own ?? COMPOSER_TEXTS_EN[key] ?? key, params);
 }
 
 /** The words for a caller id's usage type; none for a type without a text (never the raw code). */
 export function callerIdUsageTypeText(usageType: string | undefined): string | undefined {
   if (!usageType) return undefined;
   const key = `callerId.usageType.${usageType}`;
-  if (!getSharedI18n().exists(key) && !(key in EN)) return undefined;
+  if (!getSharedI18n().exists(key) && !(key in COMPOSER_TEXTS_EN)) return undefined;
   return composerT(key);
 }
 
@@ -49,6 +53,6 @@ export function callerIdUsageTypeText(usageType: string | undefined): string | u
 export function callerIdReasonText(reason: string | undefined): string | undefined {
   if (!reason) return undefined;
   const key = `callerId.smsDisabledReason.${reason}`;
-  if (!getSharedI18n().exists(key) && !(key in EN)) return undefined;
+  if (!getSharedI18n().exists(key) && !(key in COMPOSER_TEXTS_EN)) return undefined;
   return composerT(key);
 }

@@ -12,6 +12,20 @@ import { createSubAppContext } from '../../outside-packages/subapp-host';
 import { getSMSModule } from '../../outside-packages/text-core';
 import { smsStringsDe } from './i18n/de-DE';
 import { smsStringsEn } from './i18n/en';
+import { smsStringsEnGB } from './i18n/en-GB';
+import { smsStringsEs419 } from './i18n/es-419';
+import { smsStringsEsES } from './i18n/es-ES';
+import { smsStringsFiFI } from './i18n/fi-FI';
+import { smsStringsFrCA } from './i18n/fr-CA';
+import { smsStringsFrFR } from './i18n/fr-FR';
+import { smsStringsItIT } from './i18n/it-IT';
+import { smsStringsJaJP } from './i18n/ja-JP';
+import { smsStringsKoKR } from './i18n/ko-KR';
+import { smsStringsNlNL } from './i18n/nl-NL';
+import { smsStringsPtBR } from './i18n/pt-BR';
+import { smsStringsPtPT } from './i18n/pt-PT';
+import { smsStringsZhCN } from './i18n/zh-CN';
+import { smsStringsZhTW } from './i18n/zh-TW';
 
 export const SMS_SUB_APP_NAME = 'sms';
 
@@ -19,6 +33,20 @@ export const SMS_SUB_APP_NAME = 'sms';
 export const smsLocalization: Record<string, Record<string, string>> = {
   'de-DE': smsStringsDe,
   en: smsStringsEn,
+  'en-GB': smsStringsEnGB,
+  'es-419': smsStringsEs419,
+  'es-ES': smsStringsEsES,
+  'fi-FI': smsStringsFiFI,
+  'fr-CA': smsStringsFrCA,
+  'fr-FR': smsStringsFrFR,
+  'it-IT': smsStringsItIT,
+  'ja-JP': smsStringsJaJP,
+  'ko-KR': smsStringsKoKR,
+  'nl-NL': smsStringsNlNL,
+  'pt-BR': smsStringsPtBR,
+  'pt-PT': smsStringsPtPT,
+  'zh-CN': smsStringsZhCN,
+  'zh-TW': smsStringsZhTW,
 };
 
 const fill = (text: string, params?: Record<string, unknown>) =>

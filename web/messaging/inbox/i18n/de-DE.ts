@@ -45,6 +45,7 @@ export const inboxStringsDe: Record<string, string> = {
   'conversation.chooseTexts': 'Nachrichten zum Weiterleiten auswählen',
   'conversation.chooseText': 'Die Nachricht „{{text}}“ auswählen',
   'conversation.chosenCount': '{{count}} ausgewählt',
+  'conversation.showMore': 'Mehr anzeigen',
   'conversation.cancelChoosing': 'Abbrechen',
   'conversation.cannotPost':
     'Sie können in dieser Unterhaltung nicht antworten: Sie ist blockiert, oder keine Ihrer Nummern kann hier Nachrichten senden.',

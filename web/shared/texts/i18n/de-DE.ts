@@ -48,6 +48,10 @@ export const smsStringsDe: Record<string, string> = {
   'forwardDialog.forwardError': 'Die Nachricht konnte nicht weitergeleitet werden.',
   'forwardDialog.tryAgain': 'Erneut versuchen',
   'sms.sendFailed': 'Die Nachricht konnte nicht gesendet werden. Versuchen Sie es erneut.',
+  'sms.sendChecking': 'Noch keine Antwort vom Dienst. Es wird geprüft, ob die Nachricht gesendet wurde…',
+  'sms.sendNotConfirmed':
+    'Der Dienst hat diese Nachricht nicht bestätigt, sie wurde also vielleicht nicht gesendet. Erneutes Senden sendet sie nicht doppelt.',
+  'sms.sendAgain': 'Erneut senden',
   'sms.attachmentNetworkError': 'Die Datei konnte nicht angehängt werden. Prüfen Sie Ihre Verbindung.',
   'sms.attachmentServerError': 'Die Datei konnte nicht angehängt werden. Versuchen Sie es später erneut.',
   'sms.segmentIndicator.tooltipSms': 'Zeichen und Textsegmente dieser Nachricht',

@@ -1,5 +1,19 @@
 // English texts of the phone sub-apps' keys used by the blocked-number screens, the bulk bar and the
-// recipient field, and their German texts; other locales fall back to English.
+// recipient field, their German texts, and the table of every app language.
+import { phoneStringsEs419 } from './i18n/es-419';
+import { phoneStringsEsES } from './i18n/es-ES';
+import { phoneStringsFiFI } from './i18n/fi-FI';
+import { phoneStringsFrCA } from './i18n/fr-CA';
+import { phoneStringsFrFR } from './i18n/fr-FR';
+import { phoneStringsItIT } from './i18n/it-IT';
+import { phoneStringsJaJP } from './i18n/ja-JP';
+import { phoneStringsKoKR } from './i18n/ko-KR';
+import { phoneStringsNlNL } from './i18n/nl-NL';
+import { phoneStringsPtBR } from './i18n/pt-BR';
+import { phoneStringsPtPT } from './i18n/pt-PT';
+import { phoneStringsZhCN } from './i18n/zh-CN';
+import { phoneStringsZhTW } from './i18n/zh-TW';
+
 export const phoneStringsEn = {
   phone: {
     parkLocationPermissionError: "Park locations aren't available in {{phoneAppName}} for your account.",
@@ -271,4 +285,21 @@ export const phoneStringsDe = {
   },
 } as const;
 
-export const phoneStrings = { 'en-US': phoneStringsEn, 'de-DE': phoneStringsDe } as const;
+export const phoneStrings = {
+  'en-US': phoneStringsEn,
+  'de-DE': phoneStringsDe,
+  'en-GB': phoneStringsEn,
+  'es-419': phoneStringsEs419,
+  'es-ES': phoneStringsEsES,
+  'fi-FI': phoneStringsFiFI,
+  'fr-CA': phoneStringsFrCA,
+  'fr-FR': phoneStringsFrFR,
+  'it-IT': phoneStringsItIT,
+  'ja-JP': phoneStringsJaJP,
+  'ko-KR': phoneStringsKoKR,
+  'nl-NL': phoneStringsNlNL,
+  'pt-BR': phoneStringsPtBR,
+  'pt-PT': phoneStringsPtPT,
+  'zh-CN': phoneStringsZhCN,
+  'zh-TW': phoneStringsZhTW,
+} as const;

@@ -15,6 +15,7 @@ import {
   type LoginInfo,
 } from '../../../outside-packages/app-shell';
 import { E911Module, PHONE_E911, type E911SettingValue } from '../../../outside-packages/e911-core';
+import { SUPPORTED_LANGUAGE_LIST } from '../../../outside-packages/app-shell/appLanguage';
 import { ADDRESS_FIELD_LABELS } from './i18n/addressFields';
 import { E911_BANNER_NAME, E911Banner } from './E911Banner';
 import { E911ConfigController, E911Controller } from './E911Controller';
@@ -405,10 +406,8 @@ describe('string table', () => {
     }
   });
 
-  it('carries en, de-DE and seven further locales, each a translation with the same spacing', () => {
-    expect(Object.keys(e911Localization).sort()).toEqual(
-      ['de-DE', 'en', 'en-GB', 'es-419', 'es-ES', 'fr-CA', 'fr-FR', 'pt-BR', 'pt-PT'].sort(),
-    );
+  it('carries every app language, each a translation with the same spacing', () => {
+    expect(Object.keys(e911Localization).sort()).toEqual(Object.keys(SUPPORTED_LANGUAGE_LIST).sort());
     for (const [locale, tree] of Object.entries(e911Localization)) {
       const texts = flattenTree(tree);
       expect(

@@ -1,0 +1,66 @@
+// Chinese (Simplified) texts of the inbox and its bulk read and unread button.
+export const inboxStringsZhCN: Record<string, string> = {
+  inbox: '收件箱',
+  selectAll: '全选',
+  selectItem: '选择 {{title}}',
+  selectedCount: '已选择 {{count}} 项',
+  markRead: '标记为已读',
+  markUnread: '标记为未读',
+  markAllAsRead: '全部标记为已读',
+  textRead: '已读',
+  textUnread: '未读',
+  sent: '已发送',
+  received: '已接收',
+  notDelivered: '未送达',
+  sentPreview: '我：{{text}}',
+  noTextYet: '还没有消息',
+  'preview.fax': '传真',
+  'preview.faxPage': '传真，1 页',
+  'preview.faxPages': '传真，{{count}} 页',
+  'preview.voicemail': '语音信箱',
+  'preview.attachment': '附件',
+  noConversationSelected: '选择一个对话以查看其消息。',
+  'conversation.label': '与 {{title}} 的对话',
+  'conversation.messages': '消息',
+  'conversation.myNumber': '您的号码：{{number}}',
+  'conversation.loading': '正在加载对话…',
+  'conversation.empty': '此对话中还没有消息。在下方写下第一条吧。',
+  'conversation.gone': '此对话已不可用',
+  'conversation.goneHint': '它可能已被删除。请从列表中选择其他对话。',
+  'conversation.send': '发送',
+  'conversation.sending': '正在发送…',
+  'conversation.sendFailed': '无法发送该消息。它仍在下方的输入框中，请重试。',
+  'conversation.checking': '服务尚未回复。正在检查消息是否已发出…',
+  'conversation.checkingShort': '正在检查…',
+  'conversation.notConfirmed': '服务尚未确认此消息，因此它可能没有发出。再次发送不会发送两次。',
+  'conversation.sendAgain': '再次发送',
+  'conversation.discardUnconfirmed': '不再发送',
+  'conversation.showMore': '显示更多',
+  'conversation.backToList': '返回收件箱',
+  'conversation.forward': '转发',
+  'conversation.forwardText': '转发消息“{{text}}”',
+  'conversation.chooseTexts': '选择要转发的消息',
+  'conversation.chooseText': '选择消息“{{text}}”',
+  'conversation.chosenCount': '已选 {{count}} 条',
+  'conversation.cancelChoosing': '取消',
+  'conversation.cannotPost': '您无法在此对话中回复：对话已被屏蔽，或者您的号码均无法在此发送消息。',
+  'conversation.movedToSharedTab': '此对话已移至您的共享消息。您可以在这里阅读；回复将从共享标签页发出。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForOfflineIssueFax':
+    '无法将传真标记为{{status}}。您处于离线状态。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForNetworkIssueFax':
+    '由于网络问题，无法将传真标记为{{status}}。请重试。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForServerIssueFax':
+    '由于服务器问题，无法将传真标记为{{status}}。请稍后重试。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForOfflineIssueVoicemail':
+    '无法将这些项目标记为{{status}}。您处于离线状态。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForNetworkIssueVoicemail':
+    '由于网络问题，无法将这些项目标记为{{status}}。请重试。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForServerIssueVoicemail':
+    '由于服务器问题，无法将这些项目标记为{{status}}。请稍后重试。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForOfflineIssueText':
+    '无法将消息标记为{{status}}。您处于离线状态。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForNetworkIssueText':
+    '由于网络问题，无法将消息标记为{{status}}。请重试。',
+  'bulkSelectionReadStatus.notAbleToMarkReadForServerIssueText':
+    '由于服务器问题，无法将消息标记为{{status}}。请稍后重试。',
+};
