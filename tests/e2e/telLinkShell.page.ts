@@ -12,6 +12,9 @@ async function main(): Promise<void> {
   await g.webPhoneTest.start('A', registration, options, settings);
   for (let i = 0; i < 200 && !g.webPhoneTest.has('A.ua', 'registered'); i++)
     await new Promise((r) => setTimeout(r, 100));
+  // the page's calls go through the call records' engine, which follows phone A
+  await g.callRecords.open();
+  g.callRecords.follow();
   await g.__ov_adapter_runtime__.setAppStatus({ isLoggedIn: true, isWebphoneConnected: true });
   await report('signed-in', { registered: g.webPhoneTest.has('A.ua', 'registered') });
   for (let i = 0; i < 1500; i++) {
