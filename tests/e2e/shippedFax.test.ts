@@ -3,7 +3,7 @@
 // schedules one with a custom cover that the template worker filled in, a refused send shows its
 // error and comes back as the draft, a fax answered after the page gave up is never shown as
 // failed, and one the service has not got by then is "not confirmed" with Send again, which goes
-// under the same client id. The page is driven through its own controls only.
+// under the same client id, also after a reload. The page is driven through its own controls only.
 import JSZip from 'jszip';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -325,5 +325,78 @@ describeWithSipPeers('fax in the shipped page', () => {
     const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0105' });
     await rows.first().waitFor({ timeout: 15_000 });
     await expect(rows.count()).resolves.toBe(1);
+  }, 150_000);
+  it('a fax not confirmed is still so after a reload, and Send again from its toast sends it once', async () => {
+    const number = '+16505550106';
+    await newFaxTo(number, '+1 650 555 0106');
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Modern', exact: true }).click();
+    await enabled(id('faxDialogSendNowButton'));
+    const before = (await faxPosts(platform.service)).length;
+    const held = platform.service.holdNext('POST', FAX_ROUTE);
+    await id('faxDialogSendNowButton').click();
+    await held.arrived;
+    const warning = page.getByRole('alert').filter({ hasText: "The fax isn't confirmed" });
+    await warning.waitFor({ timeout: 80_000 });
+
+    // After a reload the page checks the fax with the service first, and it is still not confirmed.
+    await page.reload();
+    await id('FaxTab').waitFor({ timeout: 20_000 });
+    await warning.waitFor({ timeout: 20_000 });
+    await expect(warning.innerText()).resolves.toContain(
+      "The fax isn't confirmed: the service didn't answer. Sending it again checks first and won't send it twice.",
+    );
+    await expect(page.getByText('Outbound fax failed.').count()).resolves.toBe(0);
+    await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-not-confirmed-after-reload.png') });
+
+    await warning.getByRole('button', { name: 'Send again' }).click();
+    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
+    held.release();
+    await expect
+      .poll(async () => (await faxPosts(platform.service)).length, { timeout: 10_000 })
+      .toBe(before + 2);
+    const [first, again] = (await faxPosts(platform.service)).slice(before);
+    expect(first!.json.clientMessageId).toEqual(expect.any(String));
+    expect(again!.json.clientMessageId).toBe(first!.json.clientMessageId);
+    const kept = () =>
+      [...messageStoreOf(platform.service).entries.values()].filter(
+        (entry) =>
+          entry.record.type === 'Fax' &&
+          (entry.record.to as { phoneNumber: string }[] | undefined)?.[0]?.phoneNumber === number,
+      ).length;
+    await expect.poll(kept, { timeout: 10_000 }).toBe(1);
+    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0106' });
+    await rows.first().waitFor({ timeout: 15_000 });
+    await expect(rows.count()).resolves.toBe(1);
+
+    // Once sent, nothing of it is kept to send again.
+    await page.reload();
+    await id('FaxTab').waitFor({ timeout: 20_000 });
+    await rows.first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(3_000);
+    await expect(warning.count()).resolves.toBe(0);
+  }, 170_000);
+  it('a fax not confirmed that reached the service meanwhile shows as submitted after a reload, and nothing goes again', async () => {
+    await newFaxTo('+16505550107', '+1 650 555 0107');
+    await id('faxCoverPageSection').click();
+    await page.getByRole('button', { name: 'Modern', exact: true }).click();
+    await enabled(id('faxDialogSendNowButton'));
+    const before = (await faxPosts(platform.service)).length;
+    const held = platform.service.holdNext('POST', FAX_ROUTE);
+    await id('faxDialogSendNowButton').click();
+    await held.arrived;
+    const warning = page.getByRole('alert').filter({ hasText: "The fax isn't confirmed" });
+    await warning.waitFor({ timeout: 80_000 });
+    held.release();
+    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0107' });
+
+    await page.reload();
+    await id('FaxTab').waitFor({ timeout: 20_000 });
+    await page.getByText('Fax submitted.').waitFor({ timeout: 20_000 });
+    await rows.first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(3_000);
+    await expect(warning.count()).resolves.toBe(0);
+    await expect(rows.count()).resolves.toBe(1);
+    expect((await faxPosts(platform.service)).length).toBe(before + 1);
   }, 150_000);
 });

@@ -2,7 +2,8 @@
 // but answers after the page's timeout, the dialog checks with the service, closes as sent and
 // shows no error, and the late answer leaves one text of each recipient at the service. A forward
 // the service has not got by the timeout stays open as not confirmed, and Send again goes under the
-// same client id, so the late first send leaves one forwarded text.
+// same client id, so the late first send leaves one forwarded text. A forward not confirmed is kept
+// in its recipient's thread: after a reload it is not confirmed there, and Send again sends it once.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -17,6 +18,7 @@ import type { OrvantaService } from '../../tools/orvanta-service';
 const FROM = '+16505550100';
 const FIRST = '+16505550111';
 const SECOND = '+16505550122';
+const THIRD = '+16505550133';
 /** Extension id of user A at the stand-in. */
 const EXTENSION_A = 1001;
 /** The page gives up on a request after 60 s; the service answers the held send after 70 s. */
@@ -165,4 +167,82 @@ describeWithSipPeers('new texts kept in the shipped page', () => {
     expect(second!.clientMessageId).toBe(first!.clientMessageId);
     await expect.poll(() => sentTexts(words), { timeout: 10_000 }).toBe(1);
   }, 150_000);
+  it("a forward not confirmed is kept in the recipient's thread: after a reload Send again there sends it once", async () => {
+    const words = 'Bring the slides tomorrow';
+    const inbound = (id: string, conversationId: string, from: string, subject: string) => ({
+      id,
+      type: 'SMS',
+      direction: 'Inbound',
+      readStatus: 'Read',
+      conversationId,
+      from: { phoneNumber: from },
+      to: [{ phoneNumber: FROM }],
+      subject,
+    });
+    await sendToService(service.url, '/test/message-store/records', {
+      extensionId: EXTENSION_A,
+      records: [
+        inbound('fw2-in-1', 'conv-fw2', SECOND, words),
+        inbound('third-in-1', 'conv-third', THIRD, 'See you then'),
+      ],
+    });
+    const rowOf = (id: string) =>
+      page.locator(`[data-test-automation-id="inbox-item"][data-id="sms__texts__${id}"]`);
+    await page.goto(`${service.url}/www/index.html#/inbox`);
+    await rowOf('conv-third').waitFor({ timeout: 20_000 });
+    await rowOf('conv-fw2').click();
+    const bubble = byId('conversation-message').filter({ hasText: words });
+    await bubble.waitFor({ timeout: 10_000 });
+    await bubble.getByRole('button', { name: /^Forward the text/ }).click();
+    await dialog().waitFor({ timeout: 10_000 });
+    const input = dialog().locator('input[type="text"]').first();
+    await input.click();
+    await input.pressSequentially(THIRD);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog().locator('.MuiChip-root').count()).toBe(1);
+    const send = dialog().getByRole('button', { name: 'Send', exact: true });
+    await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
+
+    const held = service.holdNext('POST', '/restapi/v1.0/account/~/extension/~/sms');
+    await send.click();
+    await held.arrived;
+    await byId('new-text-send-unconfirmed').waitFor({ timeout: 80_000 });
+
+    // The dialog goes with the reload; the forward is checked again and shown in THIRD's thread.
+    await page.reload();
+    await rowOf('conv-third').click();
+    const notice = byId('conversation-send-unconfirmed');
+    await expect
+      .poll(() => notice.innerText().catch(() => ''), { timeout: 20_000 })
+      .toBe(
+        "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
+      );
+    const sendAgain = byId('conversation-send');
+    await expect.poll(() => sendAgain.textContent()).toBe('Send again');
+    const editor = byId('conversation-reply').locator('.ql-editor');
+    await expect.poll(() => editor.textContent()).toBe(words);
+    const inThread = byId('conversation-thread').locator('[data-test-automation-id="conversation-message"]', {
+      hasText: words,
+    });
+    await expect(inThread.count()).resolves.toBe(0);
+    await page.screenshot({ path: 'test-artifacts/new-text-forward-kept-after-reload.png' });
+
+    await sendAgain.click();
+    await inThread.waitFor({ timeout: 15_000 });
+    await expect.poll(() => notice.count()).toBe(0);
+    held.release();
+    await expect.poll(() => textSends(words).length, { timeout: 10_000 }).toBe(2);
+    const [first, again] = textSends(words);
+    expect(first!.clientMessageId).toEqual(expect.any(String));
+    expect(again!.clientMessageId).toBe(first!.clientMessageId);
+    await expect.poll(() => sentTexts(words), { timeout: 10_000 }).toBe(1);
+
+    // Once sent, nothing of it is kept to send again.
+    await page.reload();
+    await rowOf('conv-third').click();
+    await inThread.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(2_000);
+    await expect(notice.count()).resolves.toBe(0);
+    await expect(sendAgain.textContent()).resolves.toBe('Send');
+  }, 170_000);
 });

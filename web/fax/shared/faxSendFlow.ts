@@ -97,6 +97,70 @@ async function sendNotConfirmedAgain(draft: FaxDraft): Promise<void> {
   await beforeSendFax().catch((error: unknown) => logger.warn('resetting the draft failed', error));
 }
 
+export const FAX_KEPT_NOTIFICATION_KEY = 'FAX_KEPT_NOTIFICATION_KEY';
+
+/**
+ * The faxes not confirmed before a reload, as the fax core checked them with the service: those it
+ * has are said to have gone, and for each other one the not-confirmed toast offers Send again under
+ * the first send's ids; closing the toast lets that send go.
+ */
+export async function showKeptNotConfirmedFaxes(): Promise<void> {
+  let kept: Awaited<ReturnType<FaxModule['keptNotConfirmed']>>;
+  try {
+    kept = await getFaxService().keptNotConfirmed();
+  } catch (error) {
+    logger.warn('the faxes not confirmed were not checked', error);
+    return;
+  }
+  if (kept.sent) toastSentFaxSuccessfully('faxSubmitted');
+  offerKeptSendAgain([...kept.notConfirmed].reverse());
+}
+
+// One toast at a time, the newest send first; the next shows once this one is answered.
+function offerKeptSendAgain(drafts: FaxDraft[]): void {
+  const [draft, ...rest] = drafts;
+  if (!draft) return;
+  let answered = false;
+  toastService.flashToast({
+    key: FAX_KEPT_NOTIFICATION_KEY,
+    type: 'warning',
+    autoHideDuration: 0,
+    message: faxT('faxNotConfirmed'),
+    actionButton: {
+      text: faxT('sendAgain'),
+      onClick: () => {
+        answered = true;
+        toastService.removeToast(FAX_KEPT_NOTIFICATION_KEY);
+        void sendKeptAgain(draft).finally(() => offerKeptSendAgain(rest));
+      },
+    },
+    onClose: () => {
+      if (answered) return;
+      answered = true;
+      void getFaxService().forgetNotConfirmed(draft);
+      offerKeptSendAgain(rest);
+    },
+  });
+}
+
+// A kept send goes again under its ids; the draft is let go only when it still is that fax.
+async function sendKeptAgain(draft: FaxDraft): Promise<void> {
+  try {
+    await handleSendFaxNow(draft);
+  } catch (error) {
+    logger.warn('sending the fax again failed', error);
+    return;
+  }
+  toastSentFaxSuccessfully('faxSubmitted');
+  try {
+    const fax = getFaxService();
+    const current = await fax.getFaxDraft();
+    if (current && fax.isSameSend(await withE164Recipients(current), draft)) await beforeSendFax();
+  } catch (error) {
+    logger.warn('resetting the draft failed', error);
+  }
+}
+
 /** Pushes a sent built-in cover as the account's default, when it differs from the server's. */
 export async function syncFaxCoverWithSW(draft: FaxDraft): Promise<void> {
   const fax = getFaxService();

@@ -24,6 +24,7 @@ import { FAX_LIST_ROUTES, FAX_LIST_TITLES, type FaxTabList } from './FaxListView
 import { FaxShortcutManager, faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 import { FaxCallerIdSettingController } from './faxCallerIdSetting';
 import { faxContext, faxT } from '../shared/faxContext';
+import { showKeptNotConfirmedFaxes } from '../shared/faxSendFlow';
 
 let registry: SubAppManager | undefined;
 let opener: FaxDialogOpener | undefined;
@@ -43,7 +44,10 @@ const idle = (name: string) => ({ name, init() {}, dispose() {} });
 /** While the sub-app runs, the fax core polls the service for the extension's faxes. */
 const faxSync = {
   name: 'FaxStartedService',
-  init: () => void faxContext.coreDependencies.getFaxModule()?.fetchController.startPolling(),
+  init: () => {
+    void faxContext.coreDependencies.getFaxModule()?.fetchController.startPolling();
+    void showKeptNotConfirmedFaxes();
+  },
   dispose: () => faxContext.coreDependencies.getFaxModule()?.fetchController.stopPolling(),
 };
 

@@ -163,7 +163,7 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
 
   /** Where a broadcast send stands: under way, checked after no answer, or not confirmed. */
   sendState: 'sending' | 'checking' | 'unconfirmed' | undefined = undefined;
-  _lastSend: { key: string; clientMessageId: string } | undefined = undefined;
+  _lastSend: { key: string; clientMessageId: string; kept?: string[] } | undefined = undefined;
   _sending = false;
   _singleToNumberTrackingType: string | undefined = undefined;
   _isOptOutReminderApplied = false;
@@ -536,8 +536,9 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
     let sentAt: number | undefined;
     let groupIds: string[] = [];
     let clientMessageId: string | undefined;
+    let text = '';
     try {
-      const text = (await emoji2NativeText(params.subject)).trim();
+      text = (await emoji2NativeText(params.subject)).trim();
       const extensions = await this.getAttachmentExtensions(params.attachmentIds);
       const analytics = toSmsAnalyticsFields(analyzeSms(text));
       const core = this.smsModule;
@@ -577,7 +578,17 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
       }
     } catch (error) {
       if (!clientMessageId || !isUnanswered(error)) this._showSendFailure(error);
-      else if (!(await this._foundAtService(clientMessageId, params.to.length))) return;
+      else if (
+        !(await this._foundAtService(
+          clientMessageId,
+          params.to.length,
+          // A text with attachments is not kept in the threads: their Send again sends words only.
+          params.attachmentIds.length
+            ? undefined
+            : { to: params.to.map((n) => [n]), from: params.from, text },
+        ))
+      )
+        return;
     }
     this._sendSettled();
     this._close();
@@ -585,6 +596,8 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
 
   // The send went or was refused: the next one is a new send.
   private _sendSettled(): void {
+    const kept = this._lastSend?.kept;
+    if (kept) this.smsModule?.outbox.confirm(kept);
     this._lastSend = undefined;
     runInAction(() => (this.sendState = undefined));
   }
@@ -601,17 +614,33 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
   }
 
   // A send of this many texts without an answer: the sync tells whether every text went; if not,
-  // the dialog stays open and says so.
-  private async _foundAtService(clientMessageId: string, texts: number): Promise<boolean> {
+  // the dialog stays open and says so, and the texts (to each group of `keep.to`) are kept in their
+  // threads too, so closing the dialog or a reload leaves them not confirmed there.
+  private async _foundAtService(
+    clientMessageId: string,
+    texts: number,
+    keep?: { to: string[][]; from: string; text: string },
+  ): Promise<boolean> {
     runInAction(() => (this.sendState = 'checking'));
     const ids = sendClientIds(clientMessageId, texts);
-    const found = (await this.smsModule?.isAtService(ids).catch(() => false)) ?? false;
-    if (!found)
-      runInAction(() => {
-        this.sendState = 'unconfirmed';
-        this.isLoading = false;
-      });
-    return found;
+    const core = this.smsModule;
+    const found = (await core?.isAtService(ids).catch(() => false)) ?? false;
+    if (found) return true;
+    runInAction(() => {
+      this.sendState = 'unconfirmed';
+      this.isLoading = false;
+    });
+    if (core && keep && this._lastSend?.clientMessageId === clientMessageId) {
+      this._lastSend.kept = ids;
+      const sends = keep.to.map((toNumbers, i) => ({
+        toNumbers,
+        fromNumber: keep.from,
+        text: keep.text,
+        clientMessageId: ids[i],
+      }));
+      await core.keepNotConfirmed(sends).catch((error) => vmLogger.warn('send not kept', error));
+    }
+    return false;
   }
 
   /** One-to-one or group: the conversation gets the typed text as its draft and opens. */
@@ -721,7 +750,13 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
         this._trackForward(this.isUseGroup && to.length > 1, to.length);
       } catch (error) {
         if (!isUnanswered(error)) this._showSendFailure(error);
-        else if (!(await this._foundAtService(clientMessageId, separately ? to.length : 1)))
+        else if (
+          !(await this._foundAtService(clientMessageId, separately ? to.length : 1, {
+            to: separately ? to.map((n) => [n]) : [to],
+            from,
+            text: subject,
+          }))
+        )
           return this._forwardNotConfirmed();
         else this._trackForward(this.isUseGroup && to.length > 1, to.length);
       }

@@ -218,6 +218,44 @@ describe('sending', () => {
     expect(ids.at(-1)).not.toBe(ids[0]);
   });
 
+  it.each([
+    ['reached the service meanwhile: it counts as sent and nothing is kept', true],
+    ['did not: it is offered again and goes under the same client id', false],
+  ])('a send not confirmed is checked again after a reload; one that %s', async (_name, arrived) => {
+    const idOf = async (form: FormData) =>
+      (JSON.parse(await (form.get('jsonData') as File).text()) as { clientMessageId: string })
+        .clientMessageId;
+    let late: FormData | undefined;
+    const api = core.module.api;
+    const held = api.sendFax.bind(api);
+    api.sendFax = async <T>(form: FormData): Promise<T> => {
+      late = form;
+      throw Object.assign(new Error('no answer'), { code: 'LOCAL_TIMEOUT' });
+    };
+    const draft = { toNumbers: ['+16505550111'], attachmentIds: [], coverIndex: 2, coverPageText: 'kept' };
+    await expect(core.module.sendFax(draft)).rejects.toMatchObject({ code: 'FAX_NOT_CONFIRMED' });
+    const firstId = await idOf(late!);
+    // The held send reaches the service after the page gave up on it.
+    if (arrived) await held(late!);
+    const { indexedDB, extensionId } = core;
+    await core.unload();
+    core = await loadFaxCore(service, indexedDB, extensionId);
+    const kept = await core.module.keptNotConfirmed();
+    if (arrived) {
+      expect(kept).toEqual({ sent: 1, notConfirmed: [] });
+      return;
+    }
+    expect(kept).toMatchObject({ sent: 0, notConfirmed: [draft] });
+    const ids: string[] = [];
+    const real = core.module.api.sendFax.bind(core.module.api);
+    core.module.api.sendFax = async <T>(form: FormData): Promise<T> => {
+      ids.push(await idOf(form));
+      return real(form);
+    };
+    await core.module.sendFax(kept.notConfirmed[0]!);
+    expect(ids).toEqual([firstId]);
+  });
+
   it('the service keeps a fax sent twice under one client id once', async () => {
     const form = () => {
       const data = new FormData();

@@ -52,7 +52,27 @@ const KEY = {
   LAST_COVER: 'last_cover',
   SERVER_DEFAULT_COVER: 'server_default_cover',
   CUSTOM_COVER_STATISTIC: 'custom_cover_send_statistic',
+  NOT_CONFIRMED_SENDS: 'not_confirmed_sends',
 };
+
+/** A send with a fax not confirmed: its draft as sent, and the client ids its faxes went under. */
+interface NotConfirmedSend {
+  readonly sendId: string;
+  readonly clientIds: readonly string[];
+  readonly draft: FaxDraft;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A kept send as read back; anything else is dropped. */
+function readKeptSend(value: unknown): NotConfirmedSend | undefined {
+  const entry = value as Partial<NotConfirmedSend> | null;
+  const draft = entry?.draft;
+  if (!entry || !isText(entry.sendId) || !Array.isArray(entry.clientIds) || !entry.clientIds.every(isText))
+    return undefined;
+  if (!draft || !Array.isArray(draft.toNumbers) || !draft.toNumbers.length) return undefined;
+  return { sendId: entry.sendId, clientIds: [...entry.clientIds], draft };
+}
 
 /** Most pages of cloud covers read in one listing. */
 const MAX_COVER_PAGE_LIST_PAGES = 100;
@@ -125,8 +145,9 @@ export class FaxModule extends MessageCoreModule {
   private _isUS: Promise<boolean> | undefined = undefined;
   private _coverWorker: CoverTemplateWorkerClient | undefined = undefined;
   private _service: OVItemService | undefined = undefined;
-  /** The client id of each send not confirmed, by its draft. */
-  private readonly _unconfirmed = new Map<string, string>();
+  /** Each send not confirmed, by its draft; kept in the user's fax database. */
+  private readonly _unconfirmed = new Map<string, NotConfirmedSend>();
+  private _restored: Promise<{ sent: number; notConfirmed: FaxDraft[] }> | undefined = undefined;
   private readonly _defaultCoverTemplateReader = (): CoverTemplateReader =>
     (this._coverWorker ??= new CoverTemplateWorkerClient());
 
@@ -164,6 +185,51 @@ export class FaxModule extends MessageCoreModule {
     badge.start();
     this._service = new OVItemService(fetchController);
     this._service.start();
+    this._restored = this._restoreNotConfirmed();
+  }
+
+  /**
+   * The sends not confirmed before a reload, checked with the service once at the load: how many it
+   * had (they count as sent now), and the drafts of the others, to send again under their ids.
+   */
+  keptNotConfirmed(): Promise<{ sent: number; notConfirmed: FaxDraft[] }> {
+    return this._restored ?? Promise.resolve({ sent: 0, notConfirmed: [] });
+  }
+
+  /** The user let go of a send not confirmed: a send of its draft after that is a new send. */
+  forgetNotConfirmed(draft: FaxDraft): Promise<void> {
+    if (!this._unconfirmed.delete(sendKey(draft))) return Promise.resolve();
+    return this._keepNotConfirmed();
+  }
+
+  /** Whether the two drafts make the same send (so the same client ids). */
+  isSameSend(a: FaxDraft, b: FaxDraft): boolean {
+    return sendKey(a) === sendKey(b);
+  }
+
+  private async _restoreNotConfirmed(): Promise<{ sent: number; notConfirmed: FaxDraft[] }> {
+    const kept = await this._loaded.settings.get<unknown>(KEY.NOT_CONFIRMED_SENDS).catch(() => undefined);
+    const sends = (Array.isArray(kept) ? kept : [])
+      .map(readKeptSend)
+      .filter((send): send is NotConfirmedSend => !!send)
+      .slice(-MAX_UNCONFIRMED_SENDS);
+    if (!sends.length) return { sent: 0, notConfirmed: [] };
+    const found = await this._findSent();
+    let sent = 0;
+    for (const send of sends) {
+      if (send.clientIds.every((id) => found.has(id))) sent++;
+      else this._unconfirmed.set(sendKey(send.draft), send);
+    }
+    if (sent) await this._keepNotConfirmed();
+    return { sent, notConfirmed: [...this._unconfirmed.values()].map((send) => send.draft) };
+  }
+
+  private _keepNotConfirmed(): Promise<void> {
+    const settings = this._parts?.settings;
+    if (!settings) return Promise.resolve();
+    return settings
+      .put(KEY.NOT_CONFIRMED_SENDS, [...this._unconfirmed.values()])
+      .catch((error: unknown) => this.logger.warn('[Fax] the faxes not confirmed were not kept', error));
   }
 
   onUnload(): void {
@@ -278,7 +344,7 @@ export class FaxModule extends MessageCoreModule {
     // same draft sent again after a send not confirmed goes under that send's ids, and a fax of it the
     // service has is first looked for and not posted again.
     const key = sendKey(draft);
-    const earlier = this._unconfirmed.get(key);
+    const earlier = this._unconfirmed.get(key)?.sendId;
     const sendId = earlier ?? crypto.randomUUID();
     const clientIds = faxes.map((_, i) => (faxes.length > 1 ? `${sendId}-${i}` : sendId));
     const known = earlier ? await this._findSent() : new Map<unknown, FaxRecord>();
@@ -303,7 +369,7 @@ export class FaxModule extends MessageCoreModule {
         ),
       );
     const results = await this._confirmUnanswered(await sendAll(), clientIds);
-    this._noteUnconfirmed(key, sendId, results);
+    await this._noteUnconfirmed(key, { sendId, clientIds, draft }, results);
     const sent = await this._storeSent(results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : [])));
     const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed.length && faxes.length > 1 && failed.length < faxes.length)
@@ -355,19 +421,24 @@ export class FaxModule extends MessageCoreModule {
     return new Map([...recent, ...synced].map((fax) => [fax.clientMessageId, fax]));
   }
 
-  // A send with a fax not confirmed is kept by its draft, so sending that draft again re-uses its
-  // ids; the newest few are kept.
-  private _noteUnconfirmed(key: string, sendId: string, results: PromiseSettledResult<unknown>[]): void {
-    this._unconfirmed.delete(key);
+  // A send with a fax not confirmed is kept by its draft, so sending that draft again (also after a
+  // reload) re-uses its ids; the newest few are kept.
+  private _noteUnconfirmed(
+    key: string,
+    send: NotConfirmedSend,
+    results: PromiseSettledResult<unknown>[],
+  ): Promise<void> {
+    const had = this._unconfirmed.delete(key);
     const open = results.some(
       (r) => r.status === 'rejected' && faxErrorCode(r.reason) === FaxClientErrorCode.FAX_NOT_CONFIRMED,
     );
-    if (!open) return;
-    this._unconfirmed.set(key, sendId);
+    if (!open) return had ? this._keepNotConfirmed() : Promise.resolve();
+    this._unconfirmed.set(key, send);
     for (const oldest of this._unconfirmed.keys()) {
       if (this._unconfirmed.size <= MAX_UNCONFIRMED_SENDS) break;
       this._unconfirmed.delete(oldest);
     }
+    return this._keepNotConfirmed();
   }
 
   private async _storeSent(answers: unknown[]): Promise<FaxRecord[]> {

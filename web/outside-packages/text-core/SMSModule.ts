@@ -363,6 +363,33 @@ export class SMSModule extends MessageCoreModule {
     return this._loaded.outbox;
   }
 
+  /**
+   * Texts of a send not confirmed (a new text's or a forward's, one per conversation) are kept in
+   * their conversations' threads like a reply, so a reload or a closed dialog keeps them: checked
+   * with the service, and sent again from the thread under the same client ids.
+   */
+  async keepNotConfirmed(
+    sends: readonly { toNumbers: string[]; fromNumber: string; text: string; clientMessageId: string }[],
+  ): Promise<void> {
+    const pair = (to: readonly string[], from: string) => JSON.stringify([from, [...new Set(to)].sort()]);
+    const groups = await this._loaded.fetchController.groupDao.getAll().catch(() => [] as SMSGroup[]);
+    const known = new Map(groups.map((group) => [pair(group.otherCallerNumbers, group.myNumber), group]));
+    const kept: Omit<PendingText, 'state' | 'createdAt'>[] = [];
+    for (const send of sends) {
+      const conversation =
+        known.get(pair(send.toNumbers, send.fromNumber)) ??
+        (await this.getOrCreateGroupByPhoneNumber(send.toNumbers, send.fromNumber).catch(() => undefined));
+      if (!conversation) continue;
+      kept.push({
+        conversationId: conversation.id,
+        text: send.text,
+        clientMessageId: send.clientMessageId,
+        parties: { toNumbers: [...send.toNumbers], fromNumber: send.fromNumber },
+      });
+    }
+    this._loaded.outbox.adopt(kept);
+  }
+
   // A reply goes to the parties of its first send; one kept from before them to the conversation's.
   private _sendPending(pending: PendingText): Promise<SMSMessage[]> {
     if (!pending.parties)

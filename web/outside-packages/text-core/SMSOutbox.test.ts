@@ -49,4 +49,33 @@ describe('the outbox kept across reloads', () => {
     expect(outbox.get('c2')).toMatchObject({ state: 'unconfirmed', clientMessageId: 'id-2' });
     expect(outbox.get('c3')).toBeUndefined();
   });
+  it('takes in texts another send left not confirmed, keeps them, and sends them again under their ids', async () => {
+    let kept: readonly PendingText[] = [];
+    const sent: PendingText[] = [];
+    const outbox = new SMSOutbox({
+      send: async (pending) => void sent.push(pending),
+      findAtService: async () => new Set(),
+      clearDraft: async () => undefined,
+      store: { load: async () => kept, save: async (entries) => void (kept = entries) },
+    });
+    const parties = { toNumbers: ['+16505550111'], fromNumber: '+16505550100' };
+    outbox.adopt([
+      { conversationId: 'c1', text: 'hello', clientMessageId: 'id-1', parties },
+      { conversationId: 'c2', text: 'hello', clientMessageId: 'id-2', parties },
+    ]);
+    // a conversation with a text of its own keeps that one
+    outbox.adopt([{ conversationId: 'c1', text: 'other', clientMessageId: 'id-other', parties }]);
+    await outbox.flushed();
+    expect(kept.map((p) => [p.conversationId, p.state])).toEqual([
+      ['c1', 'unconfirmed'],
+      ['c2', 'unconfirmed'],
+    ]);
+
+    await expect(outbox.send('c1', 'hello')).resolves.toBe('sent');
+    expect(sent).toMatchObject([{ clientMessageId: 'id-1', parties }]);
+    // the other went by the dialog's own send again
+    outbox.confirm(['id-2', 'id-unknown']);
+    await outbox.flushed();
+    expect([outbox.get('c1'), outbox.get('c2'), kept]).toEqual([undefined, undefined, []]);
+  });
 });

@@ -191,6 +191,24 @@ export class SMSOutbox {
       void this._settle(pending, 'sent');
   }
 
+  /**
+   * Takes in texts another send left not confirmed (as the new-text dialog's), each in its
+   * conversation, kept and sent again from there under its client id; a conversation with a text of
+   * its own under way keeps that one.
+   */
+  adopt(texts: readonly Omit<PendingText, 'state' | 'createdAt'>[]): void {
+    for (const one of texts)
+      if (!this._pending.has(one.conversationId))
+        this._set({ ...one, state: 'unconfirmed', createdAt: this._now() });
+  }
+
+  /** Texts not confirmed that went by another road (the dialog's own send again) are sent. */
+  confirm(clientMessageIds: readonly string[]): void {
+    for (const pending of [...this._pending.values()])
+      if (pending.state === 'unconfirmed' && clientMessageIds.includes(pending.clientMessageId))
+        this._delete(pending);
+  }
+
   /** The user let go of a refusal or of a text not confirmed: the text stays only in the box. */
   dismiss(conversationId: string): void {
     const pending = this._pending.get(conversationId);

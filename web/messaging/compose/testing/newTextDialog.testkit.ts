@@ -49,6 +49,8 @@ export function fakeCore() {
     updateSMSGroupPartially: vi.fn(async () => undefined),
     forwardSMS: vi.fn(async () => []),
     isAtService: vi.fn(async (_ids: readonly string[]) => false),
+    keepNotConfirmed: vi.fn(async () => undefined),
+    outbox: { confirm: vi.fn() },
     getDraftAttachmentByIds: vi.fn((ids: string[]) =>
       ids.map((id) => ({
         id,
