@@ -55,7 +55,7 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/shipped*.test.ts'],
           // the second half runs beside this one, in a project of its own
-          exclude: ['tests/e2e/shipped[S-Z]*.test.ts'],
+          exclude: ['tests/e2e/shipped[P-Z]*.test.ts'],
           // one production build for each set of build settings, shared by the files of a run
           globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
@@ -68,7 +68,7 @@ export default defineConfig({
         test: {
           name: 'browser-shipped-2',
           environment: 'node',
-          include: ['tests/e2e/shipped[S-Z]*.test.ts'],
+          include: ['tests/e2e/shipped[P-Z]*.test.ts'],
           globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
