@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGE_LIST } from '../outside-packages/app-shell/appLanguage';
 import { SHORTCUT_TABLES } from '../outside-packages/app-shell/services/shortcutTexts';
 import { faxLocalization } from '../fax/shared/faxLocalization';
+import { contactEditorTextsByAppLanguage } from '../integrations/contacts/editor/contactEditorTexts';
 import { inboxLocalization } from '../messaging/inbox/inboxStrings';
 import { newMessageTextsByLanguage } from '../messaging/new-message/newMessageLocales';
 import { NEW_MESSAGE_TEXTS_EN } from '../messaging/new-message/newMessageStrings';
@@ -15,6 +16,7 @@ import { recipientFieldLocalization } from '../shared/recipient-field/recipientF
 import { smsLocalization } from '../shared/texts/smsContext';
 import { callLogStrings } from '../subapps/phone/call-log/callLogStrings';
 import { headsetsLocaleMap } from '../subapps/phone/headsets/headsetsStrings';
+import { hudStrings } from '../subapps/phone/hud/descriptor';
 import { callWindowOwnTables } from '../subapps/phone/shared/callWindowOwnTables';
 import { callWindowStringsDe, callWindowStringsEn } from '../subapps/phone/shared/callWindowStrings';
 import { phoneStrings } from '../subapps/phone/shared/phoneStrings';
@@ -24,9 +26,6 @@ import { flattenTree, type KeyTree } from './keyTree';
 
 const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
 const ENGLISH_VARIANTS = new Set(['en', 'en-GB']);
-
-/** Tables whose German is written with the call screen's; until then German falls back to English. */
-const GERMAN_TO_COME = new Set(['recipient field', 'panel boundary', 'composer', 'new message']);
 
 const tables: [string, Readonly<Record<string, object>>][] = [
   ['inbox', inboxLocalization],
@@ -39,11 +38,13 @@ const tables: [string, Readonly<Record<string, object>>][] = [
   ['call log', callLogStrings],
   ['phone', phoneStrings],
   ['headsets', headsetsLocaleMap],
+  ['HUD', hudStrings],
   ['call screen', callScreenStrings],
   ['call window', { ...callWindowOwnTables, en: callWindowStringsEn, 'de-DE': callWindowStringsDe }],
   ['emergency address', e911Localization],
   ['phone portal', PORTAL_TEXTS],
   ['keyboard shortcuts', SHORTCUT_TABLES],
+  ['contact editor', contactEditorTextsByAppLanguage],
 ];
 
 const marks = (text: string) => [...text.matchAll(/\{\{\s*\w+\s*\}\}|<\/?\d+>/g)].map((m) => m[0]).sort();
@@ -56,13 +57,12 @@ const byLanguage = (table: Readonly<Record<string, object>>) =>
 describe.each(tables)('the %s table', (name, table) => {
   const localization = byLanguage(table);
   const en = texts(localization.en);
-  const expected = LANGUAGES.filter((l) => !(GERMAN_TO_COME.has(name) && l === 'de-DE'));
 
   it('holds every app language', () => {
-    expect(Object.keys(localization).sort()).toEqual(expected);
+    expect(Object.keys(localization).sort()).toEqual(LANGUAGES);
   });
 
-  it.each(expected.filter((l) => l !== 'en'))('%s has the keys of English, each with its placeholders', (language) => {
+  it.each(LANGUAGES.filter((l) => l !== 'en'))('%s has the keys of English, each with its placeholders', (language) => {
     const own = texts(localization[language]);
     expect(Object.keys(own).sort()).toEqual(Object.keys(en).sort());
     const wrong = Object.keys(en).filter(

@@ -11,6 +11,17 @@ export const newMessageTextsByLanguage: Readonly<Record<string, Record<string, s
     invalidRecipient: 'Not an email address: {{value}}',
     sendFailed: "Your message wasn't sent. Try again.",
   },
+  'de-DE': {
+    title: 'Neue Nachricht',
+    to: 'An',
+    toPlaceholder: 'Geben Sie eine E-Mail-Adresse ein und drücken Sie die Eingabetaste',
+    tip: 'Mit Ihrer Nachricht beginnen Sie eine Unterhaltung mit den Personen, die Sie hinzufügen.',
+    message: 'Nachricht',
+    send: 'Senden',
+    cancel: 'Abbrechen',
+    invalidRecipient: 'Keine E-Mail-Adresse: {{value}}',
+    sendFailed: 'Ihre Nachricht wurde nicht gesendet. Versuchen Sie es erneut.',
+  },
   'fr-FR': {
     title: 'Nouveau message',
     to: 'À',

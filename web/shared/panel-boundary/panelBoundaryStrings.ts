@@ -1,6 +1,7 @@
 // The panel boundary's own string table by locale; a missing locale or key falls back to English,
 // then to the key.
 import { currentUILanguage } from '../../outside-packages/app-shell';
+import { panelBoundaryStringsDeDE } from './i18n/de-DE';
 import { panelBoundaryStringsEn } from './i18n/en';
 import { panelBoundaryStringsEnGB } from './i18n/en-GB';
 import { panelBoundaryStringsEs419 } from './i18n/es-419';
@@ -18,6 +19,7 @@ import { panelBoundaryStringsZhCN } from './i18n/zh-CN';
 import { panelBoundaryStringsZhTW } from './i18n/zh-TW';
 
 export const panelBoundaryLocalization: Record<string, Record<string, string>> = {
+  'de-DE': panelBoundaryStringsDeDE,
   en: panelBoundaryStringsEn,
   'en-GB': panelBoundaryStringsEnGB,
   'es-419': panelBoundaryStringsEs419,

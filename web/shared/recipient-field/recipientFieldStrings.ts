@@ -2,6 +2,7 @@
 // then to the key.
 import { fillParams } from '../../i18n/keyTree';
 import { currentUILanguage } from '../../outside-packages/app-shell';
+import { recipientFieldStringsDeDE } from './i18n/de-DE';
 import { recipientFieldStringsEn } from './i18n/en';
 import { recipientFieldStringsEnGB } from './i18n/en-GB';
 import { recipientFieldStringsEs419 } from './i18n/es-419';
@@ -19,6 +20,7 @@ import { recipientFieldStringsZhCN } from './i18n/zh-CN';
 import { recipientFieldStringsZhTW } from './i18n/zh-TW';
 
 export const recipientFieldLocalization: Record<string, Record<string, string>> = {
+  'de-DE': recipientFieldStringsDeDE,
   en: recipientFieldStringsEn,
   'en-GB': recipientFieldStringsEnGB,
   'es-419': recipientFieldStringsEs419,

@@ -1,5 +1,7 @@
-// Texts of the contact editor and of the shared keys it shows, in English and German.
+// Texts of the contact editor and of the shared keys it shows, in English and German; the other app
+// languages are in contactEditorLocales.
 import { currentUILanguage } from '../../../outside-packages/app-shell/appLanguage';
+import { contactEditorTextsByLanguage } from './contactEditorLocales';
 
 export const contactEditorTexts: Record<string, string> = {
   'contactEditor.createNewContact': 'Create new contact',
@@ -195,7 +197,12 @@ export const contactEditorTextsDe: Record<string, string> = {
   'contact.createContactPromotion.cancel': 'Nicht jetzt',
 };
 
-const TEXTS_BY_LANGUAGE: Record<string, Record<string, string>> = { 'de-DE': contactEditorTextsDe };
+/** The editor's texts by app language. */
+export const contactEditorTextsByAppLanguage: Readonly<Record<string, Record<string, string>>> = {
+  en: contactEditorTexts,
+  'de-DE': contactEditorTextsDe,
+  ...contactEditorTextsByLanguage,
+};
 
 /**
  * Translates a key of the table in the page's language (else English), filling `{{name}}` slots;
@@ -204,6 +211,7 @@ const TEXTS_BY_LANGUAGE: Record<string, Record<string, string>> = { 'de-DE': con
 export function translateContactText(key: string, params: Record<string, unknown> = {}): string {
   if (!key) return '';
   const language = currentUILanguage();
-  const text = (language && TEXTS_BY_LANGUAGE[language]?.[key]) ?? contactEditorTexts[key] ?? key;
+  const text =
+    (language && contactEditorTextsByAppLanguage[language]?.[key]) ?? contactEditorTexts[key] ?? key;
   return text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(params[name] ?? ''));
 }
