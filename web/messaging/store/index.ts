@@ -19,3 +19,4 @@ export * from './BadgeStatus';
 export * from './BadgeConfig';
 export * from './AbstractEntityBadgeController';
 export * from './batchReadAnswer';
+export * from './syncedRecords';

@@ -1,10 +1,8 @@
-import { notificationCenter } from '../../framework';
-import { inChunks } from '../../framework/foundation';
 import {
   MessageStoreType,
+  keepSyncedRecords,
   OVItemFetchController,
   MessageSyncType,
-  SYNC_WRITE_CHUNK,
   syncOnPush,
   type OVItemUserConfig,
   type OVSyncResponse,
@@ -76,27 +74,10 @@ export class FaxFetchController extends OVItemFetchController<FaxRecord, FaxDao>
     return this._api.syncFaxes(params);
   }
 
-  async handleDataAndSave(response: OVSyncResponse): Promise<FaxRecord[]> {
-    const alive: FaxRecord[] = [];
-    const deleted: string[] = [];
-    // in steps, so that a sync of thousands of faxes leaves the page free to draw between them
-    await inChunks(response.records, SYNC_WRITE_CHUNK, (records) => {
-      for (const record of records) {
-        const fax = toFaxRecord(record);
-        if (!fax) {
-          this.logger.warn('[Fax] sync record without id or time refused');
-          continue;
-        }
-        if (fax.availability && fax.availability !== 'Alive') deleted.push(fax.id);
-        else alive.push(fax);
-      }
-    });
-    await inChunks(alive, SYNC_WRITE_CHUNK, (faxes) => this.ovItemDao.bulkPut(faxes));
-    if (deleted.length) {
-      await inChunks(deleted, SYNC_WRITE_CHUNK, (ids) => this.ovItemDao.bulkDelete(ids));
-      notificationCenter.emitEntityDelete(FAX_ENTITY.FAX, deleted);
-    }
-    return alive;
+  handleDataAndSave(response: OVSyncResponse): Promise<FaxRecord[]> {
+    return keepSyncedRecords(response.records, toFaxRecord, this.ovItemDao, FAX_ENTITY.FAX, () =>
+      this.logger.warn('[Fax] sync record without id or time refused'),
+    );
   }
 
   /** A foreground full sync announces nothing itself: the lists and the badge reload after it. */

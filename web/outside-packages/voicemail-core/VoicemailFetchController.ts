@@ -1,12 +1,11 @@
 // The voicemails of the signed-in extension, kept by the message sync in the core's own database.
-import { notificationCenter } from '../../framework';
-import { inChunks, type IDatabase } from '../../framework/foundation';
+import type { IDatabase } from '../../framework/foundation';
 import {
   MessageStoreType,
+  keepSyncedRecords,
   OVItemFetchController,
   OVItemIdCacheDao,
   MessageSyncType,
-  SYNC_WRITE_CHUNK,
   syncOnPush,
   type OVItemUserConfig,
   type OVSyncResponse,
@@ -104,23 +103,8 @@ export class VoicemailFetchController extends OVItemFetchController<VoicemailRec
     return this._api.syncMessage(params);
   }
 
-  async handleDataAndSave(response: OVSyncResponse): Promise<VoicemailRecord[]> {
-    const alive: VoicemailRecord[] = [];
-    const deleted: string[] = [];
-    await inChunks(response.records, SYNC_WRITE_CHUNK, (records) => {
-      for (const record of records) {
-        const voicemail = toVoicemailRecord(record);
-        if (!voicemail) continue;
-        if (voicemail.availability && voicemail.availability !== 'Alive') deleted.push(voicemail.id);
-        else alive.push(voicemail);
-      }
-    });
-    await inChunks(alive, SYNC_WRITE_CHUNK, (voicemails) => this.ovItemDao.bulkPut(voicemails));
-    if (deleted.length) {
-      await inChunks(deleted, SYNC_WRITE_CHUNK, (ids) => this.ovItemDao.bulkDelete(ids));
-      notificationCenter.emitEntityDelete(VOICEMAIL_ENTITY.VOICEMAIL, deleted);
-    }
-    return alive;
+  handleDataAndSave(response: OVSyncResponse): Promise<VoicemailRecord[]> {
+    return keepSyncedRecords(response.records, toVoicemailRecord, this.ovItemDao, VOICEMAIL_ENTITY.VOICEMAIL);
   }
 
   /** A foreground full sync announces nothing itself: the lists reload after it. */
