@@ -6,16 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { describeWithSipPeers } from '../support/peers';
+import { seedReceivedFaxAndText } from '../support/receivedFaxAndText';
 import { addTextingNumber } from '../support/textingNumbers';
-import {
-  phoneState,
-  SHIPPED_A,
-  startShippedPlatform,
-  type ShippedPlatform,
-} from '../support/shippedPlatform';
+import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 
@@ -23,29 +18,9 @@ const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 async function prepare(service: OrvantaService): Promise<void> {
   // A's number may send texts: the thread of a text it received offers the reply box.
   await addTextingNumber(service, '+16505550100');
-  const store = messageStoreOf(service);
-  store.defaultExtensionId = Number(SHIPPED_A.user);
-  upsertMessage(store, store.defaultExtensionId, {
-    id: 'fx-in-1',
-    type: 'Fax',
-    direction: 'Inbound',
-    readStatus: 'Read',
-    messageStatus: 'Received',
-    creationTime: '2026-12-30T12:00:00Z',
-    from: { phoneNumber: '+16505550199' },
-    to: [{ phoneNumber: '+16505550001' }],
-    faxPageCount: 3,
-  });
-  upsertMessage(store, store.defaultExtensionId, {
-    id: 'sms-in-1',
-    type: 'SMS',
-    direction: 'Inbound',
-    readStatus: 'Read',
-    messageStatus: 'Received',
-    creationTime: '2026-12-30T11:00:00Z',
+  seedReceivedFaxAndText(service, {
+    idSuffix: '1',
     conversationId: 'conv-de-1',
-    from: { phoneNumber: '+16505550177' },
-    to: [{ phoneNumber: '+16505550100' }],
     subject: 'Hallo aus Berlin',
   });
 }

@@ -5,43 +5,18 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
 import type { OrvantaService } from '../../tools/orvanta-service';
 import { describeWithSipPeers } from '../support/peers';
-import {
-  phoneState,
-  SHIPPED_A,
-  startShippedPlatform,
-  type ShippedPlatform,
-} from '../support/shippedPlatform';
+import { seedReceivedFaxAndText } from '../support/receivedFaxAndText';
+import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
 const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 
 /** A received fax from a number without a name, and a received text. */
 function prepare(service: OrvantaService): void {
-  const store = messageStoreOf(service);
-  store.defaultExtensionId = Number(SHIPPED_A.user);
-  upsertMessage(store, store.defaultExtensionId, {
-    id: 'fx-in-ja',
-    type: 'Fax',
-    direction: 'Inbound',
-    readStatus: 'Read',
-    messageStatus: 'Received',
-    creationTime: '2026-12-30T12:00:00Z',
-    from: { phoneNumber: '+16505550199' },
-    to: [{ phoneNumber: '+16505550001' }],
-    faxPageCount: 3,
-  });
-  upsertMessage(store, store.defaultExtensionId, {
-    id: 'sms-in-ja',
-    type: 'SMS',
-    direction: 'Inbound',
-    readStatus: 'Read',
-    messageStatus: 'Received',
-    creationTime: '2026-12-30T11:00:00Z',
+  seedReceivedFaxAndText(service, {
+    idSuffix: 'ja',
     conversationId: 'conv-ja-1',
-    from: { phoneNumber: '+16505550177' },
-    to: [{ phoneNumber: '+16505550100' }],
     subject: 'こんにちは、東京から',
   });
 }
