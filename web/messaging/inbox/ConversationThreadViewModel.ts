@@ -74,6 +74,8 @@ export class ConversationThreadViewModel {
   private _savedDraft = '';
   private _draftTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _unsavedDraft: string | undefined = undefined;
+  /** The text of a pending send that went out before the saved draft was read. */
+  private _wentOut: string | undefined = undefined;
   private _reads = 0;
   private _disposed = false;
   private _markingRead = false;
@@ -84,7 +86,7 @@ export class ConversationThreadViewModel {
   ) {
     makeAutoObservable<
       ConversationThreadViewModel,
-      '_core' | '_offs' | '_deps' | '_savedDraft' | '_draftTimer' | '_unsavedDraft'
+      '_core' | '_offs' | '_deps' | '_savedDraft' | '_draftTimer' | '_unsavedDraft' | '_wentOut'
     >(this, {
       _core: false,
       _offs: false,
@@ -92,6 +94,7 @@ export class ConversationThreadViewModel {
       _savedDraft: false,
       _draftTimer: false,
       _unsavedDraft: false,
+      _wentOut: false,
     });
   }
 
@@ -124,6 +127,9 @@ export class ConversationThreadViewModel {
       this._readOutbox(core);
       const draft = await core.getSMSDraft(this.conversationId).catch(() => undefined);
       this._savedDraft = draft?.text ?? '';
+      // the draft was read before the text that went out was cleared from it
+      if (this._wentOut !== undefined && this._savedDraft.trim() === this._wentOut.trim())
+        this._savedDraft = '';
       // A text kept not confirmed from before a reload is in the box even when its draft is not.
       const kept = this._savedDraft.trim() ? '' : (core.outbox.get(this.conversationId)?.text ?? '');
       runInAction(() => (this.draft = this._savedDraft || kept));
@@ -139,7 +145,10 @@ export class ConversationThreadViewModel {
       this.pending = now;
       if (!now && before && before.state !== 'failed') this.sentCount++;
     });
-    if (!now && before && before.state !== 'failed') this.saveDraft('');
+    if (!now && before && before.state !== 'failed') {
+      if (this.draft === undefined) this._wentOut = before.text;
+      this.saveDraft('');
+    }
   }
 
   /** Reads the conversation and its texts again; an older read's answer is dropped. */

@@ -152,6 +152,36 @@ describe('the conversation thread', () => {
     expect(vm.sentCount).toBe(1);
   });
 
+  it('a text found sent while the next thread reads its draft leaves no draft of it in the box', async () => {
+    let release: (found: boolean) => void = () => undefined;
+    let answerDraft: (text: string) => void = () => undefined;
+    let slowDraft = false;
+    const { vm, another } = fixture(
+      {
+        sendToConversation: vi.fn().mockRejectedValue(timedOut()),
+        getSMSDraft: () =>
+          slowDraft
+            ? new Promise((resolve) => (answerDraft = (text) => resolve({ text } as never)))
+            : Promise.resolve(undefined),
+      },
+      () => new Promise<boolean>((resolve) => (release = resolve)),
+    );
+    await vm.start();
+    const sending = vm.send('Got the tickets');
+    await vi.waitFor(() => expect(vm.pending?.state).toBe('checking'));
+    vm.dispose();
+    slowDraft = true;
+    const next = another();
+    const starting = next.start();
+    await vi.waitFor(() => expect(next.pending?.state).toBe('checking'));
+    release(true);
+    await sending;
+    // the draft as it was read before the text went out
+    answerDraft('Got the tickets');
+    await starting;
+    expect(next.draft).toBe('');
+  });
+
   it('a refusal that came while the thread was closed shows in the next thread of the conversation', async () => {
     let refuse: (error: unknown) => void = () => undefined;
     const send = vi.fn(() => new Promise<never>((_, reject) => (refuse = reject)));

@@ -234,8 +234,9 @@ export class SMSOutbox {
       this._replace(pending, outcome);
       return outcome;
     }
-    this._delete(pending);
+    // the draft is emptied first, so that a thread which finds the text gone reads no draft of it
     await this._deps.clearDraft(pending).catch(() => undefined);
+    if (this._pending.get(pending.conversationId) === pending) this._delete(pending);
     return outcome;
   }
 
