@@ -54,8 +54,8 @@ export default defineConfig({
           name: 'browser-shipped',
           environment: 'node',
           include: ['tests/e2e/shipped*.test.ts'],
-          // the second half runs beside this one, in a project of its own
-          exclude: ['tests/e2e/shipped[P-Z]*.test.ts'],
+          // the second and third parts run beside this one, each in a project of its own
+          exclude: ['tests/e2e/shipped[G-Z]*.test.ts'],
           // one production build for each set of build settings, shared by the files of a run
           globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
@@ -68,7 +68,19 @@ export default defineConfig({
         test: {
           name: 'browser-shipped-2',
           environment: 'node',
-          include: ['tests/e2e/shipped[P-Z]*.test.ts'],
+          include: ['tests/e2e/shipped[G-S]*.test.ts'],
+          globalSetup: ['tests/support/sharedBuilds.setup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser-shipped-3',
+          environment: 'node',
+          include: ['tests/e2e/shipped[T-Z]*.test.ts'],
           globalSetup: ['tests/support/sharedBuilds.setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,

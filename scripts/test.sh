@@ -35,7 +35,7 @@ if [ "$status" != 0 ]; then exit "$status"; fi
 # calls over WebRTC and SIP time out when they share the machine with the unit projects' workers.
 npx vitest run --project shell --project web \
   --reporter=default --reporter=json --outputFile.json=test-artifacts/vitest-unit.json || status=$?
-# The four engine projects run side by side, each one file at a time; each writes its own log, shown when all end.
+# The five engine projects run side by side, each one file at a time; each writes its own log, shown when all end.
 engine_run() {
   npx vitest run --project "$1" --reporter=default --reporter=json --outputFile.json="test-artifacts/vitest-$1.json" \
     >"test-artifacts/vitest-$1.log" 2>&1
@@ -43,16 +43,18 @@ engine_run() {
 engine_run browser-engine & engine_pid=$!
 engine_run browser-shipped & shipped_pid=$!
 engine_run browser-shipped-2 & shipped2_pid=$!
+engine_run browser-shipped-3 & shipped3_pid=$!
 engine_run browser & browser_pid=$!
 wait "$engine_pid" || status=$?
 wait "$shipped_pid" || status=$?
 wait "$shipped2_pid" || status=$?
+wait "$shipped3_pid" || status=$?
 wait "$browser_pid" || status=$?
 cat test-artifacts/vitest-browser-engine.log test-artifacts/vitest-browser-shipped.log \
-  test-artifacts/vitest-browser-shipped-2.log test-artifacts/vitest-browser.log
+  test-artifacts/vitest-browser-shipped-2.log test-artifacts/vitest-browser-shipped-3.log test-artifacts/vitest-browser.log
 # The failed tests by name, then one plain closing line with the totals.
 node -e '
-  const runs = ["unit", "browser-engine", "browser-shipped", "browser-shipped-2", "browser"].map((name) => require(`./test-artifacts/vitest-${name}.json`));
+  const runs = ["unit", "browser-engine", "browser-shipped", "browser-shipped-2", "browser-shipped-3", "browser"].map((name) => require(`./test-artifacts/vitest-${name}.json`));
   const sum = (key) => runs.reduce((total, r) => total + r[key], 0);
   for (const run of runs)
     for (const file of run.testResults) {
