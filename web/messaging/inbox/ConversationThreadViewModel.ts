@@ -147,6 +147,8 @@ export class ConversationThreadViewModel {
     });
     if (!now && before && before.state !== 'failed') {
       if (this.draft === undefined) this._wentOut = before.text;
+      // the box may not be drawn yet: it must not start with the text that went out
+      else runInAction(() => (this.draft = ''));
       this.saveDraft('');
     }
   }

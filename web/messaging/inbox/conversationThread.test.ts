@@ -182,6 +182,25 @@ describe('the conversation thread', () => {
     expect(next.draft).toBe('');
   });
 
+  it('a kept text in the box that is then found sent leaves the box to start empty', async () => {
+    let release: (found: boolean) => void = () => undefined;
+    const { vm, another } = fixture(
+      { sendToConversation: vi.fn().mockRejectedValue(timedOut()) },
+      () => new Promise<boolean>((resolve) => (release = resolve)),
+    );
+    await vm.start();
+    const sending = vm.send('See you at 8');
+    await vi.waitFor(() => expect(vm.pending?.state).toBe('checking'));
+    vm.dispose();
+    const next = another();
+    await next.start();
+    expect(next.draft).toBe('See you at 8');
+    release(true);
+    await sending;
+    await vi.waitFor(() => expect(next.pending).toBeUndefined());
+    expect(next.draft).toBe('');
+  });
+
   it('a refusal that came while the thread was closed shows in the next thread of the conversation', async () => {
     let refuse: (error: unknown) => void = () => undefined;
     const send = vi.fn(() => new Promise<never>((_, reject) => (refuse = reject)));
