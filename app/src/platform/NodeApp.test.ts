@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describeWithPeer } from '../../../tests/support/peers';
+import { findExecutable } from './findExecutable';
 import { NodeRuntime } from './NodeRuntime';
 
 // The stand-in programs are POSIX shell scripts; under CI a machine without them fails the run.
@@ -71,36 +73,39 @@ describe('NodeApp locale', () => {
   });
 });
 
-describe('NodeApp relaunch', () => {
+/** util-linux's `script`, which gives the shell a terminal as a user's start from one does. */
+const scriptCommand = findExecutable({
+  label: 'script (util-linux)',
+  setting: 'SCRIPT_PATH',
+  names: ['script'],
+});
+
+describeWithPeer(scriptCommand, 'NodeApp relaunch', () => {
   let folder: string | undefined;
   afterEach(() => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
-  // `script` gives the shell a terminal, as a user's start from one does.
-  it.skipIf(NO_POSIX_SHELL)(
-    'lets the new instance write to the terminal the shell was started from',
-    async () => {
-      folder = mkdtempSync(join(tmpdir(), 'ov-node-relaunch-'));
-      const next = join(folder, 'next.sh');
-      writeFileSync(next, '#!/bin/sh\necho "next instance on the terminal"\n');
-      chmodSync(next, 0o755);
-      const program = join(folder, 'relaunch.mts');
-      writeFileSync(
-        program,
-        [
-          `import { NodeRuntime } from ${JSON.stringify(join(__dirname, 'NodeRuntime'))};`,
-          `const runtime = new NodeRuntime({ userDataDir: ${JSON.stringify(join(folder, 'data'))}, exitProcess: false, openWithSystem: false });`,
-          `runtime.app.relaunch({ execPath: ${JSON.stringify(next)} });`,
-          'await runtime.app.quit();',
-        ].join('\n'),
-      );
-      const tsx = join(__dirname, '../../../node_modules/.bin/tsx');
-      const run = spawnSync('script', ['-qec', `${tsx} ${program}; sleep 1`, '/dev/null'], {
-        encoding: 'utf8',
-        timeout: 30_000,
-      });
-      expect(run.stdout).toContain('next instance on the terminal');
-    },
-  );
+  it('lets the new instance write to the terminal the shell was started from', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'ov-node-relaunch-'));
+    const next = join(folder, 'next.sh');
+    writeFileSync(next, '#!/bin/sh\necho "next instance on the terminal"\n');
+    chmodSync(next, 0o755);
+    const program = join(folder, 'relaunch.mts');
+    writeFileSync(
+      program,
+      [
+        `import { NodeRuntime } from ${JSON.stringify(join(__dirname, 'NodeRuntime'))};`,
+        `const runtime = new NodeRuntime({ userDataDir: ${JSON.stringify(join(folder, 'data'))}, exitProcess: false, openWithSystem: false });`,
+        `runtime.app.relaunch({ execPath: ${JSON.stringify(next)} });`,
+        'await runtime.app.quit();',
+      ].join('\n'),
+    );
+    const tsx = join(__dirname, '../../../node_modules/.bin/tsx');
+    const run = spawnSync(scriptCommand.path!, ['-qec', `${tsx} ${program}; sleep 1`, '/dev/null'], {
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.stdout).toContain('next instance on the terminal');
+  });
 });
