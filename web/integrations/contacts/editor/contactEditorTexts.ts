@@ -1,7 +1,7 @@
 // Texts of the contact editor and of the shared keys it shows, in English and German; the other app
 // languages are in contactEditorLocales.
 import { currentUILanguage } from '../../../outside-packages/app-shell/appLanguage';
-import { contactEditorTextsByLanguage } from './contactEditorLocales';
+import { contactEditorTextsByLanguage, contactEditorTextsEnGbChanges } from './contactEditorLocales';
 
 export const contactEditorTexts: Record<string, string> = {
   'contactEditor.createNewContact': 'Create new contact',
@@ -202,6 +202,7 @@ export const contactEditorTextsByAppLanguage: Readonly<Record<string, Record<str
   en: contactEditorTexts,
   'de-DE': contactEditorTextsDe,
   ...contactEditorTextsByLanguage,
+  'en-GB': { ...contactEditorTexts, ...contactEditorTextsEnGbChanges },
 };
 
 /**
