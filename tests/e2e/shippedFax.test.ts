@@ -63,6 +63,38 @@ describeWithSipPeers('fax in the shipped page', () => {
   const id = (automationId: string) => page.locator(`[data-test-automation-id="${automationId}"]`);
   const row = (faxId: string) => page.locator(`[data-test-automation-id="faxListItem"][data-id="${faxId}"]`);
   const dialog = () => id('faxDialog');
+  /**
+   * Send again on the not-confirmed warning: the fax goes once more under its first client id, and
+   * the service keeps it once and the list shows it once (its rows are returned).
+   */
+  const sendAgainGoesOnce = async (
+    warning: Locator,
+    held: { release(): void },
+    before: number,
+    number: string,
+    shown: string,
+  ) => {
+    await warning.getByRole('button', { name: 'Send again' }).click();
+    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
+    held.release();
+    await expect
+      .poll(async () => (await faxPosts(platform.service)).length, { timeout: 10_000 })
+      .toBe(before + 2);
+    const [first, again] = (await faxPosts(platform.service)).slice(before);
+    expect(first!.json.clientMessageId).toEqual(expect.any(String));
+    expect(again!.json.clientMessageId).toBe(first!.json.clientMessageId);
+    const kept = () =>
+      [...messageStoreOf(platform.service).entries.values()].filter(
+        (entry) =>
+          entry.record.type === 'Fax' &&
+          (entry.record.to as { phoneNumber: string }[] | undefined)?.[0]?.phoneNumber === number,
+      ).length;
+    await expect.poll(kept, { timeout: 10_000 }).toBe(1);
+    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: shown });
+    await rows.first().waitFor({ timeout: 15_000 });
+    await expect(rows.count()).resolves.toBe(1);
+    return rows;
+  };
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -306,25 +338,7 @@ describeWithSipPeers('fax in the shipped page', () => {
     await page.waitForTimeout(6_000);
     await expect(warning.count()).resolves.toBe(1);
 
-    await warning.getByRole('button', { name: 'Send again' }).click();
-    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
-    held.release();
-    await expect
-      .poll(async () => (await faxPosts(platform.service)).length, { timeout: 10_000 })
-      .toBe(before + 2);
-    const [first, again] = (await faxPosts(platform.service)).slice(before);
-    expect(first!.json.clientMessageId).toEqual(expect.any(String));
-    expect(again!.json.clientMessageId).toBe(first!.json.clientMessageId);
-    const kept = () =>
-      [...messageStoreOf(platform.service).entries.values()].filter(
-        (entry) =>
-          entry.record.type === 'Fax' &&
-          (entry.record.to as { phoneNumber: string }[] | undefined)?.[0]?.phoneNumber === number,
-      ).length;
-    await expect.poll(kept, { timeout: 10_000 }).toBe(1);
-    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0105' });
-    await rows.first().waitFor({ timeout: 15_000 });
-    await expect(rows.count()).resolves.toBe(1);
+    await sendAgainGoesOnce(warning, held, before, number, '(650) 555-0105');
   }, 150_000);
   it('a fax not confirmed is still so after a reload, and Send again from its toast sends it once', async () => {
     const number = '+16505550106';
@@ -349,25 +363,7 @@ describeWithSipPeers('fax in the shipped page', () => {
     await expect(page.getByText('Outbound fax failed.').count()).resolves.toBe(0);
     await page.screenshot({ path: join(ARTIFACTS, 'shipped-fax-not-confirmed-after-reload.png') });
 
-    await warning.getByRole('button', { name: 'Send again' }).click();
-    await page.getByText('Fax submitted.').waitFor({ timeout: 15_000 });
-    held.release();
-    await expect
-      .poll(async () => (await faxPosts(platform.service)).length, { timeout: 10_000 })
-      .toBe(before + 2);
-    const [first, again] = (await faxPosts(platform.service)).slice(before);
-    expect(first!.json.clientMessageId).toEqual(expect.any(String));
-    expect(again!.json.clientMessageId).toBe(first!.json.clientMessageId);
-    const kept = () =>
-      [...messageStoreOf(platform.service).entries.values()].filter(
-        (entry) =>
-          entry.record.type === 'Fax' &&
-          (entry.record.to as { phoneNumber: string }[] | undefined)?.[0]?.phoneNumber === number,
-      ).length;
-    await expect.poll(kept, { timeout: 10_000 }).toBe(1);
-    const rows = page.locator('[data-test-automation-id="faxListItem"]', { hasText: '(650) 555-0106' });
-    await rows.first().waitFor({ timeout: 15_000 });
-    await expect(rows.count()).resolves.toBe(1);
+    const rows = await sendAgainGoesOnce(warning, held, before, number, '(650) 555-0106');
 
     // Once sent, nothing of it is kept to send again.
     await page.reload();
