@@ -7,7 +7,7 @@ import { mainLogger } from '../../framework/foundation';
 import { PRESENCE } from '../../outside-packages/account-info';
 import { appGlobals, offlinePresenceService } from '../../outside-packages/app-shell';
 import type { CallCompanion } from './serviceTypes';
-import { EXTENSION_FEATURES_PATH } from './textEntitlements';
+import { availableFeatures, EXTENSION_FEATURES_PATH } from './textEntitlements';
 
 const logger = mainLogger.tags('AppShell', 'CallFeatureEntitlements');
 
@@ -21,13 +21,6 @@ export const AUDIO_FEATURE = {
 
 /** The extension feature that shares the user's phone presence. */
 export const PHONE_PRESENCE_FEATURE = 'PhonePresence';
-
-const availableFeatures = (answer: unknown): Set<string> =>
-  new Set(
-    ((answer as { records?: { id?: unknown; available?: unknown }[] } | undefined)?.records ?? [])
-      .filter((f) => f?.available === true && typeof f.id === 'string')
-      .map((f) => f.id as string),
-  );
 
 /** Sets the audio entitlements and phone presence from the features available. */
 export async function applyCallFeatures(available: ReadonlySet<string>): Promise<void> {

@@ -33,10 +33,11 @@ const enabledFeatures = (answer: unknown): Set<string> =>
       .map((f) => f.featureName as string),
   );
 
-const availableFeatures = (answer: unknown): Set<string> =>
+/** The ids of the features an answer of the extension's features says are available. */
+export const availableFeatures = (answer: unknown): Set<string> =>
   new Set(
     ((answer as { records?: ExtensionFeature[] } | undefined)?.records ?? [])
-      .filter((f) => f.available === true && typeof f.id === 'string')
+      .filter((f) => f?.available === true && typeof f.id === 'string')
       .map((f) => f.id as string),
   );
 
