@@ -7,16 +7,16 @@ import { CALL_FEATURE_ENTITLEMENTS_COMPANION } from './callFeatureEntitlements';
 import type { PhoneServices } from './serviceTypes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const features = (...ids: string[]) => ({ records: ids.map((id) => ({ id, available: true })) });
+const features = (...ids: string[]) => new Set(ids);
 
 function stage() {
   const state = observable({ signedIn: true });
-  const answers: ((answer: unknown) => void)[] = [];
+  const answers: ((available: ReadonlySet<string>) => void)[] = [];
   const session = {
     get signedIn() {
       return state.signedIn;
     },
-    get: () => new Promise((resolve) => answers.push(resolve)),
+    extensionFeatures: () => new Promise((resolve) => answers.push(resolve)),
   };
   const stop = CALL_FEATURE_ENTITLEMENTS_COMPANION.start({
     session,

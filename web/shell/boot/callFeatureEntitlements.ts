@@ -7,7 +7,6 @@ import { mainLogger } from '../../framework/foundation';
 import { PRESENCE } from '../../outside-packages/account-info';
 import { appGlobals, offlinePresenceService } from '../../outside-packages/app-shell';
 import type { CallCompanion } from './serviceTypes';
-import { availableFeatures, EXTENSION_FEATURES_PATH } from './textEntitlements';
 
 const logger = mainLogger.tags('AppShell', 'CallFeatureEntitlements');
 
@@ -62,8 +61,8 @@ export const CALL_FEATURE_ENTITLEMENTS_COMPANION: CallCompanion = {
           return;
         }
         // an answer that comes after the user went is not theirs to apply
-        void session.get(EXTENSION_FEATURES_PATH).then(
-          (answer) => (mine === turn ? applyCallFeatures(availableFeatures(answer)) : undefined),
+        void session.extensionFeatures().then(
+          (available) => (mine === turn ? applyCallFeatures(available) : undefined),
           (error: unknown) => logger.warn('extension features not read; the call features stay off', error),
         );
       },

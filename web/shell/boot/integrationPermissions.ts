@@ -1,9 +1,8 @@
 // What the signed-in user may use of contacts, calendars and their providers: the extension's
 // features as the service lists them, and the computer's calendars where the desktop host reads them.
 import { runInAction } from 'mobx';
-import type { NetworkClient } from '../../framework';
 import { isApiCompatible } from '../../framework/pal';
-import { mainLogger, RequestPath } from '../../framework/foundation';
+import { mainLogger } from '../../framework/foundation';
 import {
   appGlobals,
   CONTACT_PROVIDER,
@@ -13,8 +12,6 @@ import {
 import { LOCAL_CALENDARS_REQUEST } from '../../outside-packages/integration-ui';
 
 const logger = mainLogger.tags('AppShell', 'IntegrationPermissions');
-
-export const EXTENSION_FEATURES_PATH = '/restapi/v1.0/account/~/extension/~/features';
 
 /** Feature ids of the service and the entitlement flags they grant. */
 export const INTEGRATION_FEATURE_FLAGS: Record<string, [group: string, flag: string]> = {
@@ -30,18 +27,12 @@ export const PROVIDER_FEATURES: Record<string, string> = {
   ExchangeIntegration: CONTACT_PROVIDER.MSExchange,
 };
 
-export interface FeatureRecord {
-  id?: unknown;
-  available?: unknown;
-}
-
-/** Sets the contact and calendar entitlements and the provider switches from the feature list. */
+/** Sets the contact and calendar entitlements and the provider switches from the available features. */
 export function applyIntegrationFeatures(
-  records: FeatureRecord[],
+  available: ReadonlySet<string>,
   localCalendars: boolean,
   providers: ProviderPermissionTable = providerPermissions,
 ): void {
-  const available = new Set(records.filter((r) => r?.available === true).map((r) => String(r.id)));
   const groups: Record<string, Record<string, boolean>> = { CONTACT: {}, CALENDAR: {} };
   for (const [feature, [group, flag]] of Object.entries(INTEGRATION_FEATURE_FLAGS))
     groups[group]![flag] = available.has(feature);
@@ -59,18 +50,15 @@ export function applyIntegrationFeatures(
 
 /** Reads the extension's features and applies them; a failed read leaves everything off. */
 export async function readIntegrationPermissions(
-  client: NetworkClient,
+  extensionFeatures: () => Promise<ReadonlySet<string>>,
   localCalendarsServed: () => Promise<boolean> = () => isApiCompatible(LOCAL_CALENDARS_REQUEST.GET),
   providers: ProviderPermissionTable = providerPermissions,
 ): Promise<void> {
   const [features, local] = await Promise.all([
-    client
-      .get<{ records?: unknown }>({ path: new RequestPath(EXTENSION_FEATURES_PATH) })
-      .then((body) => (Array.isArray(body?.records) ? (body.records as FeatureRecord[]) : []))
-      .catch((error: unknown) => {
-        logger.warn('extension features not read', error);
-        return [];
-      }),
+    extensionFeatures().catch((error: unknown): ReadonlySet<string> => {
+      logger.warn('extension features not read', error);
+      return new Set();
+    }),
     localCalendarsServed(),
   ]);
   applyIntegrationFeatures(features, local, providers);

@@ -10,6 +10,8 @@ import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { OV_NETWORK_CONFIG, OVAccount } from '../../outside-packages/account-info';
 import { appGlobals, type ProviderPermissionTable } from '../../outside-packages/app-shell';
 import { QuickContactModule } from '../../outside-packages/quick-contact';
+import { RequestPath } from '../../framework/foundation';
+import { availableFeatures, EXTENSION_FEATURES_PATH } from '../session';
 import { readIntegrationPermissions } from './integrationPermissions';
 
 const clientOf = async (service: OrvantaService) => {
@@ -20,6 +22,12 @@ const clientOf = async (service: OrvantaService) => {
     {},
     { access_token },
   ).buildNetworkClient(OV_NETWORK_CONFIG.OV_INFO)!;
+};
+
+/** The extension's available features as the signed-in page reads them. */
+const featuresOf = async (service: OrvantaService) => {
+  const client = await clientOf(service);
+  return async () => availableFeatures(await client.get({ path: new RequestPath(EXTENSION_FEATURES_PATH) }));
 };
 
 afterEach(() => {
@@ -33,7 +41,7 @@ describe('integration permissions from the extension features', () => {
     features.records = features.records.filter((r) => r.id !== 'ExchangeIntegration');
     const providers: ProviderPermissionTable = {};
     appGlobals.ENTITLEMENT = { TELEPHONY: { canUseTelephony: true } };
-    await readIntegrationPermissions(await clientOf(service), async () => true, providers);
+    await readIntegrationPermissions(await featuresOf(service), async () => true, providers);
     expect(appGlobals.ENTITLEMENT).toEqual({
       TELEPHONY: { canUseTelephony: true },
       CONTACT: { canUseCloud: true, canUseThirdPartyCloudContact: true },
@@ -51,7 +59,7 @@ describe('integration permissions from the extension features', () => {
     const service = await useOrvantaService();
     service.failNext('GET', '/restapi/v1.0/account/~/extension/~/features', { status: 503, body: {} });
     const providers: ProviderPermissionTable = {};
-    await readIntegrationPermissions(await clientOf(service), async () => false, providers);
+    await readIntegrationPermissions(await featuresOf(service), async () => false, providers);
     expect(Object.values(providers).every((p) => p?.enableProvider === false)).toBe(true);
     expect(appGlobals.ENTITLEMENT?.CONTACT).toEqual({
       canUseCloud: false,

@@ -75,7 +75,9 @@ export async function startIntegrations({
   useServiceAddress(serviceUrl);
   const stops: ((() => void) | undefined)[] = [];
   const progress = new ContactSourcesSyncProgress();
-  stops.push(await step('permissions', () => readIntegrationPermissions(accountClient())));
+  stops.push(
+    await step('permissions', () => readIntegrationPermissions(() => services.session.extensionFeatures())),
+  );
   stops.push(
     await step('cloud integrations', async () => {
       moduleManager.registerModuleDescriptor({

@@ -6,6 +6,7 @@ import { hostToken } from '../../../tests/support/orvantaSignIn';
 import type { OrvantaService } from '../../../tools/orvanta-service';
 import { accountRecords } from '../../../tools/orvanta-service/routes/account';
 import { appGlobals, permissionRegistry, PERMISSION } from '../../outside-packages/app-shell';
+import { availableFeatures, EXTENSION_FEATURES_PATH } from '../session';
 import { readTextEntitlements } from './textEntitlements';
 
 let service: OrvantaService;
@@ -64,7 +65,8 @@ describe('text entitlements', () => {
     (records.extensionInfo.serviceFeatures as object[]).push(...extraFeatures);
     if (messaging)
       (records.extensionFeaturesInfo.records as object[]).push({ id: 'TeamMessaging', available: true });
-    await readTextEntitlements(await reader(user));
+    const get = await reader(user);
+    await readTextEntitlements(get, async () => availableFeatures(await get(EXTENSION_FEATURES_PATH)));
     expect(appGlobals.ENTITLEMENT).toEqual({
       TELEPHONY: { canUseTelephony: true },
       SMS: sms,
@@ -76,9 +78,10 @@ describe('text entitlements', () => {
   it('leaves what it had when the records cannot be read', async () => {
     appGlobals.ENTITLEMENT = { SMS: { canSend: true } };
     permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: true });
-    await readTextEntitlements(async () => {
+    const offline = async (): Promise<never> => {
       throw new Error('offline');
-    });
+    };
+    await readTextEntitlements(offline, offline);
     expect(appGlobals.ENTITLEMENT).toEqual({ SMS: { canSend: true } });
     expect(permissionRegistry.getPermission(PERMISSION.MESSAGING)).toBe(true);
   });

@@ -8,7 +8,6 @@ import { EXTENSION_PATH } from '../session';
 
 const logger = mainLogger.tags('AppShell', 'TextEntitlements');
 
-export const EXTENSION_FEATURES_PATH = `${EXTENSION_PATH}/features`;
 /** The extension feature that lets the user write team messages. */
 export const TEAM_MESSAGING_FEATURE = 'TeamMessaging';
 /** The extension feature that offers the AI writer in the text composers. */
@@ -21,11 +20,6 @@ interface ServiceFeature {
   enabled?: unknown;
 }
 
-interface ExtensionFeature {
-  id?: unknown;
-  available?: unknown;
-}
-
 const enabledFeatures = (answer: unknown): Set<string> =>
   new Set(
     ((answer as { serviceFeatures?: ServiceFeature[] } | undefined)?.serviceFeatures ?? [])
@@ -33,17 +27,15 @@ const enabledFeatures = (answer: unknown): Set<string> =>
       .map((f) => f.featureName as string),
   );
 
-/** The ids of the features an answer of the extension's features says are available. */
-export const availableFeatures = (answer: unknown): Set<string> =>
-  new Set(
-    ((answer as { records?: ExtensionFeature[] } | undefined)?.records ?? [])
-      .filter((f) => f?.available === true && typeof f.id === 'string')
-      .map((f) => f.id as string),
-  );
-
-/** Reads the records and sets the text entitlement and the messaging permission; a failed read sets nothing. */
-export async function readTextEntitlements(get: (path: string) => Promise<unknown>): Promise<void> {
-  const [extension, features] = await Promise.allSettled([get(EXTENSION_PATH), get(EXTENSION_FEATURES_PATH)]);
+/**
+ * Reads the extension and its available features and sets the text entitlement and the messaging
+ * permission; a failed read sets nothing.
+ */
+export async function readTextEntitlements(
+  get: (path: string) => Promise<unknown>,
+  extensionFeatures: () => Promise<ReadonlySet<string>>,
+): Promise<void> {
+  const [extension, features] = await Promise.allSettled([get(EXTENSION_PATH), extensionFeatures()]);
   if (extension.status === 'fulfilled') {
     const enabled = enabledFeatures(extension.value);
     runInAction(() => {
@@ -54,7 +46,7 @@ export async function readTextEntitlements(get: (path: string) => Promise<unknow
     });
   } else logger.warn('extension not read; texting stays as it was', String(extension.reason));
   if (features.status === 'fulfilled') {
-    const available = availableFeatures(features.value);
+    const available = features.value;
     permissionRegistry.setPermissions({ [PERMISSION.MESSAGING]: available.has(TEAM_MESSAGING_FEATURE) });
     runInAction(() => {
       appGlobals.ENTITLEMENT = {

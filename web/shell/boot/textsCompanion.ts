@@ -43,7 +43,10 @@ async function refreshSenderNumbers(): Promise<void> {
 
 /** What texts need for one signed-in user; answers its stop, called at that user's sign-out. */
 async function startForUser(session: PhoneServices['session']): Promise<() => void> {
-  await readTextEntitlements((path) => session.get(path));
+  await readTextEntitlements(
+    (path) => session.get(path),
+    () => session.extensionFeatures(),
+  );
   layoutRegistry.registerNewActionEntry(NEW_TEXT_MENU_PLACE, sendNewTextMenuItem);
   // The user's sender numbers: the threads' reply boxes and their permissions read them.
   void refreshSenderNumbers();

@@ -14,4 +14,5 @@ export {
 export { startSignInExchangeAside } from './signInAside';
 export { PlatformSession, type PlatformSessionOptions, type SignInResult } from './platformSession';
 export { SessionLedger, type SessionLedgerOptions } from './sessionLedger';
+export { availableFeatures, EXTENSION_FEATURES_PATH } from './extensionFeatures';
 export { SERVICE_FEATURE, withServiceFeatures, type ServiceFeature } from './serviceEntitlements';

@@ -189,6 +189,26 @@ describe.each([
     expect(appGlobals.OV_LOGIN_INFO).toEqual({ success: false });
   });
 
+  it("reads the extension's features once per sign-in for every taker; a failed read and the next sign-in ask anew", async () => {
+    const path = '/restapi/v1.0/account/~/extension/~/features';
+    const s = session();
+    await expect(s.extensionFeatures()).rejects.toThrow('not signed in');
+    await s.signIn();
+    service.failNext('GET', path, { status: 403, body: {} });
+    await expect(s.extensionFeatures()).rejects.toThrow('answered 403');
+    const [first, second] = await Promise.all([s.extensionFeatures(), s.extensionFeatures()]);
+    expect(first).toBe(second);
+    expect(first.has('CallNotes')).toBe(true);
+    const read = asked(path);
+    await s.extensionFeatures();
+    expect(asked(path)).toBe(read);
+    s.signOut();
+    await expect(s.extensionFeatures()).rejects.toThrow('not signed in');
+    await s.signIn();
+    await s.extensionFeatures();
+    expect(asked(path)).toBe(read + 1);
+  });
+
   it('keeps its token fresh past its lifetime; a refused refresh signs out with its reason', async () => {
     platformAuthState(service).accessTokenLifetime = 1;
     const s = session();

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { mainLogger, ServiceClient, type PlatformTokenRecord } from '../../framework/foundation';
 import { appGlobals } from '../../outside-packages/app-shell/appGlobals';
+import { availableFeatures, EXTENSION_FEATURES_PATH } from './extensionFeatures';
 import { withServiceFeatures } from './serviceEntitlements';
 import {
   EXTENSION_PATH,
@@ -59,6 +60,8 @@ export class PlatformSession {
   private _started: Promise<SignInExchange> | undefined;
   private _signingIn: Promise<SignInResult> | undefined;
   private readonly _ledger: SessionLedger | undefined;
+  /** The extension's available features, read once for the sign-in of `client`. */
+  private _features: { client: ServiceClient; read: Promise<ReadonlySet<string>> } | undefined;
 
   constructor(private readonly _options: PlatformSessionOptions) {
     this._started = _options.started;
@@ -201,6 +204,7 @@ export class PlatformSession {
   private _endClient(): void {
     const client = this._client;
     this._client = undefined;
+    this._features = undefined;
     if (!client) return;
     const token = client.accessToken();
     client.end();
@@ -242,6 +246,23 @@ export class PlatformSession {
 
   get(path: string): Promise<unknown> {
     return this.request('GET', path);
+  }
+
+  /**
+   * The ids of the extension's available features, read once per sign-in for every part of the page
+   * that asks; a failed read is asked again by the next taker.
+   */
+  extensionFeatures(): Promise<ReadonlySet<string>> {
+    const client = this.client;
+    if (!client) return Promise.reject(new SignInError('not signed in'));
+    if (this._features?.client !== client) {
+      const read = this.get(EXTENSION_FEATURES_PATH).then(availableFeatures);
+      this._features = { client, read };
+      read.catch(() => {
+        if (this._features?.read === read) this._features = undefined;
+      });
+    }
+    return this._features.read;
   }
 
   /** A JSON request of the session through its client; a 401 after the client's retry signs out. */
