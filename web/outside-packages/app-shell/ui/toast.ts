@@ -22,6 +22,8 @@ export interface ToastOptions {
   actionButton?: { text: string; onClick: () => void };
   /** Called once when the toast goes away. */
   onClose?: () => void;
+  /** Called when the user closes the toast, not when it hides itself or another takes its place. */
+  onDismiss?: () => void;
 }
 
 export interface Toast extends ToastOptions {
@@ -77,6 +79,13 @@ export class ToastService {
       this.toasts.push(toast!);
     });
     return true;
+  }
+
+  /** The user closed the toast. */
+  dismissToast(key: string): void {
+    const toast = this.toasts.find((t) => t.key === key);
+    this.removeToast(key);
+    toast?.onDismiss?.();
   }
 
   removeToast(key: string): void {

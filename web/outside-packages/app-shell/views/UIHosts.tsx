@@ -223,7 +223,7 @@ export const ToastHost = observer(function ToastHost({
             key={toast.key}
             severity={toast.type}
             data-test-automation-id={`toast-${toast.key}`}
-            {...toastControlsOf(toast, () => service.removeToast(toast.key))}
+            {...toastControlsOf(toast, () => service.dismissToast(toast.key))}
           >
             {toast.message}
           </Alert>
