@@ -400,7 +400,7 @@ describeWithSipPeers('fax in the shipped page', () => {
     const before = (await faxPosts(platform.service)).length;
     const warning = page.getByRole('alert').filter({ hasText: "The fax isn't confirmed" });
     const closeWarning = async () => {
-      await warning.getByRole('button', { name: 'Close' }).click();
+      await warning.getByRole('button', { name: "Don't send it again" }).click();
       await warning.waitFor({ state: 'detached', timeout: 5_000 });
     };
     const failedSends = () => platform.console.filter((line) => line.includes('onSendNowFailed')).length;

@@ -83,6 +83,7 @@ function failSend(error: unknown, notConfirmed?: NotConfirmedAnswers): never {
               answers.sendAgain();
             },
           },
+          closeText: faxT('discardNotConfirmed'),
           onDismiss: answers.letGo,
         }
       : {}),
@@ -140,6 +141,7 @@ function offerKeptSendAgain(drafts: FaxDraft[]): void {
         void sendKeptAgain(draft).finally(() => offerKeptSendAgain(rest));
       },
     },
+    closeText: faxT('discardNotConfirmed'),
     onDismiss: () => {
       letGoOfSend(draft);
       offerKeptSendAgain(rest);

@@ -22,6 +22,8 @@ export interface ToastOptions {
   actionButton?: { text: string; onClick: () => void };
   /** Called once when the toast goes away. */
   onClose?: () => void;
+  /** The name of a staying toast's close button, where closing means more than "Close". */
+  closeText?: string;
   /** Called when the user closes the toast, not when it hides itself or another takes its place. */
   onDismiss?: () => void;
 }

@@ -198,7 +198,13 @@ function toastControlsOf(toast: Toast, dismiss: () => void): { action?: ReactNod
     action: (
       <>
         {action}
-        <IconButton size="small" color="inherit" aria-label={toastText('close')} onClick={dismiss}>
+        <IconButton
+          size="small"
+          color="inherit"
+          aria-label={toast.closeText ?? toastText('close')}
+          title={toast.closeText}
+          onClick={dismiss}
+        >
           <CloseIcon fontSize="small" />
         </IconButton>
       </>
