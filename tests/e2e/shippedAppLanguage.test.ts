@@ -1,7 +1,8 @@
 // The app language in the production build: a user picks Deutsch in Settings → General → Language and
 // takes the reload the page offers; from then on the navigation, the inbox and a conversation, the
 // calls and their filters, the voicemail tab, contacts and the new-contact dialog, fax, settings with
-// the blocked numbers, the search and the call window are German, and stay so across the next start.
+// the ringtones and the blocked numbers, the search and the call window are German, and stay so across
+// the next start. English (UK) then gives British settings texts.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -169,6 +170,17 @@ describeWithSipPeers('the app language on the shipped page', () => {
     expect(await by('AppLanguage').locator('[role="combobox"]').innerText()).toBe('Deutsch');
     await shot('settings');
 
+    // the ringtones: the default one is named in German, the built-in ones by their own names
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'Benachrichtigungen' }).click();
+    const ringtone = by('incomingCallRingtone').getByRole('combobox', { name: 'Klingeltöne' });
+    await expect.poll(() => ringtone.innerText(), { timeout: 15_000 }).toBe('Standard');
+    await ringtone.click();
+    await expect
+      .poll(() => page.getByRole('option').allInnerTexts(), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Standard', 'Chime']));
+    await shot('ringtones');
+    await page.keyboard.press('Escape');
+
     // the blocked numbers: their page, its search and its empty list
     await page.locator('.settings-view nav [role="tab"]', { hasText: 'Gesperrte Nummern' }).click();
     await page.getByPlaceholder('Nummern filtern').waitFor({ timeout: 15_000 });
@@ -205,4 +217,30 @@ describeWithSipPeers('the app language on the shipped page', () => {
       .poll(() => navigation('Hauptnavigation').getByRole('button').allTextContents(), { timeout: 30_000 })
       .toContain('Posteingang');
   }, 240_000);
+
+  it('English (UK) chosen: settings read British English, and what it words as English (US) comes from there', async () => {
+    await by('nav-settings').click();
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'Allgemein' }).click();
+    await by('AppLanguage').locator('[role="combobox"]').click();
+    await page.getByRole('option', { name: 'English (UK)' }).click();
+    await by('appLanguageSettingConfirmDialog').waitFor({ timeout: 10_000 });
+    const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+    await by('appLanguageSettingConfirmButton').click();
+    await reloaded;
+    await booted();
+    expect(await page.locator('html').getAttribute('lang')).toBe('en-GB');
+
+    await by('nav-settings').click();
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'General' }).click();
+    const general = page.locator('.settings-view .settings-view-page');
+    await general.getByText('Help centre notifications', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect(general.getByText('Help center notifications').count()).resolves.toBe(0);
+    expect(await by('AppLanguage').locator('[role="combobox"]').innerText()).toBe('English (UK)');
+
+    // the ringtones' texts are the same in both Englishes: the British table takes them from English (US)
+    await page.locator('.settings-view nav [role="tab"]', { hasText: 'Notifications' }).click();
+    const ringtone = by('incomingCallRingtone').getByRole('combobox', { name: 'Ringtones' });
+    await expect.poll(() => ringtone.innerText(), { timeout: 15_000 }).toBe('Default');
+    await shot('en-GB-ringtones');
+  }, 120_000);
 });

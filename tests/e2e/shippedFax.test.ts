@@ -3,12 +3,13 @@
 // schedules one with a custom cover that the template worker filled in, a refused send shows its
 // error and comes back as the draft, a fax answered after the page gave up is never shown as
 // failed, and one the service has not got by then is "not confirmed" with Send again, which goes
-// under the same client id, also after a reload. The page is driven through its own controls only.
+// under the same client id, also after a reload; closing that toast lets the fax go. The page is driven
+// through its own controls only.
 import JSZip from 'jszip';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, onTestFinished } from 'vitest';
 import { serviceError } from '../../tools/orvanta-service/errors';
 import { sampleCoverTemplate } from '../../tools/orvanta-service/routes/fax';
 import { messageStoreOf, upsertMessage } from '../../tools/orvanta-service/routes/messageStore';
@@ -395,4 +396,50 @@ describeWithSipPeers('fax in the shipped page', () => {
     await expect(rows.count()).resolves.toBe(1);
     expect((await faxPosts(platform.service)).length).toBe(before + 1);
   }, 150_000);
+  it('closing a not-confirmed toast lets that fax go, in the session as after a reload; one replaced unanswered comes back once', async () => {
+    const before = (await faxPosts(platform.service)).length;
+    const warning = page.getByRole('alert').filter({ hasText: "The fax isn't confirmed" });
+    const closeWarning = async () => {
+      await warning.getByRole('button', { name: "Don't send it again" }).click();
+      await warning.waitFor({ state: 'detached', timeout: 5_000 });
+    };
+    const failedSends = () => platform.console.filter((line) => line.includes('onSendNowFailed')).length;
+    const failedBefore = failedSends();
+    // Two faxes the service holds past the page's timeout: the second's warning takes the first's place.
+    const held: { release(): void }[] = [];
+    onTestFinished(() => held.forEach((hold) => hold.release()));
+    for (const [number, shown] of [
+      ['+16505550108', '+1 650 555 0108'],
+      ['+16505550109', '+1 650 555 0109'],
+    ] as const) {
+      await newFaxTo(number, shown);
+      await id('faxCoverPageSection').click();
+      await page.getByRole('button', { name: 'Modern', exact: true }).click();
+      await enabled(id('faxDialogSendNowButton'));
+      const hold = platform.service.holdNext('POST', FAX_ROUTE);
+      held.push(hold);
+      await id('faxDialogSendNowButton').click();
+      await hold.arrived;
+      await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    await expect.poll(failedSends, { timeout: 90_000 }).toBe(failedBefore + 2);
+    await expect(warning.count()).resolves.toBe(1);
+    await closeWarning();
+
+    // After a reload only the fax whose warning was replaced, never answered, is offered again.
+    await page.reload();
+    await id('FaxTab').waitFor({ timeout: 20_000 });
+    await warning.waitFor({ timeout: 20_000 });
+    await closeWarning();
+    await page.waitForTimeout(3_000);
+    await expect(warning.count()).resolves.toBe(0);
+    await page.reload();
+    await id('FaxTab').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(3_000);
+    await expect(warning.count()).resolves.toBe(0);
+    // Neither went again.
+    const posts = (await faxPosts(platform.service)).slice(before);
+    expect(posts).toHaveLength(2);
+    expect(new Set(posts.map((post) => post.json.clientMessageId)).size).toBe(2);
+  }, 170_000);
 });

@@ -54,28 +54,37 @@ export function toastSentFaxSuccessfully(key = 'faxSubmitted'): void {
   toastService.flashToast({ key: FAX_DIALOG_NOTIFICATION_KEY, type: 'success', message: faxT(key) });
 }
 
+/** What the not-confirmed toast offers: sending the fax again, and letting it go when closed. */
+interface NotConfirmedAnswers {
+  sendAgain: () => void;
+  letGo: () => void;
+}
+
 /**
  * Shows the failure toast for a send error and raises it again; a fax the service has not confirmed
- * is not said to have failed, and with `sendAgain` its toast stays and offers to send it again.
+ * is not said to have failed, and with `notConfirmed` its toast stays and offers to send it again;
+ * closing it lets that send go, as closing the toast after a reload does.
  */
-function failSend(error: unknown, sendAgain?: () => void): never {
+function failSend(error: unknown, notConfirmed?: NotConfirmedAnswers): never {
   const code = faxErrorCodeOf(error);
   const key = (code && faxSendErrorTextKeys[code]) || FAX_SEND_ERROR_FALLBACK_KEY;
-  const again = code === FaxErrorCode.FAX_NOT_CONFIRMED ? sendAgain : undefined;
+  const answers = code === FaxErrorCode.FAX_NOT_CONFIRMED ? notConfirmed : undefined;
   toastService.flashToast({
     key: FAX_DIALOG_NOTIFICATION_KEY,
     type: code === FaxErrorCode.FAX_NOT_CONFIRMED ? 'warning' : 'error',
-    autoHideDuration: again ? 0 : 5000,
+    autoHideDuration: answers ? 0 : 5000,
     message: faxT(key),
-    ...(again
+    ...(answers
       ? {
           actionButton: {
             text: faxT('sendAgain'),
             onClick: () => {
               toastService.removeToast(FAX_DIALOG_NOTIFICATION_KEY);
-              again();
+              answers.sendAgain();
             },
           },
+          closeText: faxT('discardNotConfirmed'),
+          onDismiss: answers.letGo,
         }
       : {}),
   });
@@ -120,7 +129,6 @@ export async function showKeptNotConfirmedFaxes(): Promise<void> {
 function offerKeptSendAgain(drafts: FaxDraft[]): void {
   const [draft, ...rest] = drafts;
   if (!draft) return;
-  let answered = false;
   toastService.flashToast({
     key: FAX_KEPT_NOTIFICATION_KEY,
     type: 'warning',
@@ -129,18 +137,23 @@ function offerKeptSendAgain(drafts: FaxDraft[]): void {
     actionButton: {
       text: faxT('sendAgain'),
       onClick: () => {
-        answered = true;
         toastService.removeToast(FAX_KEPT_NOTIFICATION_KEY);
         void sendKeptAgain(draft).finally(() => offerKeptSendAgain(rest));
       },
     },
-    onClose: () => {
-      if (answered) return;
-      answered = true;
-      void getFaxService().forgetNotConfirmed(draft);
+    closeText: faxT('discardNotConfirmed'),
+    onDismiss: () => {
+      letGoOfSend(draft);
       offerKeptSendAgain(rest);
     },
   });
+}
+
+// The user closed a not-confirmed toast: a send of that draft after this is a new send.
+function letGoOfSend(sent: FaxDraft): void {
+  getFaxService()
+    .forgetNotConfirmed(sent)
+    .catch((error: unknown) => logger.warn('letting the fax go failed', error));
 }
 
 // A kept send goes again under its ids; the draft is let go only when it still is that fax.
@@ -221,14 +234,20 @@ export async function withE164Recipients(
 export async function handleSendFaxNow(draft: FaxDraft): Promise<void> {
   FaxDialogLogUtil.sendFaxNowStart();
   let failure: { error: unknown } | undefined;
+  let sent = draft;
   try {
-    await getFaxService().sendFax(await withE164Recipients(draft));
+    sent = await withE164Recipients(draft);
+    await getFaxService().sendFax(sent);
     FaxDialogLogUtil.sendFaxNowPassed();
   } catch (error) {
     failure = { error };
   }
   try {
-    if (failure) failSend(failure.error, () => void sendNotConfirmedAgain(draft));
+    if (failure)
+      failSend(failure.error, {
+        sendAgain: () => void sendNotConfirmedAgain(draft),
+        letGo: () => letGoOfSend(sent),
+      });
   } finally {
     if (flag('enableSyncFaxCoverWithSw')) await syncFaxCoverWithSW(draft);
   }

@@ -65,10 +65,10 @@ describe('string table', () => {
   const en = new Map(leaves(faxLocalization.en));
   const slots = (text: string) => (text.match(/\{\{\w+\}\}|<\/?0>/g) ?? []).sort();
 
-  // The listed keys, "faxNotConfirmed", the toast of a fax the service has not confirmed, and its
-  // "sendAgain" button.
-  it('en has 274 keys and a plain space before "MB"', () => {
-    expect(en.size).toBe(274);
+  // The listed keys, "faxNotConfirmed", the toast of a fax the service has not confirmed, its
+  // "sendAgain" button and its close button's "discardNotConfirmed".
+  it('en has 275 keys and a plain space before "MB"', () => {
+    expect(en.size).toBe(275);
     for (const text of [...en.values()].filter((t) => t.includes('MB'))) expect(text).toMatch(/ MB/);
   });
 

@@ -99,6 +99,7 @@ export const faxStringsDe: FaxStringTree = {
     'Das Fax ist nicht bestätigt: Der Dienst hat nicht geantwortet. Erneut senden prüft zuerst und sendet es nicht doppelt.',
   retry: 'Erneut versuchen',
   sendAgain: 'Erneut senden',
+  discardNotConfirmed: 'Nicht erneut senden',
   preview: 'Vorschau',
   resend: 'Erneut senden',
   reportIssue: 'Problem melden',

@@ -94,6 +94,7 @@ export const faxStringsEn = {
     "The fax isn't confirmed: the service didn't answer. Sending it again checks first and won't send it twice.",
   retry: 'Retry',
   sendAgain: 'Send again',
+  discardNotConfirmed: "Don't send it again",
   preview: 'Preview',
   resend: 'Resend',
   reportIssue: 'Report issue',

@@ -98,6 +98,7 @@ export const faxStringsEs419: FaxStringTree = {
     'El fax no está confirmado: el servicio no respondió. Revisa tus faxes enviados antes de volver a enviarlo.',
   retry: 'Reintentar',
   sendAgain: 'Enviar de nuevo',
+  discardNotConfirmed: 'No volver a enviar',
   preview: 'Vista previa',
   resend: 'Volver a enviar',
   reportIssue: 'Informar un problema',

@@ -90,6 +90,7 @@ export const faxStringsFi: FaxStringTree = {
     'Faksia ei ole vahvistettu: palvelu ei vastannut. Tarkista lähetetyt faksit ennen kuin lähetät sen uudelleen.',
   retry: 'Yritä uudelleen',
   sendAgain: 'Lähetä uudelleen',
+  discardNotConfirmed: 'Älä lähetä uudelleen',
   preview: 'Esikatselu',
   resend: 'Lähetä uudelleen',
   reportIssue: 'Ilmoita ongelmasta',

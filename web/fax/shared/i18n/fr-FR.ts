@@ -98,6 +98,7 @@ export const faxStringsFr: FaxStringTree = {
     'Le fax n’est pas confirmé\u00a0: le service n’a pas répondu. Vérifiez vos fax envoyés avant de le renvoyer.',
   retry: 'Réessayer',
   sendAgain: 'Renvoyer',
+  discardNotConfirmed: 'Ne pas renvoyer',
   preview: 'Aperçu',
   resend: 'Renvoyer',
   reportIssue: 'Signaler un problème',

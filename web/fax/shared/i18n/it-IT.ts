@@ -93,6 +93,7 @@ export const faxStringsIt: FaxStringTree = {
     'Il fax non è confermato: il servizio non ha risposto. Controlla i fax inviati prima di inviarlo di nuovo.',
   retry: 'Riprova',
   sendAgain: 'Invia di nuovo',
+  discardNotConfirmed: 'Non inviare di nuovo',
   preview: 'Anteprima',
   resend: 'Invia di nuovo',
   reportIssue: 'Segnala un problema',

@@ -95,6 +95,7 @@ export const faxStringsJa: FaxStringTree = {
     'FAX の送信が確認できません。サービスから応答がありませんでした。もう一度送信する前に、送信済みの FAX を確認してください。',
   retry: '再試行',
   sendAgain: '再送信',
+  discardNotConfirmed: '再送信しない',
   preview: 'プレビュー',
   resend: '再送信',
   reportIssue: '問題を報告',

@@ -90,6 +90,7 @@ export const faxStringsKo: FaxStringTree = {
     '팩스가 확인되지 않았습니다. 서비스가 응답하지 않았습니다. 다시 보내기 전에 보낸 팩스를 확인하세요.',
   retry: '다시 시도',
   sendAgain: '다시 보내기',
+  discardNotConfirmed: '다시 보내지 않기',
   preview: '미리 보기',
   resend: '다시 보내기',
   reportIssue: '문제 신고',

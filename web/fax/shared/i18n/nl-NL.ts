@@ -98,6 +98,7 @@ export const faxStringsNl: FaxStringTree = {
     'De fax is niet bevestigd: de dienst heeft niet geantwoord. Controleer uw verzonden faxen voordat u hem opnieuw verzendt.',
   retry: 'Opnieuw proberen',
   sendAgain: 'Opnieuw verzenden',
+  discardNotConfirmed: 'Niet opnieuw verzenden',
   preview: 'Voorbeeld',
   resend: 'Opnieuw verzenden',
   reportIssue: 'Probleem melden',

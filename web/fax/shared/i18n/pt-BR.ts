@@ -96,6 +96,7 @@ export const faxStringsPtBR: FaxStringTree = {
     'O fax não foi confirmado: o serviço não respondeu. Verifique seus faxes enviados antes de enviá-lo novamente.',
   retry: 'Tentar novamente',
   sendAgain: 'Enviar novamente',
+  discardNotConfirmed: 'Não enviar novamente',
   preview: 'Visualizar',
   resend: 'Reenviar',
   reportIssue: 'Relatar problema',

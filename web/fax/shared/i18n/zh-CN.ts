@@ -86,6 +86,7 @@ export const faxStringsZhCn: FaxStringTree = {
   faxNotConfirmed: '传真未确认：服务没有应答。请先查看已发送的传真，再重新发送。',
   retry: '重试',
   sendAgain: '重新发送',
+  discardNotConfirmed: '不再发送',
   preview: '预览',
   resend: '重新发送',
   reportIssue: '报告问题',

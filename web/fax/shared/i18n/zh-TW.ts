@@ -86,6 +86,7 @@ export const faxStringsZhTw: FaxStringTree = {
   faxNotConfirmed: '傳真未確認：服務沒有回應。請先查看已傳送的傳真，再重新傳送。',
   retry: '重試',
   sendAgain: '重新傳送',
+  discardNotConfirmed: '不再傳送',
   preview: '預覽',
   resend: '重新傳送',
   reportIssue: '回報問題',

@@ -22,6 +22,10 @@ export interface ToastOptions {
   actionButton?: { text: string; onClick: () => void };
   /** Called once when the toast goes away. */
   onClose?: () => void;
+  /** The name of a staying toast's close button, where closing means more than "Close". */
+  closeText?: string;
+  /** Called when the user closes the toast, not when it hides itself or another takes its place. */
+  onDismiss?: () => void;
 }
 
 export interface Toast extends ToastOptions {
@@ -77,6 +81,13 @@ export class ToastService {
       this.toasts.push(toast!);
     });
     return true;
+  }
+
+  /** The user closed the toast. */
+  dismissToast(key: string): void {
+    const toast = this.toasts.find((t) => t.key === key);
+    this.removeToast(key);
+    toast?.onDismiss?.();
   }
 
   removeToast(key: string): void {

@@ -198,7 +198,13 @@ function toastControlsOf(toast: Toast, dismiss: () => void): { action?: ReactNod
     action: (
       <>
         {action}
-        <IconButton size="small" color="inherit" aria-label={toastText('close')} onClick={dismiss}>
+        <IconButton
+          size="small"
+          color="inherit"
+          aria-label={toast.closeText ?? toastText('close')}
+          title={toast.closeText}
+          onClick={dismiss}
+        >
           <CloseIcon fontSize="small" />
         </IconButton>
       </>
@@ -223,7 +229,7 @@ export const ToastHost = observer(function ToastHost({
             key={toast.key}
             severity={toast.type}
             data-test-automation-id={`toast-${toast.key}`}
-            {...toastControlsOf(toast, () => service.removeToast(toast.key))}
+            {...toastControlsOf(toast, () => service.dismissToast(toast.key))}
           >
             {toast.message}
           </Alert>

@@ -42,6 +42,13 @@ export const RINGTONE_ERROR_TEXT: Record<string, string> = {
   'notifications.error.delete': "We couldn't delete this ringtone.",
 };
 
+/** A ringtone's name in the list: the default one's in the page's language, the others' their own. */
+function ringtoneName(option: RingtoneOption, t: (key: string) => string): string {
+  return option.type === RINGS_TYPE.DEFAULT
+    ? t('incomingCallSettingManagerDialog.default')
+    : (option.name ?? option.id);
+}
+
 /** The setting's value for a picked ringtone: a custom one by its file name, never its bytes. */
 export function ringtoneValue(option: RingtoneOption): RingtoneOption {
   if (option.type !== RINGS_TYPE.CUSTOM) return option;
@@ -164,7 +171,7 @@ export const RingtoneSettingItem = observer(function RingtoneSettingItem({
       >
         {vm.options.map((option) => (
           <MenuItem key={option.id} value={option.id}>
-            {option.name ?? option.id}
+            {ringtoneName(option, t)}
           </MenuItem>
         ))}
       </Select>
