@@ -142,7 +142,7 @@ describe('string table', () => {
     expect(en['setting.notificationAndSounds.sounds.incomingCall.description']).toContain('<0>Audio</0>');
   });
 
-  it('quotes the en texts and rewords 24 of them for en-GB', () => {
+  it('quotes the en texts and rewords 22 of them for en-GB', () => {
     const en = flat('en');
     expect(en['setting.callFlip.body']).toBe(
       'Easily transfer live calls between your devices by pressing \u2217 and followed by an assigned number.',
@@ -154,7 +154,7 @@ describe('string table', () => {
     expect(differing).toEqual(
       Object.keys(EN_GB_REWORDED).sort((a, b) => Object.keys(en).indexOf(a) - Object.keys(en).indexOf(b)),
     );
-    expect(differing).toHaveLength(24);
+    expect(differing).toHaveLength(22);
   });
 
   it('looks texts up through the context', () => {

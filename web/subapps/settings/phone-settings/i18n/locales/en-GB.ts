@@ -1,7 +1,7 @@
 import type { FlatTexts } from '../../../../../i18n/keyTree';
 import { en } from './en';
 
-/** British wording of 24 texts; the rest as in `en`, in the same order. */
+/** British wording of 22 texts; the rest as in `en`, in the same order. */
 export const EN_GB_REWORDED: FlatTexts = {
   'setting.notificationAndSounds.desktopNotifications.callWaitingAudioAlert.description':
     'Play audio alerts for incoming calls while you’re on the phone (you’ll always receive visual alerts)',
@@ -16,8 +16,6 @@ export const EN_GB_REWORDED: FlatTexts = {
     'The {{brandName}} app is running in a browser.  Location awareness is not available owing to technical limitations. Be prepared to give the operator your current location if you call 911.',
   'setting.phone.general.e911Setting.companyAddress':
     'Your {{address}} has been mapped to a physical address managed by your organisation. If this address is inaccurate, please contact your IT administrator.',
-  'setting.phone.general.region.regionChangeDesc':
-    'Set the country and area code for your location. This will be used for emergency dialling.',
   'setting.phone.general.autoFocusOnInComingCall.description':
     'Automatically move this app to the front when there’s an incoming call.',
   'setting.phone.general.notAutoFocusOnInComingCallMinimized.label':
@@ -25,8 +23,6 @@ export const EN_GB_REWORDED: FlatTexts = {
   'setting.holdMusic.body': 'Select the music that callers will hear when they’re on hold.',
   'setting.internetOutageForwarding.body':
     'Set your calls to be redirected to a number or colleague when all of your phones cannot be reached.',
-  'setting.region.body':
-    'Set the country and area code for your location. This will be used for emergency dialling.',
   'setting.autoAnswer.body':
     'Select how long callers will wait before their calls get auto-answered. This setting won’t apply when you’re on an active call.',
   'setting.translationLanguage.body':
