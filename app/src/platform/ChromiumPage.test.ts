@@ -26,19 +26,34 @@ function standIns() {
     sent: [] as Array<[string, unknown]>,
     send: vi.fn(async (method: string, params?: unknown) => {
       cdp.sent.push([method, params]);
+      if (method === 'Tracing.end')
+        setTimeout(() => {
+          const frames = [{ frame: 'F1', processId: tracedRenderer, isOutermostMainFrame: true }];
+          cdp.emit('Tracing.dataCollected', {
+            value: [{ name: 'TracingStartedInBrowser', args: { data: { frames } } }],
+          });
+          cdp.emit('Tracing.tracingComplete');
+        });
       return method === 'Page.getFrameTree'
         ? { frameTree: { frame: { id: 'F1', url: 'https://app.test/' } } }
         : {};
     }),
     detach: vi.fn(async () => {}),
   });
+  /** The engine's renderer processes, and the one a trace names as the page's. */
+  const renderers: number[] = [];
+  const tracedRenderer = 43;
   let take: ((call: BindingCall) => void) | undefined;
-  const laneSent: Array<[string, string, unknown]> = [];
+  const laneSent: Array<[string | undefined, string, unknown]> = [];
   /** While set, the lane's commands wait for `releaseLane`. */
   const hold = { on: false, waiting: [] as Array<() => void> };
   const lane: DevToolsLane = {
     watch: () => () => 'S1',
     send: async (session, method, params) => {
+      if (method === 'SystemInfo.getProcessInfo')
+        return {
+          processInfo: [{ type: 'browser', id: 40 }, ...renderers.map((id) => ({ type: 'renderer', id }))],
+        };
       laneSent.push([session, method, params]);
       if (hold.on) await new Promise<void>((resolve) => hold.waiting.push(resolve));
     },
@@ -69,6 +84,7 @@ function standIns() {
     laneSent,
     context7,
     hold,
+    renderers,
     releaseLane,
     call: (call: BindingCall) => take?.(call),
   };
@@ -176,4 +192,31 @@ describe('ChromiumPage with a page socket', () => {
       await wired.close();
     }
   });
+});
+
+describe('ChromiumPage renderer process', () => {
+  it.each([
+    { renderers: [41], exact: false, told: 41, traced: false },
+    { renderers: [41, 42], exact: false, told: 43, traced: true },
+    { renderers: [], exact: false, told: 43, traced: true },
+    { renderers: [41], exact: true, told: 43, traced: true },
+  ])(
+    'tells the renderer of an engine running $renderers without a trace, else the one a trace names (exact: $exact)',
+    async ({ renderers, exact, told, traced }) => {
+      const stand = standIns();
+      stand.renderers.push(...renderers);
+      const wired = await ChromiumPage.open(stand.page, setup, {
+        onMessage: () => {},
+        onMainFrameStartedNavigating: () => {},
+        onMainFrameNavigated: () => {},
+        onMainFrameNavigatedInPage: () => {},
+      });
+      try {
+        expect(await wired.rendererProcessId(undefined, exact)).toBe(told);
+        expect(stand.cdp.sent.some(([method]) => method === 'Tracing.start')).toBe(traced);
+      } finally {
+        await wired.close();
+      }
+    },
+  );
 });

@@ -93,6 +93,8 @@ export class ChromiumPage {
   private mainFrameId = '';
   private policing = false;
   private bridgeContextId: number | undefined;
+  /** The renderer process last told for this page (its bridge asks at each load). */
+  private toldRendererPid: number | undefined;
   /** The engine's id of this page's session, when the bridge's traffic takes the lane. */
   private laneSession: string | undefined;
   private releaseBinding: (() => void) | undefined;
@@ -187,9 +189,15 @@ export class ChromiumPage {
 
   /**
    * The renderer process of the main frame. The engine names a frame's process only in a trace's
-   * start record, so a trace of no categories but that one is taken (a few milliseconds).
+   * start record, so a trace of no categories but that one is taken (a few milliseconds). A trace
+   * leaves the tracing buffer of each process it reached resident in the browser process (4 MiB
+   * each, for the engine's life), so a live page whose engine runs one renderer is told that one.
    */
   async rendererProcessId(cdp: CDPSession = this.cdp, exact = false): Promise<number | undefined> {
+    if (!exact) {
+      const sole = await this.soleRendererProcessId().catch(() => undefined);
+      if (sole !== undefined) return (this.toldRendererPid = sole);
+    }
     const events: { name?: string; args?: { data?: { frames?: FrameProcess[] } } }[] = [];
     const collect = ({ value }: { value: typeof events }) => void events.push(...value);
     cdp.on('Tracing.dataCollected', collect as never);
@@ -211,7 +219,24 @@ export class ChromiumPage {
     const main =
       frames.find((f) => f.frame === this.mainFrameId) ??
       (exact ? undefined : frames.find((f) => f.isOutermostMainFrame));
-    return typeof main?.processId === 'number' && main.processId > 0 ? main.processId : undefined;
+    const pid = typeof main?.processId === 'number' && main.processId > 0 ? main.processId : undefined;
+    if (!exact && pid !== undefined) this.toldRendererPid = pid;
+    return pid;
+  }
+
+  /** The engine's renderer process when it runs only one (then the live page's own). */
+  private async soleRendererProcessId(): Promise<number | undefined> {
+    const method = 'SystemInfo.getProcessInfo';
+    const browser = this.lane ? undefined : this.page.context().browser();
+    const session = browser ? await browser.newBrowserCDPSession() : undefined;
+    try {
+      const info = (await (session ? session.send(method) : this.lane?.send(undefined, method, {}))) as
+        { processInfo?: { type: string; id: number }[] } | undefined;
+      const renderers = info?.processInfo?.filter((p) => p.type === 'renderer') ?? [];
+      return renderers.length === 1 && renderers[0].id > 0 ? renderers[0].id : undefined;
+    } finally {
+      void session?.detach().catch(() => {});
+    }
   }
 
   /** Whether this page's main frame opened `popup`, as the engine tells it (not a frame inside the page). */
@@ -234,11 +259,13 @@ export class ChromiumPage {
       await withTimeLimit(this.close(), timeLimitMs, () => new Error('The page did not close in time'));
     } catch (error) {
       // The page's own session went with the close: the renderer is named through a new one.
-      const pid = await withTimeLimit(
-        this.rendererProcessIdOnNewSession(),
-        RENDERER_PID_TIME_LIMIT_MS,
-        () => new Error('No renderer process id in time'),
-      ).catch(() => undefined);
+      // A first trace may not get past a renderer that is busy in a script: then the one last told.
+      const pid =
+        (await withTimeLimit(
+          this.rendererProcessIdOnNewSession(),
+          RENDERER_PID_TIME_LIMIT_MS,
+          () => new Error('No renderer process id in time'),
+        ).catch(() => undefined)) ?? this.toldRendererPid;
       if (pid !== undefined) endProcess(pid);
       throw error;
     }

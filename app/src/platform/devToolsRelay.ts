@@ -32,8 +32,8 @@ export interface BindingCall {
 export interface DevToolsLane {
   /** Watches the driver's commands for `marker`; the answer names the session of the first that held it. */
   watch(marker: string): () => string | undefined;
-  /** A command on `sessionId`, settled with the engine's answer. */
-  send(sessionId: string, method: string, params: object): Promise<unknown>;
+  /** A command on `sessionId` (the browser's own without one), settled with the engine's answer. */
+  send(sessionId: string | undefined, method: string, params: object): Promise<unknown>;
   /** The session's calls of binding `name` come to `handler` instead of the driver; returns the undo. */
   takeBinding(sessionId: string, name: string, handler: (call: BindingCall) => void): () => void;
 }
