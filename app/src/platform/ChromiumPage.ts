@@ -224,19 +224,31 @@ export class ChromiumPage {
     return pid;
   }
 
-  /** The engine's renderer process when it runs only one (then the live page's own). */
-  private async soleRendererProcessId(): Promise<number | undefined> {
+  /** The engine's renderer processes, as its browser process lists them. */
+  private async rendererProcessIds(): Promise<number[]> {
     const method = 'SystemInfo.getProcessInfo';
     const browser = this.lane ? undefined : this.page.context().browser();
     const session = browser ? await browser.newBrowserCDPSession() : undefined;
     try {
       const info = (await (session ? session.send(method) : this.lane?.send(undefined, method, {}))) as
         { processInfo?: { type: string; id: number }[] } | undefined;
-      const renderers = info?.processInfo?.filter((p) => p.type === 'renderer') ?? [];
-      return renderers.length === 1 && renderers[0].id > 0 ? renderers[0].id : undefined;
+      return (info?.processInfo ?? []).filter((p) => p.type === 'renderer' && p.id > 0).map((p) => p.id);
     } finally {
       void session?.detach().catch(() => {});
     }
+  }
+
+  /** The engine's renderer process when it runs only one (then the live page's own). */
+  private async soleRendererProcessId(): Promise<number | undefined> {
+    const renderers = await this.rendererProcessIds();
+    return renderers.length === 1 ? renderers[0] : undefined;
+  }
+
+  /** `pid` while it is still one of the engine's renderers: a process id told earlier may have gone. */
+  private async stillEngineRenderer(pid: number | undefined): Promise<number | undefined> {
+    if (pid === undefined) return undefined;
+    const renderers = await this.rendererProcessIds().catch((): number[] => []);
+    return renderers.includes(pid) ? pid : undefined;
   }
 
   /** Whether this page's main frame opened `popup`, as the engine tells it (not a frame inside the page). */
@@ -265,7 +277,7 @@ export class ChromiumPage {
           this.rendererProcessIdOnNewSession(),
           RENDERER_PID_TIME_LIMIT_MS,
           () => new Error('No renderer process id in time'),
-        ).catch(() => undefined)) ?? this.toldRendererPid;
+        ).catch(() => undefined)) ?? (await this.stillEngineRenderer(this.toldRendererPid));
       if (pid !== undefined) endProcess(pid);
       throw error;
     }
