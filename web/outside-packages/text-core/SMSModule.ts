@@ -414,7 +414,9 @@ export class SMSModule extends MessageCoreModule {
       answer.headers.get('Content-Type')?.split(';')[0]?.trim() ||
       (typeof attachment.contentType === 'string' ? attachment.contentType : '') ||
       'application/octet-stream';
-    const name = typeof attachment.fileName === 'string' ? attachment.fileName : '';
+    // a file without a name would go as a plain field of the form
+    const name =
+      typeof attachment.fileName === 'string' && attachment.fileName ? attachment.fileName : 'attachment';
     return new File([await answer.arrayBuffer()], name, { type });
   }
 
