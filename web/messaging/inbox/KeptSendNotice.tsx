@@ -67,7 +67,7 @@ export const KeptSendNotice = observer(function KeptSendNotice({ vm, pending }: 
               src={url}
               alt={inboxT('conversation.keptPicture')}
               data-test-automation-id="conversation-kept-picture"
-              sx={{ maxWidth: 120, maxHeight: 120, borderRadius: 1, objectFit: 'cover' }}
+              sx={{ width: 96, height: 96, borderRadius: 1, objectFit: 'cover' }}
             />
           ))}
         </Stack>
