@@ -610,10 +610,9 @@ describe('replies not confirmed, kept across a reload', () => {
       (e) => e.record.clientMessageId === 'fw-1',
     );
     expect(stored).toHaveLength(1);
-    const [record] = stored.map((e) => e.record as { id: string; attachments: { id: string }[] });
-    expect(
-      messageStoreOf(service).contents.get(`${record!.id}/${record!.attachments[0]!.id}`)?.bytes,
-    ).toEqual(picture);
+    const record = stored[0]!.record;
+    const [attachment] = record.attachments as { id: string }[];
+    expect(messageStoreOf(service).contents.get(`${record.id}/${attachment!.id}`)?.bytes).toEqual(picture);
     // sent again under the same id (as a held first send would come): still one copy
     await expect(core.module.forwardSMS(forward)).resolves.toHaveLength(1);
     expect(
