@@ -1,7 +1,8 @@
 // Texting of the "~" extension (its token's user's): sending texts, conversations by participants, personal and company
 // templates ("CMN-152" for a name the scope has, "CMN-423" past the scope's limit), sender numbers,
-// registration and consent data. Sent texts land in the message store, where the sync finds them; a
-// send that names its client id is stored once, however often it comes.
+// registration and consent data. Sent texts land in the message store, where the sync finds them,
+// with their attachments' content; a send that names its client id is stored once, however often it
+// comes, with or without attachments.
 import { badRequest, notFound, readRefusal, serviceError, takeRefusal, type Refusal } from '../errors';
 import type { OrvantaService, ServiceRequest } from '../server';
 import { messageStoreOf, upsertMessage, type MessageStoreState, type StoredMessage } from './messageStore';
@@ -127,9 +128,9 @@ const conversationBody = (c: StoredConversation) => ({
 
 /** The JSON request of a send: the body itself, or the "request" part of a multipart send. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the JSON request as the client sent it, read field by field
-async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; attachments: number }> {
+async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; attachments: File[] }> {
   const type = String(request.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data')) return { json: request.body, attachments: 0 };
+  if (!type.startsWith('multipart/form-data')) return { json: request.body, attachments: [] };
   const form = await new Request('http://stand-in/', {
     method: 'POST',
     headers: { 'content-type': type },
@@ -137,7 +138,8 @@ async function sendRequestOf(request: ServiceRequest): Promise<{ json: any; atta
   }).formData();
   const part = form.get('request');
   const json = part === null ? undefined : JSON.parse(typeof part === 'string' ? part : await part.text());
-  return { json, attachments: form.getAll('attachment').length };
+  const files = form.getAll('attachment').filter((part): part is File => typeof part !== 'string');
+  return { json, attachments: files };
 }
 
 /** Waits `ms` without keeping the process alive. */
@@ -154,13 +156,16 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     const to = Array.isArray(json?.to) ? json.to.map(numberOf) : [];
     if (!from) return badRequest('from.phoneNumber is required');
     if (!to.length || to.some((n: string | undefined) => !n)) return badRequest('to needs phone numbers');
-    if (typeof json.text !== 'string' && !attachments) return badRequest('text or attachments needed');
+    if (typeof json.text !== 'string' && !attachments.length) return badRequest('text or attachments needed');
     const hold = state.nextHold;
     state.nextHold = undefined;
     if (hold && !hold.storeFirst) await held(hold.ms);
     const refused = takeRefusal(state.nextSend);
     if (refused) return refused;
-    const record = storeSent(json, me(request), from, to, attachments);
+    const contents = await Promise.all(
+      attachments.map(async (file) => Buffer.from(await file.arrayBuffer())),
+    );
+    const record = storeSent(json, me(request), from, to, attachments, contents);
     if (hold?.storeFirst) await held(hold.ms);
     return { body: record };
   });
@@ -172,7 +177,8 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     user: number,
     from: string,
     to: string[],
-    attachments: number,
+    attachments: File[],
+    contents: Buffer[],
   ): StoredMessage => {
     const clientId =
       typeof json.clientMessageId === 'string' && json.clientMessageId
@@ -181,8 +187,15 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
     const known = clientId ? store.entries.get(state.byClientId.get(clientId) ?? '') : undefined;
     if (known && known.extensionId === user) return known.record;
     const conversation = conversationFor(state, store, user, from, to);
+    const id = `s${store.nextId++}`;
+    contents.forEach((bytes, i) =>
+      store.contents.set(`${id}/a${i + 1}`, {
+        bytes,
+        type: attachments[i]!.type || 'application/octet-stream',
+      }),
+    );
     const record: StoredMessage = upsertMessage(store, user, {
-      id: `s${store.nextId++}`,
+      id,
       type: 'SMS',
       direction: 'Outbound',
       readStatus: 'Read',
@@ -191,9 +204,13 @@ export const registerSmsRoutes = (service: OrvantaService): void => {
       to: to.map((phoneNumber: string) => ({ phoneNumber })),
       subject: json.text ?? '',
       conversationId: conversation.id,
-      attachments: Array.from({ length: attachments }, (_, i) => ({
+      attachments: attachments.map((file, i) => ({
         id: `a${i + 1}`,
         type: 'MmsAttachment',
+        uri: `${service.url}${EXTENSION}/message-store/${id}/content/a${i + 1}`,
+        contentType: file.type || 'application/octet-stream',
+        fileName: file.name,
+        size: file.size,
       })),
       ...(clientId ? { clientMessageId: json.clientMessageId } : {}),
     });

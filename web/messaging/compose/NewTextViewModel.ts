@@ -579,14 +579,12 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
     } catch (error) {
       if (!clientMessageId || !isUnanswered(error)) this._showSendFailure(error);
       else if (
-        !(await this._foundAtService(
-          clientMessageId,
-          params.to.length,
-          // A text with attachments is not kept in the threads: their Send again sends words only.
-          params.attachmentIds.length
-            ? undefined
-            : { to: params.to.map((n) => [n]), from: params.from, text },
-        ))
+        !(await this._foundAtService(clientMessageId, params.to.length, {
+          to: params.to.map((n) => [n]),
+          from: params.from,
+          text,
+          attachmentIds: params.attachmentIds,
+        }))
       )
         return;
     }
@@ -614,12 +612,12 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
   }
 
   // A send of this many texts without an answer: the sync tells whether every text went; if not,
-  // the dialog stays open and says so, and the texts (to each group of `keep.to`) are kept in their
-  // threads too, so closing the dialog or a reload leaves them not confirmed there.
+  // the dialog stays open and says so, and the texts (to each group of `keep.to`, with their files)
+  // are kept in their threads too, so closing the dialog or a reload leaves them not confirmed there.
   private async _foundAtService(
     clientMessageId: string,
     texts: number,
-    keep?: { to: string[][]; from: string; text: string },
+    keep?: { to: string[][]; from: string; text: string; attachmentIds?: readonly string[] },
   ): Promise<boolean> {
     runInAction(() => (this.sendState = 'checking'));
     const ids = sendClientIds(clientMessageId, texts);
@@ -637,6 +635,7 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
         fromNumber: keep.from,
         text: keep.text,
         clientMessageId: ids[i],
+        attachmentIds: keep.attachmentIds,
       }));
       await core.keepNotConfirmed(sends).catch((error) => vmLogger.warn('send not kept', error));
     }
@@ -793,7 +792,16 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
         });
       } catch (error) {
         if (!isUnanswered(error)) throw error;
-        if (!(await this._foundAtService(clientMessageId, to.length))) return this._forwardNotConfirmed();
+        // the words and pictures that went, kept in the recipients' threads when not found
+        const content = await core.forwardedContent(clientMessageId);
+        const keep = content && {
+          to: to.map((n) => [n]),
+          from,
+          text: content.subject,
+          attachmentIds: content.attachmentIds,
+        };
+        if (!(await this._foundAtService(clientMessageId, to.length, keep)))
+          return this._forwardNotConfirmed();
       }
       this._nd.toasts.flashToast({
         type: 'success',

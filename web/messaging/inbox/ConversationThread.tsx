@@ -2,6 +2,7 @@
 // forwarded (alone, or several chosen together), and the reply box (the composer's input) whose send
 // goes to the conversation's parties. A refused send keeps the text with its error, a send without the
 // service's answer says it is not confirmed until the sync finds it, and the draft is kept as typed.
+// Sends kept from elsewhere that the service has not confirmed show above the box, each on its own.
 // A conversation that now lives in the shared tab is shown read-only. A long text shows its first
 // part and more on "Show more".
 import CallMade from '@mui/icons-material/CallMade';
@@ -29,6 +30,7 @@ import { NewTextInput, openNewText, SMSInputPermission, type MessageInputHandle 
 import { ConversationThreadViewModel } from './ConversationThreadViewModel';
 import { fullTime, messageTime, numberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
+import { KeptSendNotice } from './KeptSendNotice';
 import { excerpt, FIRST_TEXT_PART, LABEL_LENGTH, NEXT_TEXT_PART, textPart } from './textParts';
 
 export interface ConversationThreadProps {
@@ -328,6 +330,9 @@ export const ConversationThread = observer(function ConversationThread({
       ) : (
         <Notice id="conversation-empty" title={inboxT('conversation.empty')} />
       )}
+      {vm.kept.map((pending) => (
+        <KeptSendNotice key={pending.clientMessageId} vm={vm} pending={pending} />
+      ))}
       {readOnly ? (
         <Alert
           severity="info"

@@ -1,7 +1,8 @@
 // One conversation's thread: its texts oldest first, kept in step with the text core's entity events
 // (a sent text, a pushed reply, a deletion), and the reply box's send and draft. The send lives in the
 // text core's outbox, so a refusal or a text not confirmed is still there when the user comes back;
-// the draft is saved as it is typed.
+// the draft is saved as it is typed. Sends kept from elsewhere (a new text's, a forward's, with their
+// pictures) show on their own, each sent again under its client id.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getModuleAsync, notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
@@ -27,6 +28,7 @@ export type ThreadCore = Pick<
   | 'updateSMSDraft'
   | 'batchRequestUpdateGroupReadStatus'
   | 'outbox'
+  | 'getKeptFiles'
 > &
   Partial<Pick<SMSModule, 'bulkController'>>;
 
@@ -66,6 +68,8 @@ export class ConversationThreadViewModel {
   draft: string | undefined = undefined;
   /** The conversation's text under way in the outbox, if any. */
   pending: PendingText | undefined = undefined;
+  /** The conversation's sends kept from elsewhere, oldest first. */
+  kept: PendingText[] = [];
   /** Counts the texts of this box that went out: the box empties at each. */
   sentCount = 0;
 
@@ -141,8 +145,10 @@ export class ConversationThreadViewModel {
   private _readOutbox(core: ThreadCore): void {
     const before = this.pending;
     const now = core.outbox.get(this.conversationId);
+    const kept = core.outbox.keptOf(this.conversationId);
     runInAction(() => {
       this.pending = now;
+      this.kept = kept;
       if (!now && before && before.state !== 'failed') this.sentCount++;
     });
     if (!now && before && before.state !== 'failed') {
@@ -219,6 +225,23 @@ export class ConversationThreadViewModel {
     if (chosen.length === 1 && only && hasAttachments(only))
       return { isForward: true, forwardInfo: { isMmsForward: true, originalMessageId: only.id } };
     return { isForward: true };
+  }
+
+  /** Sends a kept send again, under its client id and with its files. */
+  async sendKeptAgain(clientMessageId: string): Promise<void> {
+    const outcome = await this._core?.outbox.resend(clientMessageId);
+    if (outcome === 'failed') logger.warn('kept text not sent');
+    if (outcome === 'unconfirmed') logger.warn('kept text not confirmed by the service');
+  }
+
+  /** Lets go of a kept send: it is not sent again. */
+  dismissKept(clientMessageId: string): void {
+    this._core?.outbox.dismissKept(clientMessageId);
+  }
+
+  /** The files a kept send carries, for showing. */
+  keptFiles(files: PendingText['files']): { id: string; contentType: string; file: Blob }[] {
+    return this._core?.getKeptFiles((files ?? []).map((f) => f.id)) ?? [];
   }
 
   /** Lets go of a refusal, or of a text not confirmed (it stays in the box, sent again as new). */

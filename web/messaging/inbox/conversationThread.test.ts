@@ -47,6 +47,7 @@ function fixture(core: Partial<ThreadCore>, isAtService: () => Promise<boolean> 
     getSMSDraft: async () => undefined,
     updateSMSDraft: async () => undefined,
     batchRequestUpdateGroupReadStatus: async () => ({ failedIds: [] }),
+    getKeptFiles: () => [],
     outbox,
     ...core,
   };

@@ -70,6 +70,13 @@ export class SMSDraftStore {
     });
   }
 
+  /** The ids of the attachments held for this group. */
+  idsOfGroup(groupId: string): string[] {
+    return [...this._attachments.values()]
+      .filter((a) => a.record.groupId === groupId)
+      .map((a) => a.record.id);
+  }
+
   /** Refuses files that would take the conversation's draft past the count or size limit. */
   async checkSMSAttachment(groupId: string, files: Blob[]): Promise<void> {
     const held = [...this._attachments.values()].filter((a) => a.record.groupId === groupId);

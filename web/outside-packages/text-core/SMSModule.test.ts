@@ -5,6 +5,7 @@ import { BadgeModule } from '../../shell/services/badge-module';
 import { loadModule, unloadModules } from '../../telephony/testSupport';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
+import { messageStoreOf } from '../../../tools/orvanta-service/routes/messageStore';
 import { sharedDatasetManager } from '../../messaging/store';
 import { SMSAttachmentError, SMSTemplateScope, SMS_ENTITY, SMS_ATTACHMENT_LIMITS } from './constants';
 import { getSMSModule } from './getSMSModule';
@@ -568,6 +569,57 @@ describe('replies not confirmed, kept across a reload', () => {
     expect(core.module.outbox.get('c-r')).toBeUndefined();
     expect(await core.module.getSMSDraft('c-r')).toMatchObject({ text: '' });
     expect(sentTo('Late but there')).toHaveLength(1);
+  });
+
+  it('a picture forward without an answer is kept with its picture across a reload, and sent again with it once', async () => {
+    const picture = Buffer.from('a picture');
+    messageStoreOf(service).contents.set('p1/a1', { bytes: picture, type: 'image/png' });
+    await texts([
+      {
+        ...inbound('p1', 'c-p', '+16505550122'),
+        subject: 'the plan',
+        attachments: [
+          {
+            id: 'a1',
+            uri: `${service.url}/restapi/v1.0/account/~/extension/~/message-store/p1/content/a1`,
+            contentType: 'image/png',
+          },
+        ],
+      },
+    ]);
+    await core.module.fetchController.doSync();
+    unanswered();
+    const to = ['+16505550111'];
+    const forward = { originalMessageId: 'p1', fromNumber: ME, toNumbers: to, clientMessageId: 'fw-1' };
+    await expect(core.module.forwardSMS(forward)).rejects.toMatchObject({ code: 'LOCAL_TIMEOUT' });
+    const content = (await core.module.forwardedContent('fw-1'))!;
+    expect(content.subject).toBe('the plan');
+    await core.module.keepNotConfirmed([
+      { toNumbers: to, fromNumber: ME, text: 'the plan', clientMessageId: 'fw-1', ...content },
+    ]);
+
+    await reload();
+    await core.module.outbox.restore();
+    const [kept] = core.module.outbox.keptOf('c-r');
+    expect(kept).toMatchObject({ clientMessageId: 'fw-1', state: 'unconfirmed', text: 'the plan' });
+    const [file] = core.module.getKeptFiles(content.attachmentIds);
+    expect(Buffer.from(await file!.file.arrayBuffer())).toEqual(picture);
+
+    await expect(core.module.outbox.resend('fw-1')).resolves.toBe('sent');
+    const stored = [...messageStoreOf(service).entries.values()].filter(
+      (e) => e.record.clientMessageId === 'fw-1',
+    );
+    expect(stored).toHaveLength(1);
+    const record = stored[0]!.record;
+    const [attachment] = record.attachments as { id: string }[];
+    expect(messageStoreOf(service).contents.get(`${record.id}/${attachment!.id}`)?.bytes).toEqual(picture);
+    // sent again under the same id (as a held first send would come): still one copy
+    await expect(core.module.forwardSMS(forward)).resolves.toHaveLength(1);
+    expect(
+      [...messageStoreOf(service).entries.values()].filter((e) => e.record.clientMessageId === 'fw-1'),
+    ).toHaveLength(1);
+    expect(core.module.outbox.keptOf('c-r')).toEqual([]);
+    expect(core.module.getDraftAttachmentByIds(content.attachmentIds)).toEqual([]);
   });
 
   it('a text the user let go of is not kept', async () => {

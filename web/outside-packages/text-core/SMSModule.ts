@@ -21,7 +21,7 @@ import { SMSConsentStore } from './SMSConsentStore';
 import { SMSDraftStore, type AddAttachmentOptions } from './SMSDraftStore';
 import { SMSFetchController, SMS_SYNC_NAME, toSMSMessage } from './SMSFetchController';
 import { SMSGroupController } from './SMSGroupController';
-import { SMSOutbox, type OutboxStore, type PendingText } from './SMSOutbox';
+import { isUnanswered, SMSOutbox, type KeptFile, type OutboxStore, type PendingText } from './SMSOutbox';
 import { SMSRegistrationController } from './SMSRegistrationController';
 import { SMSStore } from './SMSStore';
 import { SMSTemplateStore } from './SMSTemplateStore';
@@ -38,6 +38,26 @@ import type {
 import type { SMSTemplateScope } from './constants';
 
 const THREAD_FOLDER_VIEW = 'thread_folder_view';
+/** The attachments group of the files kept with texts not confirmed, apart from every draft's. */
+const KEPT_FILES_GROUP = 'outbox';
+/** Forwards whose pictures are held for a send again under the same client id. */
+const HELD_FORWARDS = 10;
+
+/** What a forward of a picture message sends: its words and its pictures as kept files. */
+interface ForwardContent {
+  subject: string;
+  attachmentIds: string[];
+}
+
+/** A send not confirmed, to keep in its conversation's thread. */
+export interface NotConfirmedSend {
+  toNumbers: string[];
+  fromNumber: string;
+  text: string;
+  clientMessageId: string;
+  /** The draft attachments it carried; they are kept with it. */
+  attachmentIds?: readonly string[];
+}
 
 /** The replies not yet confirmed, kept in the user's text database. */
 const keptTexts = (config: DBConfig): OutboxStore => ({
@@ -56,6 +76,11 @@ export interface TextCoreOptions {
   indexedDB?: unknown;
   /** Whether the user may text; the sync asks before each run. */
   canText?: () => boolean | Promise<boolean>;
+  /** The platform server, asked for the pictures of a message that is forwarded. */
+  platformServer?: {
+    serverUrl(): string;
+    service(): { fetch(url: URL): Promise<Response> } | undefined;
+  };
 }
 
 /** The client ids a send of this many texts carries: the given one, or one per recipient's text. */
@@ -69,6 +94,8 @@ export class SMSModule extends MessageCoreModule {
   /** The stored folder-view choice; none until the user has chosen. */
   private _threadFolderView: boolean | undefined = undefined;
   private _service: OVItemService | undefined = undefined;
+  /** The content of recent picture forwards by client id, for a send again that carries the same files. */
+  private readonly _forwards = new Map<string, Promise<ForwardContent>>();
 
   constructor(
     context: ModuleContext,
@@ -120,8 +147,10 @@ export class SMSModule extends MessageCoreModule {
     badge.start();
     this._service = new OVItemService(fetchController, polling);
     this._service.start();
-    // Texts sent before a reload and not confirmed then are checked with the service again.
-    void this._parts.outbox.restore();
+    // Texts sent before a reload and not confirmed then are checked with the service again; kept
+    // files no text carries any more are deleted.
+    const { outbox } = this._parts;
+    void outbox.restore().then(() => this._sweepKeptFiles(outbox));
   }
 
   /**
@@ -153,6 +182,7 @@ export class SMSModule extends MessageCoreModule {
     if (this._parts) {
       this._parts.outbox.clear();
       await this._parts.outbox.flushed();
+      this._forwards.clear();
       this._parts.badge.stop();
       this._parts.fetchController.stopPolling();
       this._parts.fetchController.dispose();
@@ -196,6 +226,7 @@ export class SMSModule extends MessageCoreModule {
             ? { toNumbers: [...group.otherCallerNumbers], fromNumber: group.myNumber }
             : undefined;
         },
+        releaseFiles: (ids) => this._parts?.drafts.removeDraftAttachment([...ids]),
         store: keptTexts(new DBConfig('SMSOutbox', configService)),
       }),
     };
@@ -243,7 +274,12 @@ export class SMSModule extends MessageCoreModule {
    * One group text, or one text per recipient with `sendSeparately`. The sent texts are stored and
    * their conversations updated before `preInsertReadyCallback` sees them; then the call resolves.
    */
-  async sendSMS(request: SendSMSRequest): Promise<SMSMessage[]> {
+  sendSMS(request: SendSMSRequest): Promise<SMSMessage[]> {
+    return this._sendSMS(request, true);
+  }
+
+  // A send whose files the outbox keeps leaves them to it (`dropFiles` false).
+  private async _sendSMS(request: SendSMSRequest, dropFiles: boolean): Promise<SMSMessage[]> {
     const {
       toNumbers,
       fromNumber,
@@ -254,6 +290,8 @@ export class SMSModule extends MessageCoreModule {
     } = request;
     if (!toNumbers.length) throw new Error('no recipients');
     const files = this._loaded.drafts.getFiles(attachmentIds);
+    // A text never goes without the files it was sent with.
+    if (files.length !== attachmentIds.length) throw new Error('the attachments of the text are gone');
     const batches = sendSeparately ? toNumbers.map((n) => [n]) : [toNumbers];
     const outcomes = await Promise.allSettled(
       batches.map((to, index) =>
@@ -280,12 +318,15 @@ export class SMSModule extends MessageCoreModule {
     fetchController.notifyEntityUpdate(messages);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) throw failure.reason;
-    if (attachmentIds.length) this._loaded.drafts.removeDraftAttachment(attachmentIds);
+    if (attachmentIds.length && dropFiles) this._loaded.drafts.removeDraftAttachment(attachmentIds);
     request.preInsertReadyCallback?.(messages);
     return messages;
   }
 
-  /** A picture message to each recipient; `clientMessageId` names the send as in `sendSMS`. */
+  /**
+   * A picture message to each recipient, with its words and pictures; `clientMessageId` names the
+   * send as in `sendSMS`, and a send again under it carries the same pictures.
+   */
   async forwardSMS({
     originalMessageId,
     fromNumber,
@@ -297,17 +338,103 @@ export class SMSModule extends MessageCoreModule {
     toNumbers: string[];
     clientMessageId?: string;
   }): Promise<SMSMessage[]> {
+    const content = await this._forwardContent(originalMessageId, clientMessageId);
+    const release = () => {
+      if (clientMessageId) this._forwards.delete(clientMessageId);
+      this._releaseKeptFiles(content.attachmentIds);
+    };
+    try {
+      const sent = await this._sendSMS(
+        { fromNumber, toNumbers, ...content, sendSeparately: true, clientMessageId },
+        false,
+      );
+      release();
+      return sent;
+    } catch (error) {
+      // one without an answer keeps its pictures for a send again
+      if (!clientMessageId || !isUnanswered(error)) release();
+      throw error;
+    }
+  }
+
+  /** The words and kept pictures of the picture forward sent under this client id, if held. */
+  forwardedContent(clientMessageId: string): Promise<ForwardContent | undefined> {
+    return this._forwards.get(clientMessageId)?.catch(() => undefined) ?? Promise.resolve(undefined);
+  }
+
+  // The words of the message and its pictures, fetched from the service into kept files; once per
+  // client id.
+  private _forwardContent(originalMessageId: string, clientMessageId?: string): Promise<ForwardContent> {
+    const held = clientMessageId ? this._forwards.get(clientMessageId) : undefined;
+    if (held) return held;
+    const content = this._readForward(originalMessageId);
+    if (!clientMessageId) return content;
+    this._forwards.set(clientMessageId, content);
+    content.catch(() => this._forwards.delete(clientMessageId));
+    for (const [id, old] of this._forwards) {
+      if (this._forwards.size <= HELD_FORWARDS) break;
+      this._forwards.delete(id);
+      void old.then((c) => this._releaseKeptFiles(c.attachmentIds)).catch(() => undefined);
+    }
+    return content;
+  }
+
+  private async _readForward(originalMessageId: string): Promise<ForwardContent> {
     const original =
       (await this._loaded.fetchController.ovItemDao.get(originalMessageId)) ??
       toSMSMessage(await this.api.getMessage(originalMessageId));
     if (!original) throw new Error('the message to forward is unknown');
-    return this.sendSMS({
-      fromNumber,
-      toNumbers,
+    const attachments = (Array.isArray(original.attachments) ? original.attachments : []) as {
+      uri?: unknown;
+      contentType?: unknown;
+      fileName?: unknown;
+    }[];
+    const files = await Promise.all(
+      attachments.filter((a) => typeof a?.uri === 'string').map((a) => this._readAttachment(a)),
+    );
+    const { drafts } = this._loaded;
+    return {
       subject: original.subject ?? '',
-      sendSeparately: true,
-      clientMessageId,
-    });
+      attachmentIds: files.map((file) => drafts.addFileAttachment(KEPT_FILES_GROUP, file).id),
+    };
+  }
+
+  // A picture of a message, from the platform server with the account's authorisation; only that
+  // origin is asked.
+  private async _readAttachment(attachment: { uri?: unknown; contentType?: unknown; fileName?: unknown }) {
+    const server = this._options.platformServer;
+    const service = server?.service();
+    if (!server || !service) throw new Error('the platform server is not reachable');
+    const origin = new URL(server.serverUrl());
+    const url = new URL(String(attachment.uri), origin);
+    if (url.origin !== origin.origin) throw new Error('an attachment of another origin');
+    const answer = await service.fetch(url);
+    if (!answer.ok) throw new Error(`the attachment was not read: ${answer.status}`);
+    const type =
+      answer.headers.get('Content-Type')?.split(';')[0]?.trim() ||
+      (typeof attachment.contentType === 'string' ? attachment.contentType : '') ||
+      'application/octet-stream';
+    // a file without a name would go as a plain field of the form
+    const name =
+      typeof attachment.fileName === 'string' && attachment.fileName ? attachment.fileName : 'attachment';
+    return new File([await answer.arrayBuffer()], name, { type });
+  }
+
+  // Kept files that no text not confirmed carries are deleted.
+  private _releaseKeptFiles(ids: readonly string[]): void {
+    const carried = this._parts?.outbox.keptFileIds() ?? new Set<string>();
+    const free = ids.filter((id) => !carried.has(id));
+    if (free.length) this._parts?.drafts.removeDraftAttachment(free);
+  }
+
+  // After a reload: kept files that neither a kept text nor a held forward carries are deleted.
+  private async _sweepKeptFiles(outbox: SMSOutbox): Promise<void> {
+    const parts = this._parts;
+    if (!parts || parts.outbox !== outbox) return;
+    const held = await Promise.all([...this._forwards.values()].map((c) => c.catch(() => undefined)));
+    const carried = new Set([...outbox.keptFileIds(), ...held.flatMap((c) => c?.attachmentIds ?? [])]);
+    const free = parts.drafts.idsOfGroup(KEPT_FILES_GROUP).filter((id) => !carried.has(id));
+    if (free.length) parts.drafts.removeDraftAttachment(free);
   }
 
   // Conversations.
@@ -368,9 +495,7 @@ export class SMSModule extends MessageCoreModule {
    * their conversations' threads like a reply, so a reload or a closed dialog keeps them: checked
    * with the service, and sent again from the thread under the same client ids.
    */
-  async keepNotConfirmed(
-    sends: readonly { toNumbers: string[]; fromNumber: string; text: string; clientMessageId: string }[],
-  ): Promise<void> {
+  async keepNotConfirmed(sends: readonly NotConfirmedSend[]): Promise<void> {
     const pair = (to: readonly string[], from: string) => JSON.stringify([from, [...new Set(to)].sort()]);
     const groups = await this._loaded.fetchController.groupDao.getAll().catch(() => [] as SMSGroup[]);
     const known = new Map(groups.map((group) => [pair(group.otherCallerNumbers, group.myNumber), group]));
@@ -385,21 +510,43 @@ export class SMSModule extends MessageCoreModule {
         text: send.text,
         clientMessageId: send.clientMessageId,
         parties: { toNumbers: [...send.toNumbers], fromNumber: send.fromNumber },
+        ...(send.attachmentIds?.length ? { files: this._keepFiles(send.attachmentIds) } : {}),
       });
     }
     this._loaded.outbox.adopt(kept);
   }
 
+  // Draft attachments a text not confirmed carries move apart from every draft's, kept with it.
+  private _keepFiles(ids: readonly string[]): KeptFile[] {
+    const { drafts } = this._loaded;
+    drafts.updateAttachmentGroupId([...ids], KEPT_FILES_GROUP);
+    return drafts.getDraftAttachmentByIds([...ids]).map((a) => ({ id: a.id, size: a.size }));
+  }
+
+  /** The files kept with a text not confirmed, for showing. */
+  getKeptFiles(ids: readonly string[]): { id: string; contentType: string; file: Blob }[] {
+    const { drafts } = this._loaded;
+    const files = drafts.getFiles([...ids]);
+    return drafts
+      .getDraftAttachmentByIds([...ids])
+      .map((record, index) => ({ id: record.id, contentType: record.contentType, file: files[index]! }));
+  }
+
   // A reply goes to the parties of its first send; one kept from before them to the conversation's.
+  // A text kept with files carries them, and leaves them to the outbox.
   private _sendPending(pending: PendingText): Promise<SMSMessage[]> {
     if (!pending.parties)
       return this.sendToConversation(pending.conversationId, pending.text, pending.clientMessageId);
-    return this.sendSMS({
-      toNumbers: [...pending.parties.toNumbers],
-      fromNumber: pending.parties.fromNumber,
-      subject: pending.text,
-      clientMessageId: pending.clientMessageId,
-    });
+    return this._sendSMS(
+      {
+        toNumbers: [...pending.parties.toNumbers],
+        fromNumber: pending.parties.fromNumber,
+        subject: pending.text,
+        attachmentIds: (pending.files ?? []).map((f) => f.id),
+        clientMessageId: pending.clientMessageId,
+      },
+      false,
+    );
   }
 
   /**

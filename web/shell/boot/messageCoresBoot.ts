@@ -51,6 +51,7 @@ export function registerFaxCoreModule(session: FaxCoreSession, serviceUrl: strin
           networkClient: accountClient,
           extensionId,
           signedInExtension: () => (session.signedIn ? session.userId : undefined),
+          platformServer: { serverUrl: () => serviceUrl, service: () => session.client },
         });
       },
     }),

@@ -50,6 +50,7 @@ export function fakeCore() {
     forwardSMS: vi.fn(async () => []),
     isAtService: vi.fn(async (_ids: readonly string[]) => false),
     keepNotConfirmed: vi.fn(async () => undefined),
+    forwardedContent: vi.fn(async () => undefined),
     outbox: { confirm: vi.fn() },
     getDraftAttachmentByIds: vi.fn((ids: string[]) =>
       ids.map((id) => ({

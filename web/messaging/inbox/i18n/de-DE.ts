@@ -39,6 +39,9 @@ export const inboxStringsDe: Record<string, string> = {
     'Der Dienst hat diese Nachricht nicht bestätigt, sie wurde also vielleicht nicht gesendet. Erneut senden schickt sie nicht doppelt.',
   'conversation.sendAgain': 'Erneut senden',
   'conversation.discardUnconfirmed': 'Nicht erneut senden',
+  'conversation.keptFailed':
+    'Der Text konnte nicht gesendet werden. Versuchen Sie es erneut oder verwerfen Sie ihn.',
+  'conversation.keptPicture': 'Mit dem Text gesendetes Bild',
   'conversation.backToList': 'Zurück zum Posteingang',
   'conversation.forward': 'Weiterleiten',
   'conversation.forwardText': 'Die Nachricht „{{text}}“ weiterleiten',

@@ -36,6 +36,8 @@ export const inboxStringsEn: Record<string, string> = {
     "The service hasn't confirmed this text, so it may not have gone out. Sending it again won't send it twice.",
   'conversation.sendAgain': 'Send again',
   'conversation.discardUnconfirmed': "Don't send it again",
+  'conversation.keptFailed': "The text couldn't be sent. Try again, or let it go.",
+  'conversation.keptPicture': 'Picture sent with the text',
   'conversation.showMore': 'Show more',
   'conversation.backToList': 'Back to the inbox',
   'conversation.forward': 'Forward',

@@ -37,6 +37,8 @@ export const inboxStringsEs419: Record<string, string> = {
     'El servicio no confirmó este mensaje, así que es posible que no se haya enviado. Si lo vuelves a enviar, no se enviará dos veces.',
   'conversation.sendAgain': 'Volver a enviar',
   'conversation.discardUnconfirmed': 'No volver a enviar',
+  'conversation.keptFailed': 'No se pudo enviar el texto. Vuelve a intentarlo o descártalo.',
+  'conversation.keptPicture': 'Imagen enviada con el texto',
   'conversation.showMore': 'Mostrar más',
   'conversation.backToList': 'Volver a la bandeja de entrada',
   'conversation.forward': 'Reenviar',

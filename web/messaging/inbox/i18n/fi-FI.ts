@@ -36,6 +36,8 @@ export const inboxStringsFiFI: Record<string, string> = {
     'Palvelu ei ole vahvistanut tätä viestiä, joten se ei ehkä lähtenyt. Uudelleenlähetys ei lähetä sitä kahdesti.',
   'conversation.sendAgain': 'Lähetä uudelleen',
   'conversation.discardUnconfirmed': 'Älä lähetä uudelleen',
+  'conversation.keptFailed': 'Tekstiä ei voitu lähettää. Yritä uudelleen tai hylkää se.',
+  'conversation.keptPicture': 'Tekstin mukana lähetetty kuva',
   'conversation.showMore': 'Näytä lisää',
   'conversation.backToList': 'Takaisin saapuneisiin',
   'conversation.forward': 'Välitä',

@@ -38,6 +38,8 @@ export const inboxStringsFrFR: Record<string, string> = {
     "Le service n'a pas confirmé ce message, il n'est peut-être pas parti. Le renvoyer ne l'enverra pas deux fois.",
   'conversation.sendAgain': 'Renvoyer',
   'conversation.discardUnconfirmed': 'Ne pas renvoyer',
+  'conversation.keptFailed': "Le texte n'a pas pu être envoyé. Réessayez ou abandonnez-le.",
+  'conversation.keptPicture': 'Image envoyée avec le texte',
   'conversation.showMore': 'Afficher plus',
   'conversation.backToList': 'Retour à la boîte de réception',
   'conversation.forward': 'Transférer',

@@ -36,6 +36,8 @@ export const inboxStringsItIT: Record<string, string> = {
     'Il servizio non ha confermato questo messaggio, quindi potrebbe non essere stato inviato. Inviandolo di nuovo non verrà inviato due volte.',
   'conversation.sendAgain': 'Invia di nuovo',
   'conversation.discardUnconfirmed': 'Non inviare di nuovo',
+  'conversation.keptFailed': 'Impossibile inviare il testo. Riprova o lascialo perdere.',
+  'conversation.keptPicture': 'Immagine inviata con il testo',
   'conversation.showMore': 'Mostra altro',
   'conversation.backToList': 'Torna alla posta in arrivo',
   'conversation.forward': 'Inoltra',

@@ -37,6 +37,8 @@ export const inboxStringsJaJP: Record<string, string> = {
     'サービスがこのメッセージを確認していないため、送信されていない可能性があります。再送信しても二重に送られることはありません。',
   'conversation.sendAgain': '再送信',
   'conversation.discardUnconfirmed': '再送信しない',
+  'conversation.keptFailed': 'テキストを送信できませんでした。もう一度お試しいただくか、破棄してください。',
+  'conversation.keptPicture': 'テキストと一緒に送信した画像',
   'conversation.showMore': 'さらに表示',
   'conversation.backToList': '受信トレイに戻る',
   'conversation.forward': '転送',

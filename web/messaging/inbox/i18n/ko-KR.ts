@@ -36,6 +36,8 @@ export const inboxStringsKoKR: Record<string, string> = {
     '서비스에서 이 메시지를 확인하지 않아 전송되지 않았을 수 있습니다. 다시 보내도 두 번 전송되지 않습니다.',
   'conversation.sendAgain': '다시 보내기',
   'conversation.discardUnconfirmed': '다시 보내지 않기',
+  'conversation.keptFailed': '텍스트를 보낼 수 없습니다. 다시 시도하거나 삭제하세요.',
+  'conversation.keptPicture': '텍스트와 함께 보낸 사진',
   'conversation.showMore': '더 보기',
   'conversation.backToList': '받은 편지함으로 돌아가기',
   'conversation.forward': '전달',

@@ -37,6 +37,8 @@ export const inboxStringsNlNL: Record<string, string> = {
     'De dienst heeft dit bericht niet bevestigd, dus het is misschien niet verzonden. Opnieuw verzenden verstuurt het niet twee keer.',
   'conversation.sendAgain': 'Opnieuw verzenden',
   'conversation.discardUnconfirmed': 'Niet opnieuw verzenden',
+  'conversation.keptFailed': 'Het bericht kon niet worden verzonden. Probeer het opnieuw of laat het los.',
+  'conversation.keptPicture': 'Afbeelding verzonden met het bericht',
   'conversation.showMore': 'Meer weergeven',
   'conversation.backToList': 'Terug naar Postvak IN',
   'conversation.forward': 'Doorsturen',

@@ -37,6 +37,8 @@ export const inboxStringsPtBR: Record<string, string> = {
     'O serviço não confirmou esta mensagem, então ela pode não ter sido enviada. Enviá-la novamente não a enviará duas vezes.',
   'conversation.sendAgain': 'Enviar novamente',
   'conversation.discardUnconfirmed': 'Não enviar novamente',
+  'conversation.keptFailed': 'Não foi possível enviar o texto. Tente novamente ou descarte-o.',
+  'conversation.keptPicture': 'Imagem enviada com o texto',
   'conversation.showMore': 'Mostrar mais',
   'conversation.backToList': 'Voltar para a caixa de entrada',
   'conversation.forward': 'Encaminhar',

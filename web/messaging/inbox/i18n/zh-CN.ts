@@ -35,6 +35,8 @@ export const inboxStringsZhCN: Record<string, string> = {
   'conversation.notConfirmed': '服务尚未确认此消息，因此它可能没有发出。再次发送不会发送两次。',
   'conversation.sendAgain': '再次发送',
   'conversation.discardUnconfirmed': '不再发送',
+  'conversation.keptFailed': '无法发送此短信。请重试，或放弃它。',
+  'conversation.keptPicture': '随短信发送的图片',
   'conversation.showMore': '显示更多',
   'conversation.backToList': '返回收件箱',
   'conversation.forward': '转发',

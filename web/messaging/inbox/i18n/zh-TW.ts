@@ -35,6 +35,8 @@ export const inboxStringsZhTW: Record<string, string> = {
   'conversation.notConfirmed': '服務尚未確認這則訊息，因此它可能沒有送出。再次傳送不會傳送兩次。',
   'conversation.sendAgain': '再次傳送',
   'conversation.discardUnconfirmed': '不再傳送',
+  'conversation.keptFailed': '無法傳送此簡訊。請再試一次，或放棄它。',
+  'conversation.keptPicture': '隨簡訊傳送的圖片',
   'conversation.showMore': '顯示更多',
   'conversation.backToList': '返回收件匣',
   'conversation.forward': '轉寄',

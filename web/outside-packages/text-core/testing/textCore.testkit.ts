@@ -22,7 +22,14 @@ export async function loadTextCore(
   Pal.instance.setNetworkStatus({ getStatus: () => true });
   Pal.instance.setPlatformUtils({ getIsHidden: () => false } as unknown as IPlatformUtils);
   const client = signedIn.account.buildNetworkClient('TEXT_CORE')!;
-  const module = await loadModule(new SMSModule({}, { networkClient: () => client, extensionId, indexedDB }));
+  // the stand-in answers a request without a token for the seeded extension
+  const platformServer = {
+    serverUrl: () => service.url,
+    service: () => ({ fetch: (url: URL) => fetch(url) }),
+  };
+  const module = await loadModule(
+    new SMSModule({}, { networkClient: () => client, extensionId, indexedDB, platformServer }),
+  );
   return { module, indexedDB, extensionId, unload: () => unloadModules(module) };
 }
 
