@@ -242,6 +242,65 @@ describeWithSipPeers('a conversation in the shipped page', () => {
     await page.screenshot({ path: 'test-artifacts/texts-inbox-row-opened.png' });
   }, 60_000);
 
+  it("a picture message's pictures show in its bubble, read with the user's token, and open full size", async () => {
+    await showInbox();
+    const uri = (id: string) =>
+      `${service.url}/restapi/v1.0/account/~/extension/~/message-store/pic-1/content/${id}`;
+    await sendToService(service.url, '/test/message-store/records', {
+      extensionId: EXTENSION_A,
+      records: [
+        {
+          id: 'pic-1',
+          type: 'SMS',
+          direction: 'Inbound',
+          readStatus: 'Unread',
+          conversationId: 'conv-pic',
+          from: { phoneNumber: SENDER },
+          to: [{ phoneNumber: FROM }],
+          subject: '',
+          attachments: [
+            { id: 'p1', type: 'MmsAttachment', uri: uri('p1'), contentType: 'image/png', fileName: 'a.png' },
+            { id: 'p2', type: 'MmsAttachment', uri: uri('p2'), contentType: 'image/jpeg', fileName: 'b.jpg' },
+            { id: 't1', type: 'MmsAttachment', uri: uri('t1'), contentType: 'text/plain' },
+          ],
+        },
+      ],
+    });
+    const row = rowOf('conv-pic');
+    await row.waitFor({ timeout: 10_000 });
+    await row.locator('[data-test-automation-id="inbox-item-open"]').click();
+    await expect.poll(() => thread().getAttribute('data-id'), { timeout: 10_000 }).toBe('conv-pic');
+    const bubble = messagesIn().filter({ has: byId('conversation-message-picture') });
+    const pictures = bubble.locator('[data-test-automation-id="conversation-message-picture"]');
+    // the two images, not the text part; each drawn from its bytes
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(
+        () =>
+          pictures
+            .locator('img')
+            .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([16, 16]);
+    // a picture-only message draws no empty text under its pictures
+    expect(await bubble.locator('[data-test-automation-id="conversation-message-text"]').count()).toBe(0);
+    const reads = service.requests.filter(
+      (r) => r.method === 'GET' && r.path.includes('/message-store/pic-1/content/'),
+    );
+    expect(reads.map((r) => r.path.split('/').at(-1)).sort()).toEqual(['p1', 'p2']);
+    await page.screenshot({ path: 'test-artifacts/texts-thread-pictures.png' });
+
+    await pictures.first().getByRole('button').click();
+    const full = byId('conversation-picture-full');
+    await full.waitFor({ timeout: 5_000 });
+    await expect.poll(() => full.evaluate((img) => (img as HTMLImageElement).naturalHeight)).toBe(12);
+    await page.keyboard.press('Escape');
+    await full.waitFor({ state: 'detached', timeout: 5_000 });
+  }, 60_000);
+
   it('a paste of 10,000 characters in the new-text dialog says what it left out', async () => {
     await openNewTextTo(SENDER);
     const editor = dialog().locator('.ql-editor');

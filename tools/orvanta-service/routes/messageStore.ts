@@ -218,6 +218,12 @@ export function attachmentPdf(messageId: string, attachmentId: string, lines: st
 }
 
 /** A short recording that players play: `seconds` of a 440 Hz tone, 8 kHz 16-bit mono WAV. */
+/** A small picture (16 × 12, one colour) for a picture attachment with nothing stored. */
+const SAMPLE_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAMCAIAAADkharWAAAAFUlEQVR42mPQyDtBEmIY1TCqATsCABLvBpCrkTTjAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 export function voicemailWav(seconds = 2): Buffer {
   const rate = 8000;
   const samples = Math.round(rate * seconds);
@@ -262,8 +268,8 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
     return { body: { records } };
   });
 
-  // An attachment's content: what was stored for it, else a short tone for a recording and a
-  // one-page PDF that names it for a document.
+  // An attachment's content: what was stored for it, else a short tone for a recording, a small
+  // picture for an image and a one-page PDF that names it for a document.
   service.route('GET', `${STORE}/:id/content/:attachmentId`, (request) => {
     const { params } = request;
     const entry = own(request, params.id);
@@ -278,6 +284,8 @@ export const registerMessageStoreRoutes = (service: OrvantaService): void => {
         body: voicemailWav(Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 60) : 2),
         headers: { 'Content-Type': 'audio/wav' },
       };
+    if (String(attachment.contentType).startsWith('image/'))
+      return { body: SAMPLE_PICTURE, headers: { 'Content-Type': 'image/png' } };
     return {
       body: attachmentPdf(params.id, params.attachmentId),
       headers: {

@@ -24,13 +24,18 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MAX_TEXT_LENGTH, type SMSMessage } from '../../outside-packages/text-core';
 import { NewTextInput, openNewText, SMSInputPermission, type MessageInputHandle } from '../compose';
-import { ConversationThreadViewModel } from './ConversationThreadViewModel';
+import {
+  ConversationThreadViewModel,
+  picturesOf,
+  type MessageAttachment,
+} from './ConversationThreadViewModel';
 import { fullTime, messageTime, numberDisplay } from './inboxDisplay';
 import { inboxT } from './inboxStrings';
 import { KeptSendNotice } from './KeptSendNotice';
+import { MessagePictures } from './MessagePictures';
 import { excerpt, FIRST_TEXT_PART, LABEL_LENGTH, NEXT_TEXT_PART, textPart } from './textParts';
 
 export interface ConversationThreadProps {
@@ -48,9 +53,10 @@ interface BubbleProps {
   chosen: boolean;
   onChoose: () => void;
   onForward: () => void;
+  readPicture: (picture: MessageAttachment) => Promise<Blob>;
 }
 
-const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: BubbleProps) => {
+const MessageBubble = ({ message, choosing, chosen, onChoose, onForward, readPicture }: BubbleProps) => {
   const sent = isSent(message);
   const failed = sent && FAILED_STATUSES.has(message.messageStatus ?? '');
   const mark = inboxT(failed ? 'notDelivered' : sent ? 'sent' : 'received');
@@ -60,6 +66,7 @@ const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: Bubbl
   const shown = textPart(full, shownLength);
   const cut = shown.length < full.length;
   const text = excerpt(full, LABEL_LENGTH);
+  const pictures = picturesOf(message);
   return (
     <Box
       component="li"
@@ -106,9 +113,12 @@ const MessageBubble = ({ message, choosing, chosen, onChoose, onForward }: Bubbl
             overflowWrap: 'anywhere',
           }}
         >
-          <Typography variant="body2" data-test-automation-id="conversation-message-text">
-            {cut ? `${shown}…` : shown}
-          </Typography>
+          <MessagePictures pictures={pictures} read={readPicture} />
+          {(!!shown || !pictures.length) && (
+            <Typography variant="body2" data-test-automation-id="conversation-message-text">
+              {cut ? `${shown}…` : shown}
+            </Typography>
+          )}
           {cut && (
             <Button
               size="small"
@@ -183,6 +193,7 @@ export const ConversationThread = observer(function ConversationThread({
   const [chosen, setChosen] = useState<string[] | undefined>(undefined);
   const inputRef = useRef<MessageInputHandle>(null);
   const listRef = useRef<HTMLUListElement>(null);
+  const readPicture = useCallback((picture: MessageAttachment) => vm.readPicture(picture), [vm]);
   const [text, setText] = useState('');
   const textRef = useRef('');
   textRef.current = text;
@@ -324,6 +335,7 @@ export const ConversationThread = observer(function ConversationThread({
               chosen={!!chosen?.includes(message.id)}
               onChoose={() => choose(message.id)}
               onForward={() => forward([message.id])}
+              readPicture={readPicture}
             />
           ))}
         </Stack>

@@ -29,6 +29,7 @@ export type ThreadCore = Pick<
   | 'batchRequestUpdateGroupReadStatus'
   | 'outbox'
   | 'getKeptFiles'
+  | 'readAttachment'
 > &
   Partial<Pick<SMSModule, 'bulkController'>>;
 
@@ -37,6 +38,20 @@ export interface ForwardRequest {
   isForward: true;
   forwardInfo?: { isMmsForward: true; originalMessageId: string };
 }
+
+/** An attachment of a message as the service lists it. */
+export interface MessageAttachment {
+  uri: string;
+  contentType: string;
+  fileName?: string;
+}
+
+/** The pictures a message carries (the image attachments the service can hand out). */
+export const picturesOf = (message: SMSMessage): MessageAttachment[] =>
+  (Array.isArray(message.attachments) ? (message.attachments as Partial<MessageAttachment>[]) : []).filter(
+    (a): a is MessageAttachment =>
+      typeof a?.uri === 'string' && typeof a.contentType === 'string' && a.contentType.startsWith('image/'),
+  );
 
 const hasAttachments = (message: SMSMessage) =>
   Array.isArray(message.attachments) && message.attachments.length > 0;
@@ -242,6 +257,12 @@ export class ConversationThreadViewModel {
   /** The files a kept send carries, for showing. */
   keptFiles(files: PendingText['files']): { id: string; contentType: string; file: Blob }[] {
     return this._core?.getKeptFiles((files ?? []).map((f) => f.id)) ?? [];
+  }
+
+  /** A picture a message carries, read from the service. */
+  readPicture(attachment: MessageAttachment): Promise<Blob> {
+    const core = this._core;
+    return core ? core.readAttachment(attachment) : Promise.reject(new Error('the texts are not loaded'));
   }
 
   /** Lets go of a refusal, or of a text not confirmed (it stays in the box, sent again as new). */

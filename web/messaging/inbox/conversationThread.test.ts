@@ -48,6 +48,7 @@ function fixture(core: Partial<ThreadCore>, isAtService: () => Promise<boolean> 
     updateSMSDraft: async () => undefined,
     batchRequestUpdateGroupReadStatus: async () => ({ failedIds: [] }),
     getKeptFiles: () => [],
+    readAttachment: async () => new File([], 'picture'),
     outbox,
     ...core,
   };

@@ -390,7 +390,7 @@ export class SMSModule extends MessageCoreModule {
       fileName?: unknown;
     }[];
     const files = await Promise.all(
-      attachments.filter((a) => typeof a?.uri === 'string').map((a) => this._readAttachment(a)),
+      attachments.filter((a) => typeof a?.uri === 'string').map((a) => this.readAttachment(a)),
     );
     const { drafts } = this._loaded;
     return {
@@ -399,9 +399,15 @@ export class SMSModule extends MessageCoreModule {
     };
   }
 
-  // A picture of a message, from the platform server with the account's authorisation; only that
-  // origin is asked.
-  private async _readAttachment(attachment: { uri?: unknown; contentType?: unknown; fileName?: unknown }) {
+  /**
+   * An attachment of a message (its picture), from the platform server with the account's
+   * authorisation; only that origin is asked.
+   */
+  async readAttachment(attachment: {
+    uri?: unknown;
+    contentType?: unknown;
+    fileName?: unknown;
+  }): Promise<File> {
     const server = this._options.platformServer;
     const service = server?.service();
     if (!server || !service) throw new Error('the platform server is not reachable');
