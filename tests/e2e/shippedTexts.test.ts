@@ -265,7 +265,7 @@ describeWithSipPeers('texts in the shipped page', () => {
       'base64',
     );
 
-    it('sends the picture with each text', async () => {
+    it('sends the picture with each text, and the next new text goes without it', async () => {
       await newTextTo([SENDER, OTHER]);
       await byId('new-text-file-input').setInputFiles({
         name: 'dot.png',
@@ -282,6 +282,19 @@ describeWithSipPeers('texts in the shipped page', () => {
           .filter((r) => r.subject === 'With a picture');
       await expect.poll(() => stored().length, { timeout: 10_000 }).toBe(2);
       expect(stored().map((r) => (r.attachments as unknown[]).length)).toEqual([1, 1]);
+
+      // the next new text starts without the picture that went, and goes out
+      await newTextTo([SENDER, OTHER]);
+      await typeText('Without a picture');
+      expect(await byId('new-text-input').getByText('dot.png').count()).toBe(0);
+      await byId('newTextNextButton').click();
+      await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+      const plain = () =>
+        [...messageStoreOf(service).entries.values()]
+          .map((e) => e.record)
+          .filter((r) => r.subject === 'Without a picture');
+      await expect.poll(() => plain().length, { timeout: 10_000 }).toBe(2);
+      expect(plain().map((r) => ((r.attachments as unknown[] | undefined) ?? []).length)).toEqual([0, 0]);
     }, 60_000);
   });
 

@@ -23,6 +23,7 @@ import {
   sendClientIds,
   SMS_NEW_TEXT_EVENT,
   toSmsAnalyticsFields,
+  UNSPECIFIED_GROUP_ID,
   type SMSConsentStore,
   type SMSMessage,
 } from '../../outside-packages/text-core';
@@ -61,6 +62,7 @@ import {
 } from './optOutReminderRules';
 import type { PermissionController } from './PermissionController';
 import { smsContext, smsT } from '../../shared/texts';
+import { smsInputStore } from './SMSInputStore';
 import { permissionController } from './smsPermissions';
 
 const vmLogger = smsContext.logger.tags(NEW_TEXT_VM_TAG);
@@ -708,7 +710,29 @@ export class NewTextViewModel extends NewTextBaseViewModel<NewTextProps> {
   }
 
   private _close(): void {
+    this._dropGoneFiles();
     this.props.onClose?.();
+  }
+
+  // Files that went with a sent text, or moved to its conversation's draft, are not the next new
+  // text's: the composer's list of the new text's files lets them go.
+  private _dropGoneFiles(): void {
+    const core = this.smsModule;
+    const entry = smsInputStore.groups.get(UNSPECIFIED_GROUP_ID);
+    if (!core || !entry?.files.size) return;
+    const held = new Set(
+      core
+        .getDraftAttachmentByIds([...entry.files])
+        .filter((a) => a.groupId === UNSPECIFIED_GROUP_ID)
+        .map((a) => a.id),
+    );
+    runInAction(() => {
+      for (const id of [...entry.files])
+        if (!held.has(id)) {
+          entry.files.delete(id);
+          entry.filesMap.delete(id);
+        }
+    });
   }
 
   // Forward.
