@@ -25,6 +25,7 @@ const NOT_AT_START = [
   'web/subapps/settings/e911/i18n/de-DE.ts',
   'web/subapps/settings/i18n/locales/ja-JP.ts',
   'web/subapps/settings/phone-settings/i18n/locales/fr-FR.ts',
+  'web/fax/shared/i18n/ko-KR.ts',
 ];
 
 /** The sources (as paths from the repository) of every script the page has fetched from the build. */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGE_LIST } from '../outside-packages/app-shell/appLanguage';
 import { SHORTCUT_TABLES } from '../outside-packages/app-shell/services/shortcutTexts';
-import { faxLocalization } from '../fax/shared/faxLocalization';
+import { faxLocalization, faxTables } from '../fax/shared/faxLocalization';
 import { contactEditorTextsByAppLanguage } from '../integrations/contacts/editor/contactEditorTexts';
 import { inboxLocalization } from '../messaging/inbox/inboxStrings';
 import { newMessageTextsByLanguage } from '../messaging/new-message/newMessageLocales';
@@ -25,7 +25,7 @@ import { PORTAL_TEXTS } from '../subapps/settings/phone-portal/portalTexts';
 import { flattenTree, type KeyTree } from './keyTree';
 import { LOCALE_TAGS } from './phone/localeTable';
 
-await Promise.all(LOCALE_TAGS.map((tag) => e911Tables.load(tag)));
+await Promise.all(LOCALE_TAGS.flatMap((tag) => [e911Tables.load(tag), faxTables.load(tag)]));
 
 const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
 const ENGLISH_VARIANTS = new Set(['en', 'en-GB']);
