@@ -1,7 +1,8 @@
 // What the production build's page loads once its phone has registered and its boot has ended, read
 // from the scripts the page fetched and their source maps: the pages of the sub-apps no screen shows
 // yet (Settings, the inbox) and the UI libraries only their first use needs
-// (the emoji toolkit, the date pickers of the contact editor) stay out until that use. Opening
+// (the emoji toolkit, the date pickers of the contact editor) stay out until that use, and so do the
+// string tables of the languages the page does not show. Opening
 // Settings from the navigation then loads its page.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -20,6 +21,11 @@ const NOT_AT_START = [
   'web/integrations/contacts/editor/ContactEditorDialog.tsx',
   'web/subapps/settings/SettingsPage.tsx',
   'web/messaging/inbox/InboxPage.tsx',
+  // the string tables of a language the page does not show
+  'web/subapps/settings/e911/i18n/de-DE.ts',
+  'web/subapps/settings/i18n/locales/ja-JP.ts',
+  'web/subapps/settings/phone-settings/i18n/locales/fr-FR.ts',
+  'web/fax/shared/i18n/ko-KR.ts',
 ];
 
 /** The sources (as paths from the repository) of every script the page has fetched from the build. */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGE_LIST } from '../outside-packages/app-shell/appLanguage';
 import { SHORTCUT_TABLES } from '../outside-packages/app-shell/services/shortcutTexts';
-import { faxLocalization } from '../fax/shared/faxLocalization';
+import { faxLocalization, faxTables } from '../fax/shared/faxLocalization';
 import { contactEditorTextsByAppLanguage } from '../integrations/contacts/editor/contactEditorTexts';
 import { inboxLocalization } from '../messaging/inbox/inboxStrings';
 import { newMessageTextsByLanguage } from '../messaging/new-message/newMessageLocales';
@@ -20,9 +20,12 @@ import { hudStrings } from '../subapps/phone/hud/descriptor';
 import { callWindowOwnTables } from '../subapps/phone/shared/callWindowOwnTables';
 import { callWindowStringsDe, callWindowStringsEn } from '../subapps/phone/shared/callWindowStrings';
 import { phoneStrings } from '../subapps/phone/shared/phoneStrings';
-import { e911Localization } from '../subapps/settings/e911/i18n';
+import { e911Localization, e911Tables } from '../subapps/settings/e911/i18n';
 import { PORTAL_TEXTS } from '../subapps/settings/phone-portal/portalTexts';
 import { flattenTree, type KeyTree } from './keyTree';
+import { LOCALE_TAGS } from './phone/localeTable';
+
+await Promise.all(LOCALE_TAGS.flatMap((tag) => [e911Tables.load(tag), faxTables.load(tag)]));
 
 const LANGUAGES = Object.keys(SUPPORTED_LANGUAGE_LIST).sort();
 const ENGLISH_VARIANTS = new Set(['en', 'en-GB']);

@@ -1,40 +1,39 @@
-// The fax string table by locale, and the lookup that fills placeholders and picks plural forms.
+// The fax string table by locale (en held, the page's language's loaded when the fax sub-app
+// starts), and the lookup that fills placeholders and picks plural forms.
 import { currentUILanguage } from '../../outside-packages/app-shell';
-import { faxStringsDe } from './i18n/de-DE';
+import { createLocaleTables, deepFreeze, type LocaleTag } from '../../i18n/phone/localeTable';
+import { createPageLanguageLoad } from '../../i18n/phone/registrar';
+import { getSharedI18n } from '../../i18n/phone/sharedI18n';
 import { faxStringsEn, type FaxStringTree } from './i18n/en';
-import { faxStringsFr } from './i18n/fr-FR';
-import { faxStringsEs419 } from './i18n/es-419';
-import { faxStringsPtBR } from './i18n/pt-BR';
-import { faxStringsIt } from './i18n/it-IT';
-import { faxStringsFrCA } from './i18n/fr-CA';
-import { faxStringsEsES } from './i18n/es-ES';
-import { faxStringsPtPT } from './i18n/pt-PT';
-import { faxStringsEnGB } from './i18n/en-GB';
-import { faxStringsNl } from './i18n/nl-NL';
-import { faxStringsFi } from './i18n/fi-FI';
-import { faxStringsJa } from './i18n/ja-JP';
-import { faxStringsKo } from './i18n/ko-KR';
-import { faxStringsZhCn } from './i18n/zh-CN';
-import { faxStringsZhTw } from './i18n/zh-TW';
 
-export const faxLocalization: Record<string, FaxStringTree> = {
-  'de-DE': faxStringsDe,
-  en: faxStringsEn,
-  'fr-FR': faxStringsFr,
-  'es-419': faxStringsEs419,
-  'pt-BR': faxStringsPtBR,
-  'it-IT': faxStringsIt,
-  'fr-CA': faxStringsFrCA,
-  'es-ES': faxStringsEsES,
-  'pt-PT': faxStringsPtPT,
-  'en-GB': faxStringsEnGB,
-  'nl-NL': faxStringsNl,
-  'fi-FI': faxStringsFi,
-  'ja-JP': faxStringsJa,
-  'ko-KR': faxStringsKo,
-  'zh-CN': faxStringsZhCn,
-  'zh-TW': faxStringsZhTw,
+const loaders: Record<Exclude<LocaleTag, 'en'>, () => Promise<FaxStringTree>> = {
+  'de-DE': async () => (await import('./i18n/de-DE')).faxStringsDe,
+  'en-GB': async () => (await import('./i18n/en-GB')).faxStringsEnGB,
+  'es-419': async () => (await import('./i18n/es-419')).faxStringsEs419,
+  'es-ES': async () => (await import('./i18n/es-ES')).faxStringsEsES,
+  'fi-FI': async () => (await import('./i18n/fi-FI')).faxStringsFi,
+  'fr-CA': async () => (await import('./i18n/fr-CA')).faxStringsFrCA,
+  'fr-FR': async () => (await import('./i18n/fr-FR')).faxStringsFr,
+  'it-IT': async () => (await import('./i18n/it-IT')).faxStringsIt,
+  'ja-JP': async () => (await import('./i18n/ja-JP')).faxStringsJa,
+  'ko-KR': async () => (await import('./i18n/ko-KR')).faxStringsKo,
+  'nl-NL': async () => (await import('./i18n/nl-NL')).faxStringsNl,
+  'pt-BR': async () => (await import('./i18n/pt-BR')).faxStringsPtBR,
+  'pt-PT': async () => (await import('./i18n/pt-PT')).faxStringsPtPT,
+  'zh-CN': async () => (await import('./i18n/zh-CN')).faxStringsZhCn,
+  'zh-TW': async () => (await import('./i18n/zh-TW')).faxStringsZhTw,
 };
+
+/** The fax tables: en held, any other loaded when asked for. */
+export const faxTables = createLocaleTables({ en: deepFreeze(faxStringsEn) }, (tag) =>
+  tag === 'en' ? Promise.resolve(faxStringsEn) : loaders[tag](),
+);
+
+/** The tables held so far, by locale; the page's language's arrives with `loadFaxTables`. */
+export const faxLocalization = faxTables.held as Readonly<Record<string, FaxStringTree>>;
+
+/** Loads the page's language's table (en stands in until it is in, or if it fails). */
+export const loadFaxTables = createPageLanguageLoad(faxTables, getSharedI18n);
 
 /**
  * The platform's common strings that fax dialogs name outside the fax table; the page has no

@@ -1,7 +1,10 @@
 // The Dutch, Finnish, Japanese, Korean and Chinese fax tables: translated, and reached by their
 // locales (keys and placeholders of every table are checked in faxSubApp.test.ts).
 import { describe, expect, it } from 'vitest';
-import { faxLocalization, faxTranslate } from './faxLocalization';
+import { LOCALE_TAGS } from '../../i18n/phone/localeTable';
+import { faxLocalization, faxTables, faxTranslate } from './faxLocalization';
+
+await Promise.all(LOCALE_TAGS.map((tag) => faxTables.load(tag)));
 
 const leaves = (tree: object, prefix = ''): [string, string][] =>
   Object.entries(tree).flatMap(([k, v]) =>

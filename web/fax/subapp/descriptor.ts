@@ -8,6 +8,7 @@ import {
   createModulePreBinding,
   isModuleLifecycle,
   lazyPage,
+  withPageTables,
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../outside-packages/subapp-host';
@@ -35,7 +36,7 @@ import {
   FaxUniversalProtocol,
   FaxUniversalPath,
 } from './faxLinks';
-import { faxLocalization } from '../shared/faxLocalization';
+import { faxLocalization, loadFaxTables } from '../shared/faxLocalization';
 import { faxTabConfigManager, faxTabRouteManager } from './faxTabManagers';
 
 const logger = faxContext.logger.tags('FaxSubApp');
@@ -129,7 +130,7 @@ export const descriptor: SubAppDescriptor = {
     pageTitle: faxPageTitle,
     cache: true,
   },
-  preBinding: faxPreBinding,
+  preBinding: withPageTables(loadFaxTables, faxPreBinding),
   canFocusPanel: { moduleName: 'fax', mainPanelId: 'FaxTab__rightPanel', backUpPanelId: 'FaxTab__leftPanel' },
 };
 

@@ -36,7 +36,8 @@ import {
   FaxUniversalProtocol,
   type FaxLinkDeps,
 } from './faxLinks';
-import { faxLocalization, faxTranslate, hasFaxText } from '../shared/faxLocalization';
+import { LOCALE_TAGS } from '../../i18n/phone/localeTable';
+import { faxLocalization, faxTables, faxTranslate, hasFaxText } from '../shared/faxLocalization';
 import {
   FaxModel,
   FaxModelType,
@@ -55,6 +56,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   runInAction(() => (appGlobals.ENTITLEMENT = undefined));
 });
+
+await Promise.all(LOCALE_TAGS.map((tag) => faxTables.load(tag)));
 
 const leaves = (tree: object, prefix = ''): [string, string][] =>
   Object.entries(tree).flatMap(([k, v]) =>

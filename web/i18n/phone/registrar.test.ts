@@ -1,6 +1,7 @@
 import { createInstance, type i18n } from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { createRegistrar, createTranslate } from './registrar';
+import { createLocaleTables, type LocaleTag } from './localeTable';
+import { createPageLanguageLoad, createRegistrar, createTranslate } from './registrar';
 import { isWindows, platformKey, platformLeaf } from './notes/platformKey';
 
 const table = { greeting: 'Hello {{name}}', nested: { deep: 'Deep' } };
@@ -46,6 +47,46 @@ describe('createRegistrar', () => {
     initI18n();
     expect(add).toHaveBeenCalledTimes(2);
     expect(instance.getResource('en', 'NS', 'nested.deep')).toBe('Deep');
+  });
+});
+
+describe('the page language tables', () => {
+  it('loads only the page language and its fallbacks, and the registrar adds them as they arrive', async () => {
+    const instance = createInstance();
+    void instance.init({
+      initAsync: false,
+      lng: 'en-AU',
+      fallbackLng: { 'en-AU': ['en-GB', 'en'] },
+      load: 'currentOnly',
+      resources: {},
+    });
+    const fetched: LocaleTag[] = [];
+    const tables = createLocaleTables({ en: table }, async (tag) => {
+      fetched.push(tag);
+      return { nested: { deep: `Deep ${tag}` } };
+    });
+    const register = createRegistrar(tables.held, 'NS', () => instance);
+    register();
+    const t = createTranslate('NS', () => instance);
+    expect(t('nested.deep')).toBe('Deep');
+    const load = createPageLanguageLoad(tables, () => instance);
+    await Promise.all([load(), load()]);
+    register();
+    expect(fetched).toEqual(['en-GB']);
+    expect(t('nested.deep')).toBe('Deep en-GB');
+  });
+
+  it('leaves en standing in when the load fails, and tries again on the next call', async () => {
+    const instance = freshInstance();
+    void instance.changeLanguage('de-DE');
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ greeting: 'Hallo' });
+    const tables = createLocaleTables({ en: table }, fetch);
+    const load = createPageLanguageLoad(tables, () => instance);
+    await load();
+    expect(Object.keys(tables.held)).toEqual(['en']);
+    await load();
+    expect(tables.held['de-DE']).toEqual({ greeting: 'Hallo' });
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

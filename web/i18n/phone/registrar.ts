@@ -2,22 +2,50 @@ import type { i18n } from 'i18next';
 import { LOCALE_TAGS, type LocaleTable, type LocaleTables, type LocaleTag, type TranslateFunction } from './localeTable';
 
 /**
- * Returns the registrar of one namespace: the first successful call adds every table of the map
- * under the namespace; later calls add nothing. A failure leaves the registrar ready to try again.
+ * Returns the registrar of one namespace: a call adds every table the map holds that it has not
+ * added yet (a map filled in place as tables load gets its later tables on the next call). A
+ * failure leaves the registrar ready to try again.
  */
 export function createRegistrar(
   localeMap: Readonly<Partial<Record<LocaleTag, LocaleTable>>>,
   namespace: string,
   getInstance: () => i18n,
 ): () => void {
-  let registered = false;
+  const added = new Set<LocaleTag>();
+  let seen = 0;
   return function initI18n(): void {
-    if (registered) return;
-    const tags = LOCALE_TAGS.filter((tag) => localeMap[tag] !== undefined);
-    if (tags.length === 0) return;
-    const instance = getInstance();
-    for (const tag of tags) instance.addResourceBundle(tag, namespace, localeMap[tag], false, true);
-    registered = true;
+    const held = Object.keys(localeMap).length;
+    if (held === seen) return;
+    const tags = LOCALE_TAGS.filter((tag) => localeMap[tag] !== undefined && !added.has(tag));
+    if (tags.length > 0) {
+      const instance = getInstance();
+      for (const tag of tags) {
+        instance.addResourceBundle(tag, namespace, localeMap[tag], false, true);
+        added.add(tag);
+      }
+    }
+    seen = held;
+  };
+}
+
+/**
+ * Returns the load of a namespace's tables for the page's language: the tables of the instance's
+ * language and its fallbacks go into `tables.held` (en is held from the start). It answers once
+ * they are in; a failed load leaves en to stand in and is tried again on the next call.
+ */
+export function createPageLanguageLoad(tables: LocaleTables, getInstance: () => i18n): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () => {
+    if (!loading) {
+      const instance = getInstance();
+      loading = tables.loadFor([...(instance.languages ?? []), instance.language ?? '']).then(
+        () => undefined,
+        () => {
+          loading = undefined;
+        },
+      );
+    }
+    return loading;
   };
 }
 

@@ -6,6 +6,7 @@ import { MODULE_NAME } from '../../outside-packages/constants';
 import {
   createModulePreBinding,
   lazyPage,
+  withPageTables,
   type Dispose,
   type SubAppDescriptor,
 } from '../../outside-packages/subapp-host';
@@ -14,7 +15,7 @@ import { DefaultSettingAudio } from './audio/DefaultSettingAudio';
 import { SEARCH_MODULE_NAME, SETTINGS_FOCUS_PANEL } from './constants';
 import { DefaultSettingContactsCalendars } from './contacts/DefaultSettingContactsCalendars';
 import { DefaultSettingGeneral } from './general/DefaultSettingGeneral';
-import { settingsLocalization } from './i18n';
+import { loadSettingsTables, settingsLocalization } from './i18n';
 import { DefaultSettingNotificationSettingManager } from './notifications/DefaultSettingNotificationSettingManager';
 import { DefaultSettingPrivacy } from './privacy/DefaultSettingPrivacy';
 import { DefaultSettingShortcuts } from './shortcuts/DefaultSettingShortcuts';
@@ -66,6 +67,9 @@ export const descriptor: SubAppDescriptor = {
   },
   localization: settingsLocalization,
   effect,
-  preBinding: createModulePreBinding([SEARCH_MODULE_NAME, SETTING_MODULE_NAME, MODULE_NAME.WEB_ADAPTER]),
+  preBinding: withPageTables(
+    loadSettingsTables,
+    createModulePreBinding([SEARCH_MODULE_NAME, SETTING_MODULE_NAME, MODULE_NAME.WEB_ADAPTER]),
+  ),
   canFocusPanel: { ...SETTINGS_FOCUS_PANEL },
 };

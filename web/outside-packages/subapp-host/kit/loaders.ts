@@ -39,3 +39,11 @@ export function createModulePreBinding(names: string[]): (options: ModuleLoadOpt
     return moduleManager.loadModules(names, options as Parameters<typeof moduleManager.loadModules>[1]);
   };
 }
+
+/** A pre-binding that also has the sub-app's string tables of the page's language in before it binds. */
+export function withPageTables(
+  loadTables: () => Promise<void>,
+  preBinding: (options: ModuleLoadOptions) => Promise<unknown>,
+): (options: ModuleLoadOptions) => Promise<unknown> {
+  return async (options) => (await Promise.all([loadTables(), preBinding(options)]))[1];
+}

@@ -4,13 +4,14 @@ import {
   buildApi,
   createBindingLoader,
   createModulePreBinding,
+  withPageTables,
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../outside-packages/subapp-host';
 import { E911_API_NAME, E911_CORE_MODULES, E911_SUB_APP } from './e911Context';
 import { E911_API } from './E911Controller';
 import { defaultE911EffectDeps, makeE911Effect, TELEPHONY_SUB_APP } from './e911Effect';
-import { e911Localization } from './i18n';
+import { e911Localization, loadE911Tables } from './i18n';
 
 let registry: SubAppManager | undefined;
 
@@ -26,7 +27,7 @@ export const descriptor: SubAppDescriptor = {
   effect,
   localization: e911Localization,
   dependence: TELEPHONY_SUB_APP,
-  preBinding: createModulePreBinding(E911_CORE_MODULES),
+  preBinding: withPageTables(loadE911Tables, createModulePreBinding(E911_CORE_MODULES)),
 };
 
 export function registerE911SubApp(manager: SubAppManager): void {

@@ -22,7 +22,10 @@ import { E911ConfigController, E911Controller } from './E911Controller';
 import { makeE911Effect } from './e911Effect';
 import { e911Context } from './e911Context';
 import { E911Rules, isDeprecatedAddress, isOutOfCountry, type E911RuleDeps } from './e911Rules';
-import { e911Localization } from './i18n';
+import { e911Localization, e911Tables } from './i18n';
+import { LOCALE_TAGS } from '../../../i18n/phone/localeTable';
+
+await Promise.all(LOCALE_TAGS.map((tag) => e911Tables.load(tag)));
 
 const en = flattenTree(e911Localization.en);
 const t = (key: string, params?: Record<string, unknown>) => e911Context.i18n.t(key, params);

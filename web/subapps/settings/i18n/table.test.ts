@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getSharedI18n } from '../../../i18n/phone/sharedI18n';
 import { settingsContext } from '../settingsContext';
 import { flattenTree } from '../../../i18n/keyTree';
-import { SETTINGS_LOCALES, settingsLocalization } from '.';
+import { SETTINGS_LOCALES, settingsLocalization, settingsTables } from '.';
+
+await Promise.all(SETTINGS_LOCALES.map((locale) => settingsTables.load(locale)));
 
 const OFF_DESCRIPTION = 'audioQuality.noiseReduction.options.off.description';
-const texts = (locale: (typeof SETTINGS_LOCALES)[number]) => flattenTree(settingsLocalization[locale]);
+const texts = (locale: (typeof SETTINGS_LOCALES)[number]) => flattenTree(settingsLocalization[locale] ?? {});
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 const en = texts('en');
 
@@ -14,9 +16,9 @@ afterEach(async () => {
 });
 
 describe('the settings string table', () => {
-  it('has the sixteen locales in order, and en with 35 top-level names and 175 texts', () => {
-    expect(Object.keys(settingsLocalization)).toEqual([...SETTINGS_LOCALES]);
-    expect(Object.keys(settingsLocalization.en)).toHaveLength(35);
+  it('has the sixteen locales once loaded, and en with 35 top-level names and 175 texts', () => {
+    expect(Object.keys(settingsLocalization).sort()).toEqual([...SETTINGS_LOCALES].sort());
+    expect(Object.keys(settingsLocalization.en ?? {})).toHaveLength(35);
     expect(Object.keys(en)).toHaveLength(175);
     expect(en[OFF_DESCRIPTION]).toBe('');
   });

@@ -4,10 +4,11 @@ import { MODULE_NAME } from '../../../outside-packages/constants';
 import {
   createBindingLoader,
   createModulePreBinding,
+  withPageTables,
   type SubAppDescriptor,
   type SubAppManager,
 } from '../../../outside-packages/subapp-host';
-import { phoneSettingsLocalization } from './i18n';
+import { loadPhoneSettingsTables, phoneSettingsLocalization } from './i18n';
 import { PHONE_SETTING } from './phoneSettingsContext';
 import { defaultPhoneSettingsEffectDeps, makePhoneSettingsEffect } from './phoneSettingsEffect';
 
@@ -36,7 +37,10 @@ export const descriptor: SubAppDescriptor = {
   binding,
   effect,
   localization: phoneSettingsLocalization,
-  preBinding: createModulePreBinding([MODULE_NAME.OV_INFO, 'SETTING']),
+  preBinding: withPageTables(
+    loadPhoneSettingsTables,
+    createModulePreBinding([MODULE_NAME.OV_INFO, 'SETTING']),
+  ),
 };
 
 export function registerPhoneSettingsSubApp(manager: SubAppManager): void {

@@ -1,12 +1,12 @@
 // The phone-settings sub-app: its descriptor, the effect that starts the lifecycle services after
 // sign-in once telephony is ready, its string table, and the portal dialog's id rule.
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginInfo } from '../../../outside-packages/app-shell';
 import type { ServiceToken } from '../../../outside-packages/subapp-host';
 import { flattenTree } from '../../../i18n/keyTree';
 import { descriptor } from './descriptor';
-import { phoneSettingsLocalization } from './i18n';
+import { phoneSettingsLocalization, phoneSettingsTables } from './i18n';
 import { EN_GB_REWORDED } from './i18n/locales/en-GB';
 import { phoneSettingsContext, PHONE_SETTINGS_TOKENS } from './phoneSettingsContext';
 import { isModuleLifecycle, makePhoneSettingsEffect } from './phoneSettingsEffect';
@@ -114,13 +114,14 @@ describe('descriptor and context', () => {
 });
 
 describe('string table', () => {
-  const flat = (locale: string) => flattenTree(phoneSettingsLocalization[locale as 'en']);
+  beforeAll(() => Promise.all(LOCALE_TAGS.map((tag) => phoneSettingsTables.load(tag))));
+  const flat = (locale: string) => flattenTree(phoneSettingsLocalization[locale as 'en'] ?? {});
 
   it('has sixteen locales, each holding the same 150 keys in order under 6 top-level keys', () => {
-    expect(Object.keys(phoneSettingsLocalization)).toEqual([...LOCALE_TAGS]);
+    expect(Object.keys(phoneSettingsLocalization).sort()).toEqual([...LOCALE_TAGS].sort());
     const keys = Object.keys(flat('en'));
     expect(keys).toHaveLength(150);
-    expect(Object.keys(phoneSettingsLocalization.en)).toEqual([
+    expect(Object.keys(phoneSettingsLocalization.en ?? {})).toEqual([
       'setting',
       'message',
       'common',

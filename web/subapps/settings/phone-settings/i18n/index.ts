@@ -1,43 +1,38 @@
-// The phone-settings sub-app's string table: sixteen locales, each a key tree of texts.
-import { SETTINGS_LOCALES, type SettingsLocale } from '../../i18n';
+// The phone-settings sub-app's string table: sixteen locales, each a key tree of texts; en held from
+// the start, the page's language's table loaded when the sub-app starts.
 import { toKeyTree, type FlatTexts, type KeyTree } from '../../../../i18n/keyTree';
-import { deDE } from './locales/de-DE';
+import { createLocaleTables, type LocaleTag } from '../../../../i18n/phone/localeTable';
+import { createPageLanguageLoad } from '../../../../i18n/phone/registrar';
+import { getSharedI18n } from '../../../../i18n/phone/sharedI18n';
+import type { SettingsLocale } from '../../i18n';
 import { en } from './locales/en';
-import { enGB } from './locales/en-GB';
-import { es419 } from './locales/es-419';
-import { esES } from './locales/es-ES';
-import { fiFI } from './locales/fi-FI';
-import { frCA } from './locales/fr-CA';
-import { frFR } from './locales/fr-FR';
-import { itIT } from './locales/it-IT';
-import { jaJP } from './locales/ja-JP';
-import { koKR } from './locales/ko-KR';
-import { nlNL } from './locales/nl-NL';
-import { ptBR } from './locales/pt-BR';
-import { ptPT } from './locales/pt-PT';
-import { zhCN } from './locales/zh-CN';
-import { zhTW } from './locales/zh-TW';
 
-const tables: Record<SettingsLocale, FlatTexts> = {
-  'de-DE': deDE,
-  en,
-  'en-GB': enGB,
-  'es-419': es419,
-  'es-ES': esES,
-  'fi-FI': fiFI,
-  'fr-CA': frCA,
-  'fr-FR': frFR,
-  'it-IT': itIT,
-  'ja-JP': jaJP,
-  'ko-KR': koKR,
-  'nl-NL': nlNL,
-  'pt-BR': ptBR,
-  'pt-PT': ptPT,
-  'zh-CN': zhCN,
-  'zh-TW': zhTW,
+const loaders: Record<Exclude<LocaleTag, 'en'>, () => Promise<FlatTexts>> = {
+  'de-DE': async () => (await import('./locales/de-DE')).deDE,
+  'en-GB': async () => (await import('./locales/en-GB')).enGB,
+  'es-419': async () => (await import('./locales/es-419')).es419,
+  'es-ES': async () => (await import('./locales/es-ES')).esES,
+  'fi-FI': async () => (await import('./locales/fi-FI')).fiFI,
+  'fr-CA': async () => (await import('./locales/fr-CA')).frCA,
+  'fr-FR': async () => (await import('./locales/fr-FR')).frFR,
+  'it-IT': async () => (await import('./locales/it-IT')).itIT,
+  'ja-JP': async () => (await import('./locales/ja-JP')).jaJP,
+  'ko-KR': async () => (await import('./locales/ko-KR')).koKR,
+  'nl-NL': async () => (await import('./locales/nl-NL')).nlNL,
+  'pt-BR': async () => (await import('./locales/pt-BR')).ptBR,
+  'pt-PT': async () => (await import('./locales/pt-PT')).ptPT,
+  'zh-CN': async () => (await import('./locales/zh-CN')).zhCN,
+  'zh-TW': async () => (await import('./locales/zh-TW')).zhTW,
 };
 
-/** The locale map the phone-settings descriptor hands over as its `localization`. */
-export const phoneSettingsLocalization: Readonly<Record<SettingsLocale, KeyTree>> = Object.fromEntries(
-  SETTINGS_LOCALES.map((locale) => [locale, toKeyTree(tables[locale])]),
-) as Record<SettingsLocale, KeyTree>;
+/** The tables: en held, any other loaded when asked for. */
+export const phoneSettingsTables = createLocaleTables({ en: toKeyTree(en) }, async (tag) =>
+  toKeyTree(tag === 'en' ? en : await loaders[tag]()),
+);
+
+/** The tables the phone-settings descriptor hands over as its `localization`, filled in place as they load. */
+export const phoneSettingsLocalization: Readonly<Partial<Record<SettingsLocale, KeyTree>>> =
+  phoneSettingsTables.held;
+
+/** Loads the page's language's table (en stands in until it is in, or if it fails). */
+export const loadPhoneSettingsTables = createPageLanguageLoad(phoneSettingsTables, getSharedI18n);
