@@ -7,6 +7,7 @@ import { CONTACT_PROVIDER } from '../../outside-packages/app-shell';
 import { PAGE_ID, PAGE_PATH } from './constants';
 import { DefaultSettingContactsCalendars } from './contacts/DefaultSettingContactsCalendars';
 import { descriptor, makeEffect, type SettingPageManager } from './descriptor';
+import { SETTINGS_LOCALES, settingsTables } from './i18n';
 import { settingsFixture, type SettingsFixture } from './testing/settingsTestkit';
 import { DefaultSettingShortcuts } from './shortcuts/DefaultSettingShortcuts';
 import { SettingsShortcutManager } from './shortcuts/SettingsShortcutManager';
@@ -20,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('descriptor and effect', () => {
-  it('names its view, table, core modules and focus panels, and nothing else', () => {
+  it('names its view, table, core modules and focus panels, and nothing else', async () => {
     expect(Object.keys(descriptor).sort()).toEqual([
       'canFocusPanel',
       'effect',
@@ -33,6 +34,9 @@ describe('descriptor and effect', () => {
       mainPanelId: 'SETTING_CONTENT_PANEL_Panel',
       backUpPanelId: 'SETTING_LEFT_RAIL_Panel',
     });
+    // the table holds English at first, and each language once it loaded
+    expect(Object.keys(descriptor.localization!)).toEqual(['en']);
+    await Promise.all(SETTINGS_LOCALES.map((locale) => settingsTables.load(locale)));
     expect(Object.keys(descriptor.localization!)).toHaveLength(16);
   });
 
