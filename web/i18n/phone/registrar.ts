@@ -12,19 +12,14 @@ export function createRegistrar(
   getInstance: () => i18n,
 ): () => void {
   const added = new Set<LocaleTag>();
-  let seen = 0;
   return function initI18n(): void {
-    const held = Object.keys(localeMap).length;
-    if (held === seen) return;
     const tags = LOCALE_TAGS.filter((tag) => localeMap[tag] !== undefined && !added.has(tag));
-    if (tags.length > 0) {
-      const instance = getInstance();
-      for (const tag of tags) {
-        instance.addResourceBundle(tag, namespace, localeMap[tag], false, true);
-        added.add(tag);
-      }
+    if (tags.length === 0) return;
+    const instance = getInstance();
+    for (const tag of tags) {
+      instance.addResourceBundle(tag, namespace, localeMap[tag], false, true);
+      added.add(tag);
     }
-    seen = held;
   };
 }
 
