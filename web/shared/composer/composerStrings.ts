@@ -2,34 +2,7 @@
 // the page's language, English otherwise.
 import { getSharedI18n } from '../../i18n/phone/sharedI18n';
 import { currentUILanguage } from '../../outside-packages/app-shell';
-import { composerTextsByLanguage } from './composerLocales';
-
-export const COMPOSER_TEXTS_EN: Record<string, string> = {
-  preview: 'Preview',
-  'common.attachment.remove': 'Remove {{fileName}}',
-  'cloudType.GOOGLE_DRIVE': 'Google Drive',
-  'cloudType.ONEDRIVE': 'OneDrive',
-  'cloudType.DROPBOX': 'Dropbox',
-  'cloudType.BOX': 'Box',
-  'telephony.phoneNumberType.blocked': 'Blocked',
-  'callerId.usageType.DirectNumber': 'Direct number',
-  'callerId.usageType.MainCompanyNumber': 'Main company number',
-  'callerId.usageType.CompanyNumber': 'Company number',
-  'callerId.usageType.AdditionalCompanyNumber': 'Company number',
-  'callerId.usageType.CompanyFaxNumber': 'Company fax number',
-  'callerId.usageType.ForwardedNumber': 'Forwarded number',
-  'callerId.usageType.ForwardedCompanyNumber': 'Forwarded company number',
-  'callerId.usageType.ContactCenterNumber': 'Contact center number',
-  'callerId.usageType.ConferencingNumber': 'Conferencing number',
-  'callerId.usageType.BusinessMobileNumber': 'Business mobile number',
-  'callerId.usageType.MobileNumber': 'Mobile number',
-  'callerId.usageType.PartnerBusinessMobileNumber': 'Business mobile number',
-  'callerId.usageType.IntegrationNumber': 'Integration number',
-  'callerId.usageType.Extension': 'Extension',
-  'callerId.smsDisabledReason.receiveOnly': 'Receive only',
-  'callerId.smsDisabledReason.notRegistered': 'Registration required',
-  'callerId.registerNumber': 'Register number',
-};
+import { COMPOSER_TEXTS_EN, composerTextsByLanguage } from './composerLocales';
 
 const fill = (text: string, params: Record<string, unknown>) =>
   text.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(params[name] ?? ''));
