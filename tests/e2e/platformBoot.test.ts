@@ -11,6 +11,42 @@ import { CHROMIUM_QUIET_FLAGS, chromiumPath } from '../support/bundledPages';
 import { describeWithChromium } from '../support/peers';
 import { buildTestPlatform, VIDEO_SCOPE, WEBINAR_SCOPE, type PlatformBuild } from '../support/platformBuild';
 
+/** The start scripts the start page asks for beside its own script. */
+const startScriptsOf = (www: string) =>
+  [
+    ...readFileSync(join(www, 'index.html'), 'utf8').matchAll(/rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => `/www/${m[1]}`);
+
+type TraceEvent = { name: string; args?: { data?: { url?: string; consumedCacheSize?: number } } };
+/**
+ * The engine's compile events while `action` runs on `target`: modules compiled and those whose
+ * compiled code was made, classic scripts compiled with the size of the compiled code they took, and
+ * those whose compiled code was made.
+ */
+async function codeEvents(target: Page, action: () => Promise<unknown>) {
+  const cdp = await target.context().newCDPSession(target);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: 'v8', transferMode: 'ReportEvents' });
+  await action();
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await traced;
+  await cdp.detach();
+  const named = (name: string) => events.filter((e) => e.name === name && e.args?.data?.url);
+  const paths = (name: string) => named(name).map((e) => new URL(e.args!.data!.url!).pathname);
+  return {
+    compiled: paths('v8.compileModule'),
+    kept: [...paths('v8.produceModuleCache'), ...paths('v8.produceCache')],
+    taken: new Map(
+      named('v8.compile').map((e) => [
+        new URL(e.args!.data!.url!).pathname,
+        e.args!.data!.consumedCacheSize ?? 0,
+      ]),
+    ),
+  };
+}
+
 describeWithChromium('platform boot with service workers', () => {
   let build: PlatformBuild;
   let service: OrvantaService;
@@ -80,12 +116,7 @@ describeWithChromium('platform boot with service workers', () => {
     ].map((m) => join(dirname(file), m[1]));
 
   /** The start's scripts, as the start page asks for them ahead. */
-  const startScripts = () =>
-    [
-      ...readFileSync(join(build.www, 'index.html'), 'utf8').matchAll(
-        /rel="preload" as="script" href="([^"]+)"/g,
-      ),
-    ].map((m) => `/www/${m[1]}`);
+  const startScripts = () => startScriptsOf(build.www);
   /** The page's start: the loader's module and the scripts it runs. */
   const start = () => ['/www/app-shell/loader.js', ...startScripts()];
 
@@ -234,36 +265,6 @@ describeWithChromium('platform boot with service workers', () => {
     expect(framework?.headers['x-sw-version']).toBe('26.3.20');
   });
 
-  type TraceEvent = { name: string; args?: { data?: { url?: string; consumedCacheSize?: number } } };
-  /**
-   * The engine's compile events while `action` runs on `target`: modules compiled and those whose
-   * compiled code was made, classic scripts compiled with the size of the compiled code they took, and
-   * those whose compiled code was made.
-   */
-  async function codeEvents(target: Page, action: () => Promise<unknown>) {
-    const cdp = await target.context().newCDPSession(target);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    await cdp.send('Tracing.start', { categories: 'v8', transferMode: 'ReportEvents' });
-    await action();
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await traced;
-    await cdp.detach();
-    const named = (name: string) => events.filter((e) => e.name === name && e.args?.data?.url);
-    const paths = (name: string) => named(name).map((e) => new URL(e.args!.data!.url!).pathname);
-    return {
-      compiled: paths('v8.compileModule'),
-      kept: [...paths('v8.produceModuleCache'), ...paths('v8.produceCache')],
-      taken: new Map(
-        named('v8.compile').map((e) => [
-          new URL(e.args!.data!.url!).pathname,
-          e.args!.data!.consumedCacheSize ?? 0,
-        ]),
-      ),
-    };
-  }
-
   const callWindowModules = () => [
     '/www/app-shell/call-window.js',
     ...[
@@ -408,5 +409,65 @@ describeWithChromium('platform boot with service workers', () => {
     });
     for (const script of startScripts()) expect(restarted.taken.get(script)).toBeGreaterThan(0);
     expect(restarted.kept.filter((path) => start().includes(path))).toEqual([]);
+  });
+});
+
+// In the desktop host (its runtime API on the page), the start's code is compiled in a window of the
+// page's own that closes itself, and the next start takes the compiled code it kept.
+describeWithChromium('platform boot in the desktop host, its code compiled in a window of its own', () => {
+  let build: PlatformBuild;
+  let service: OrvantaService;
+  let context: BrowserContext;
+  let profile: string;
+
+  beforeAll(async () => {
+    build = await buildTestPlatform();
+    service = await startOrvantaService();
+    Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
+    profile = mkdtempSync(join(tmpdir(), 'platform-profile-'));
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_QUIET_FLAGS,
+    });
+    // The members of the shell's runtime API the page calls at its start.
+    await context.addInitScript(`globalThis.__ov_adapter_runtime__ = Object.freeze({
+      addListener() {}, writeStream: async () => {}, setAppStatus: async () => {},
+    });`);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await service?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+    build?.remove();
+  });
+
+  it('opens the compiling page as a window that closes itself, and the next start takes its compiled code', async () => {
+    const page = await context.newPage();
+    const windows: string[] = [];
+    context.on('page', (opened) => windows.push(opened.url()));
+    await page.goto(`${service.url}/www/index.html`);
+    await page.waitForFunction(() => document.documentElement.dataset.ovCodeCache, null, { timeout: 45_000 });
+    expect(
+      await page.evaluate(() => ({ ...document.documentElement.dataset }) as Record<string, string>),
+    ).toMatchObject({ ovCodeCache: 'kept', ovCodeCacheIn: 'window' });
+    expect(windows).toEqual([`${service.url}/www/code-cache.html#window`]);
+    await expect
+      .poll(() => context.pages().filter((open) => open.url().includes('code-cache')).length)
+      .toBe(0);
+    expect(await page.locator('iframe').count()).toBe(0);
+    // The page's script did not run in that window: it would have started a second sign-in.
+    expect(service.requests.filter((r) => r.path === '/restapi/oauth/authorize')).toHaveLength(1);
+    const next = await codeEvents(page, async () => {
+      await page.reload();
+      await page.waitForFunction(() => document.documentElement.dataset.ovBoot === 'done', null, {
+        timeout: 20_000,
+      });
+    });
+    const scripts = startScriptsOf(build.www);
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const script of scripts) expect(next.taken.get(script)).toBeGreaterThan(0);
+    expect(next.kept.filter((path) => scripts.includes(path))).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ import {
   type ShellRun,
 } from '../../tools/shellHarness';
 import { describeWithChromium } from '../support/peers';
+import { pageCommands, untilRead } from '../support/pageCommands';
+import { renderersBelow } from '../support/processTree';
 import { buildTestPlatform, type PlatformBuild } from '../support/platformBuild';
 
 const SESSION = 'platform-boot';
@@ -31,6 +33,7 @@ describeWithChromium('the shell boots the platform', () => {
   let service: OrvantaService;
   let shell: ShellRun | undefined;
   let client: EmbeddedAppClient | undefined;
+  const ask = pageCommands(() => service);
 
   const mountedSince = (from: number) =>
     service.requests
@@ -76,6 +79,28 @@ describeWithChromium('the shell boots the platform', () => {
           : undefined,
       45_000,
       'the precaches',
+    );
+    // Once the worker holds the build, the start's code is compiled in a window of the page's own, with
+    // no opener: a renderer process of its own, which ends when that window has closed itself.
+    let most = 0;
+    const counting = setInterval(
+      () => (most = Math.max(most, renderersBelow(shell!.child.pid!).length)),
+      100,
+    );
+    const kept = await untilRead(
+      'the code compiled',
+      () => ask('state'),
+      (state) => state.codeCache !== null,
+      45_000,
+    ).finally(() => clearInterval(counting));
+    expect(kept.codeCache).toBe('kept');
+    expect(kept.codeCacheIn).toBe('window');
+    expect(most).toBe(2);
+    expect(shell.log()).toMatch(/A window the page opened stays open\. \S*\/www\/code-cache\.html#window/);
+    await waitUntil(
+      () => (renderersBelow(shell!.child.pid!).length === 1 ? true : undefined),
+      10_000,
+      'the compiling window’s renderer ended',
     );
     await new Promise((r) => setTimeout(r, 1_000));
   });

@@ -1,6 +1,7 @@
 // Test page of a frame's answer: two frames of this origin and the page itself post, and only the
-// asked frame's message is its answer.
+// asked frame's message is its answer. And of a window's: the test serves the windows' pages.
 import { frameAnswer } from './frameAnswer';
+import { windowAnswer } from './windowAnswer';
 
 const frameWith = (script: string) => {
   const frame = document.createElement('iframe');
@@ -24,3 +25,6 @@ const frameWith = (script: string) => {
     return (await answer) ?? 'no answer';
   },
 };
+
+(globalThis as unknown as Record<string, unknown>).__windowAnswer = (path: string) =>
+  windowAnswer(path, { channel: 'test-window', openedMessage: 'opened', openMs: 1_000, answerMs: 1_000 });

@@ -2,6 +2,7 @@
 // its "./loader" with the sign-in under way; registers the main worker once the boot has ended, and
 // once that worker first holds the build, has the start's scripts run and the call window's modules
 // compiled.
+import { RUNTIME_API_NAME } from '../../../common/shellContract';
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
@@ -9,14 +10,17 @@ import { foreignFrameAncestor } from './framing';
 import { startSignInExchangeAside } from '../session/signInAside';
 import type { SignInExchange } from '../session/signInExchange';
 import { whenIdle } from './whenIdle';
+import { windowAnswer } from './windowAnswer';
 
 const logger = mainLogger.tags('AppShell', 'Page');
 /** Waits of the main worker's registration: at most for the boot, then at most for idle. */
 const MAIN_WORKER_BOOT_MS = 30_000;
 const MAIN_WORKER_IDLE_MS = 5_000;
-/** Waits of the compiling frame: for its answer, then for the engine to keep what it compiled. */
+/** Waits of the compiling page: for its answer, then (in a frame) for the engine to keep what it compiled. */
 const CODE_CACHE_ANSWER_MS = 30_000;
 const CODE_CACHE_KEEP_MS = 2_000;
+/** Wait for the compiling window's page to run; past it the host refused the window. */
+const CODE_CACHE_OPEN_MS = 10_000;
 
 interface PlatformContainer {
   get(
@@ -40,26 +44,45 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The engine keeps a classic script's compiled code in the worker's cache at its first run from it and
  * a module's only at its second use, and keeping it is main-thread work: left alone, the next start
  * would pay for it before the phone registers (and the call window's first opening, during its call).
- * A hidden frame runs the start's scripts (its modules' bodies: the boot is this script's) and has the
+ * A hidden page runs the start's scripts (its modules' bodies: the boot is this script's) and has the
  * page's, the call window's and the sub-apps' boot's modules compiled now instead; their first import
- * throws, so none runs.
+ * throws, so none runs. In the desktop host that page is a window of its own, with no opener: it runs
+ * in a renderer process of its own, which ends when it closes, so that nothing of the compiling stays
+ * in this page's. Elsewhere, or when the host refuses the window, it is a hidden frame.
  */
 async function keepCompiledCode(base: URL): Promise<void> {
+  const url = new URL('code-cache.html', base).href;
+  const started = performance.now();
+  const inWindow =
+    RUNTIME_API_NAME in globalThis
+      ? await windowAnswer(`${url}#window`, {
+          channel: 'ov-code-cache',
+          openedMessage: 'ov-code-cache-opened',
+          openMs: CODE_CACHE_OPEN_MS,
+          answerMs: CODE_CACHE_ANSWER_MS,
+        })
+      : { opened: false };
+  const answer = inWindow.opened ? inWindow.answer : await compileInFrame(url);
+  const took = `${Math.round(performance.now() - started)} ms`;
+  const where = inWindow.opened ? 'in a window of its own' : 'in a frame';
+  const kept = answer === 'ov-code-cache-compiled';
+  document.documentElement.dataset.ovCodeCache = kept ? 'kept' : 'not kept';
+  document.documentElement.dataset.ovCodeCacheIn = inWindow.opened ? 'window' : 'frame';
+  if (kept) logger.info('start scripts run and call window modules compiled', where, took);
+  else logger.warn('start scripts and call window modules not compiled', answer ?? 'no answer', where, took);
+}
+
+async function compileInFrame(url: string): Promise<unknown> {
   const frame = document.createElement('iframe');
   frame.hidden = true;
-  frame.src = new URL('code-cache.html', base).href;
+  frame.src = url;
   const answered = frameAnswer(frame, CODE_CACHE_ANSWER_MS);
-  const started = performance.now();
   document.body.append(frame);
   const answer = await answered;
-  const took = `${Math.round(performance.now() - started)} ms`;
   // The engine keeps the code in a task of its own after the import has failed.
   await whenIdle(CODE_CACHE_KEEP_MS);
   frame.remove();
-  const kept = answer === 'ov-code-cache-compiled';
-  document.documentElement.dataset.ovCodeCache = kept ? 'kept' : 'not kept';
-  if (kept) logger.info('start scripts run and call window modules compiled', took);
-  else logger.warn('start scripts and call window modules not compiled', answer ?? 'no answer', took);
+  return answer;
 }
 
 function registerMainWorker(base: URL): void {

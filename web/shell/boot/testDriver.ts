@@ -59,6 +59,7 @@ export function startTestDriver(
           screen: document.getElementById('ov-call-screen')?.textContent ?? '',
           // set once the page has had its start's scripts run and modules compiled (its main worker holds the build)
           codeCache: document.documentElement.dataset.ovCodeCache ?? null,
+          codeCacheIn: document.documentElement.dataset.ovCodeCacheIn ?? null,
         };
       case 'click': {
         const target = command.selector ? document.querySelector<HTMLElement>(command.selector) : null;
