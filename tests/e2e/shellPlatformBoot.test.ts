@@ -9,6 +9,7 @@ import { startOrvantaService, type OrvantaService } from '../../tools/orvanta-se
 import { webFiles } from '../../tools/orvanta-service/routes/webFiles';
 import {
   ensureBuilt,
+  rendererPidsOf,
   startShellProcess,
   waitForSignalServer,
   waitUntil,
@@ -16,7 +17,6 @@ import {
 } from '../../tools/shellHarness';
 import { describeWithChromium } from '../support/peers';
 import { pageCommands, untilRead } from '../support/pageCommands';
-import { renderersBelow } from '../support/processTree';
 import { buildTestPlatform, type PlatformBuild } from '../support/platformBuild';
 
 const SESSION = 'platform-boot';
@@ -84,7 +84,7 @@ describeWithChromium('the shell boots the platform', () => {
     // no opener: a renderer process of its own, which ends when that window has closed itself.
     let most = 0;
     const counting = setInterval(
-      () => (most = Math.max(most, renderersBelow(shell!.child.pid!).length)),
+      () => (most = Math.max(most, rendererPidsOf(shell!.userData, SESSION).length)),
       100,
     );
     const kept = await untilRead(
@@ -98,7 +98,7 @@ describeWithChromium('the shell boots the platform', () => {
     expect(most).toBe(2);
     expect(shell.log()).toMatch(/A window the page opened stays open\. \S*\/www\/code-cache\.html#window/);
     await waitUntil(
-      () => (renderersBelow(shell!.child.pid!).length === 1 ? true : undefined),
+      () => (rendererPidsOf(shell!.userData, SESSION).length === 1 ? true : undefined),
       10_000,
       'the compiling window’s renderer ended',
     );

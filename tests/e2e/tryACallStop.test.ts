@@ -8,9 +8,27 @@ import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { ensureBuilt, isAlive, repoRoot, waitUntil } from '../../tools/shellHarness';
 import { describeWithSipPeers } from '../support/peers';
-import { descendants } from '../support/processTree';
 
 const READY = 'Ctrl+C or quit stops everything.';
+
+/** The processes under `pid`, from /proc. */
+function descendants(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found: number[] = [];
+  const walk = (p: number) => (children.get(p) ?? []).forEach((c) => (found.push(c), walk(c)));
+  walk(pid);
+  return found;
+}
 
 /** A process that has ended, or is a zombie its parent has not reaped yet. */
 const ended = (pid: number) => {
