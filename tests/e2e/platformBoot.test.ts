@@ -47,6 +47,22 @@ async function codeEvents(target: Page, action: () => Promise<unknown>) {
   };
 }
 
+/** Chromium on `profile`, as the tests here start it. */
+const launchOn = (profile: string) =>
+  chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_QUIET_FLAGS,
+  });
+
+/** A test build served by the stand-in, and a fresh profile for the browser. */
+async function serveBuild(): Promise<{ build: PlatformBuild; service: OrvantaService; profile: string }> {
+  const build = await buildTestPlatform();
+  const service = await startOrvantaService();
+  Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
+  return { build, service, profile: mkdtempSync(join(tmpdir(), 'platform-profile-')) };
+}
+
 describeWithChromium('platform boot with service workers', () => {
   let build: PlatformBuild;
   let service: OrvantaService;
@@ -55,15 +71,8 @@ describeWithChromium('platform boot with service workers', () => {
   let profile: string;
 
   beforeAll(async () => {
-    build = await buildTestPlatform();
-    service = await startOrvantaService();
-    Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
-    profile = mkdtempSync(join(tmpdir(), 'platform-profile-'));
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_QUIET_FLAGS,
-    });
+    ({ build, service, profile } = await serveBuild());
+    context = await launchOn(profile);
     page = await context.newPage();
   });
 
@@ -397,11 +406,7 @@ describeWithChromium('platform boot with service workers', () => {
     expect(startScripts().length).toBeGreaterThan(1);
     webFiles(service).refuse = false;
     await context.close();
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_QUIET_FLAGS,
-    });
+    context = await launchOn(profile);
     page = await context.newPage();
     const restarted = await codeEvents(page, async () => {
       await page.goto(`${service.url}/www/index.html`);
@@ -421,15 +426,8 @@ describeWithChromium('platform boot in the desktop host, its code compiled in a 
   let profile: string;
 
   beforeAll(async () => {
-    build = await buildTestPlatform();
-    service = await startOrvantaService();
-    Object.assign(webFiles(service), { wwwRoot: build.www, subappRoot: build.subapps });
-    profile = mkdtempSync(join(tmpdir(), 'platform-profile-'));
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_QUIET_FLAGS,
-    });
+    ({ build, service, profile } = await serveBuild());
+    context = await launchOn(profile);
     // The members of the shell's runtime API the page calls at its start.
     await context.addInitScript(`globalThis.__ov_adapter_runtime__ = Object.freeze({
       addListener() {}, writeStream: async () => {}, setAppStatus: async () => {},
