@@ -1,10 +1,10 @@
 // What the production build's page loads once its phone has registered and its boot has ended, read
 // from the scripts the page fetched and their source maps: the pages of the sub-apps no screen shows
-// yet (Settings, the inbox), the text composer, the contact editor's form, the VDI plugin SDKs, the
-// note view's editor and markdown reader, and the UI libraries only their first use needs (the emoji
-// toolkit, the date pickers of the contact editor) stay out until that use, and so do the string
-// tables of the languages the page does not show. Opening Settings from the navigation then loads its
-// page.
+// yet (Settings, the inbox), the text composer, the contact editor's form, the VDI plugin SDK build
+// the VMware check does not start, the note view's editor and markdown reader, and the UI libraries
+// only their first use needs (the emoji toolkit, the date pickers of the contact editor) stay out
+// until that use, and so do the string tables of the languages the page does not show. Opening
+// Settings from the navigation then loads its page.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +22,7 @@ const NOT_AT_START = [
   'web/integrations/contacts/editor/ContactEditorDialog.tsx',
   'web/integrations/contacts/editor/ContactEditorDialogViewModel.ts',
   'web/messaging/compose/NewTextDialog.tsx',
-  'web/vdi/sdk/OrvantaMediaRedirectionSDK.ts',
+  // the VDI plugin SDK build the VMware check does not start
   'web/vdi/sdk-next/OrvantaMediaRedirectionSDK.ts',
   // the note view's editor and readers: they load with the first note drawn
   'node_modules/quill/',

@@ -1,6 +1,6 @@
 // The two builds of the VDI plugin SDK that the VMware strategy drives, and the page's log of the
-// second build's call metrics. A build's code loads when the strategy first makes its SDK object: a
-// page outside a virtual desktop never loads either.
+// second build's call metrics. A build's code loads when the strategy first makes its SDK object (its
+// VMware check), so only the build the configuration names loads.
 import type { OrvantaMediaRedirectionSDK as FirstBuildSdk, SdkConfig } from '../sdk';
 import type { OrvantaMediaRedirectionSDK as NextBuildSdk, RpcMetric } from '../sdk-next';
 import type { RedirectionLogger } from './logger';
