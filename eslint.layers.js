@@ -316,8 +316,13 @@ export const layers = [
     ],
     // The page's start takes the incoming ring's choice without the audio module, which loads on demand.
     // The redirection's strategies take the handlers' emitter on its own: the handlers' entry would
-    // load the handlers and their SIP stack, which load only once a redirection is available.
-    entries: { 'web/phone/audio': ['incomingRingChoice'], 'web/vdi/handlers': ['EventEmitter'] },
+    // load the handlers and their SIP stack, which load only once a redirection is available. They take
+    // the SDK's HID event target on its own too: the SDKs load when a VMware desktop is checked for.
+    entries: {
+      'web/phone/audio': ['incomingRingChoice'],
+      'web/vdi/handlers': ['EventEmitter'],
+      'web/vdi/sdk': ['HidEventTarget'],
+    },
     // The web phones run on their SIP stacks; the redirected-call handlers on the older one too.
     packagesOf: {
       'web/phone/webphone': ['sip.js'],
@@ -409,8 +414,11 @@ export const layers = [
     // The captions and notes entries take these small value files without the rest of their parts; the
     // test builds' driver takes the no-ring diagnostics' test commands on demand, outside the phone's entry;
     // the boot takes the call window beside the call screen without the call windows' entry, which the
-    // call window's own page imports.
+    // call window's own page imports; the texts' start takes the composer's grants and values and the
+    // inbox's conversation opener without the composer and the inbox, which load on first use.
     entries: {
+      'web/messaging/compose': ['constants', 'smsPermissions'],
+      'web/messaging/inbox': ['openConversation'],
       'web/ai/captions/core': ['transcriptPreferences'],
       'web/ai/notes/ui': ['notesPanelView'],
       'web/subapps/phone': ['diagnostics/noRingTestCommands'],

@@ -1,8 +1,9 @@
 // What the production build's page loads once its phone has registered and its boot has ended, read
 // from the scripts the page fetched and their source maps: the pages of the sub-apps no screen shows
-// yet (Settings, the inbox) and the UI libraries only their first use needs
-// (the emoji toolkit, the date pickers of the contact editor) stay out until that use, and so do the
-// string tables of the languages the page does not show. Opening
+// yet (Settings, the inbox), the text composer, the contact editor's form, the VDI plugin SDK build
+// the VMware check does not start, the note view's editor and markdown reader, and the UI libraries
+// only their first use needs (the emoji toolkit, the date pickers of the contact editor) stay out
+// until that use, and so do the string tables of the languages the page does not show. Opening
 // Settings from the navigation then loads its page.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -19,6 +20,15 @@ const NOT_AT_START = [
   'node_modules/emoji-toolkit/',
   'node_modules/@mui/x-date-pickers/',
   'web/integrations/contacts/editor/ContactEditorDialog.tsx',
+  'web/integrations/contacts/editor/ContactEditorDialogViewModel.ts',
+  'web/messaging/compose/NewTextDialog.tsx',
+  // the VDI plugin SDK build the VMware check does not start
+  'web/vdi/sdk-next/OrvantaMediaRedirectionSDK.ts',
+  // the note view's editor and readers: they load with the first note drawn
+  'node_modules/quill/',
+  'node_modules/marked/',
+  'node_modules/html-to-text/',
+  'web/ai/notes/ui/editor/NoteEditorComponent.tsx',
   'web/subapps/settings/SettingsPage.tsx',
   'web/messaging/inbox/InboxPage.tsx',
   // the string tables of a language the page does not show

@@ -37,12 +37,13 @@ export {
 } from './ContactDirectoryFeed';
 export { IntegrationContactSync, type FollowedSource } from './IntegrationContactSync';
 export { ContactSourcesSyncProgress, type ProgressSource } from './ContactSourcesSyncProgress';
+// The editor's services and texts from their own files: the editor's entry would bring its form model.
 export {
   createContactEditorServices,
-  translateContactText,
-  type ContactEditorDialogServices,
   type ContactEditorServiceOptions,
-} from './editor';
+} from './editor/contactEditorServices';
+export { translateContactText } from './editor/contactEditorTexts';
+export type { ContactEditorDialogServices } from './editor/ContactEditorDialog';
 export {
   CreateContactPromotionDialog,
   type ConfigObserver,

@@ -2,7 +2,7 @@
 import { notificationCenter } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
 import { router } from '../../outside-packages/app-shell';
-import { SMS_OPEN_CONVERSATION_EVENT } from '../compose';
+import { SMS_OPEN_CONVERSATION_EVENT } from '../compose/constants';
 import { conversationPath } from './conversationRoute';
 
 const logger = mainLogger.tags('Inbox', 'OpenConversation');

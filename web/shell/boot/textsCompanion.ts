@@ -4,8 +4,9 @@
 import { reaction } from 'mobx';
 import { getModuleAsync } from '../../framework';
 import { mainLogger } from '../../framework/foundation';
-import { startSharedExtensionGrants } from '../../messaging/compose';
-import { followOpenConversation } from '../../messaging/inbox';
+// Their own files, not the entries: these start with the user, the composer and the inbox on first use.
+import { startSharedExtensionGrants } from '../../messaging/compose/smsPermissions';
+import { followOpenConversation } from '../../messaging/inbox/openConversation';
 import {
   globalStore,
   layoutRegistry,

@@ -7,10 +7,11 @@ import { disposeCurrentClient } from '../sdk/rpc';
 import { OrvantaMediaRedirectionSDK as FirstBuildSdk } from '../sdk/OrvantaMediaRedirectionSDK';
 import { OrvantaMediaRedirectionSDK as NextBuildSdk } from '../sdk-next/OrvantaMediaRedirectionSDK';
 import { VDISessionDescriptionHandler } from '../handlers/VDISessionDescriptionHandler';
-import { MediaRedirectionFacade } from './MediaRedirectionFacade';
+import { defaultVendorStrategies, MediaRedirectionFacade } from './MediaRedirectionFacade';
 import type { MediaRedirectionConfiguration } from './MediaRedirectionStrategy';
 import { MediaRedirectionFeature } from './MediaRedirectionVendor';
 import { loadRedirectedHandlers } from './redirectedHandlers';
+import { createRedirectionSdk } from './sdkBuilds';
 import { versionAtLeast, VMwareStrategy } from './VMwareStrategy';
 
 const lines: string[] = [];
@@ -29,7 +30,11 @@ const sent = (method: string) =>
   relay.received.filter((m) => m.method === method || (m.type === method && method === 'request_info'));
 const waitUntil = (check: () => boolean, ms = 3000) => relay.waitFor(() => (check() ? true : undefined), ms);
 
-function start(connectionUrl = relay.url, extra: Partial<MediaRedirectionConfiguration> = {}) {
+function start(
+  connectionUrl = relay.url,
+  extra: Partial<MediaRedirectionConfiguration> = {},
+  strategies = defaultVendorStrategies,
+) {
   heard = [];
   const configuration: MediaRedirectionConfiguration = {
     sdkConfig: { connectionUrl, WebSocket: NodeWebSocket as unknown as WebSocketKind },
@@ -41,7 +46,7 @@ function start(connectionUrl = relay.url, extra: Partial<MediaRedirectionConfigu
     onNetworkChanged: () => heard.push('network'),
     ...extra,
   };
-  facade = new MediaRedirectionFacade(configuration);
+  facade = new MediaRedirectionFacade(configuration, strategies);
   facade.init();
   return facade;
 }
@@ -166,6 +171,31 @@ describe('VMwareStrategy on the relay stand-in', () => {
     await expect(facade!.hasMicrophonePermission()).resolves.toBe(true);
     await waitUntil(() => sent('RemoteMediaStreamTrack_stop').length === 1);
     expect(JSON.parse(String(sent('RemoteMediaStreamTrack_stop')[0]!.data)).params[0]).toBe('mic-track');
+  });
+
+  it('an SDK build whose code does not load counts as no plugin, and the next check loads it', async () => {
+    let loads = 0;
+    start(
+      relay.url,
+      {},
+      {
+        ...defaultVendorStrategies,
+        VMware: (c, fsm) =>
+          new VMwareStrategy(c, fsm, (config) =>
+            ++loads === 1
+              ? Promise.reject(new Error('chunk not loaded'))
+              : createRedirectionSdk(c.sdkBuild, config, logger),
+          ),
+      },
+    );
+    await waitUntil(() => state() === 'No.VMware.Redirection.Available');
+    expect(lines).toContain('vdiSDK not loaded chunk not loaded');
+    expect(vmware().vdiSDK).toBeUndefined();
+    // the machine's next check (a retry, or a remote session that connects)
+    facade!.redirectionFsm.fsm.transition('retry-check');
+    await waitUntil(() => heard.includes('available VMware'));
+    expect(loads).toBe(2);
+    expect(vmware().vdiSDK).toBeInstanceOf(FirstBuildSdk);
   });
 
   it('a new link address while waiting to retry checks again at once', async () => {

@@ -46,11 +46,14 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
   sdkConfig: Record<string, unknown>;
   logger: RedirectionLogger;
   private readonly hooks: [string, () => void][];
+  /** The SDK object while its build's code loads. */
+  private makingSdk: Promise<void> | undefined;
+  private destroyed = false;
 
   constructor(
     readonly config: MediaRedirectionConfiguration,
     readonly redirectionFsm: MediaRedirectionFsm,
-    private readonly createSdk: (config: Partial<SdkConfig>) => Sdk = (c) =>
+    private readonly createSdk: (config: Partial<SdkConfig>) => Promise<Sdk> = (c) =>
       createRedirectionSdk(config.sdkBuild, c, config.logger ?? console),
     /** The VDI session description handler's factory. */
     private readonly vdiHandler: VdiHandlerFactory = (session, options) =>
@@ -92,11 +95,13 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
   }
 
   init(): void {
+    this.destroyed = false;
     for (const [name, hook] of this.hooks) this.redirectionFsm.on(name, hook);
     this.redirectionFsm.on('enter.Citrix.Redirection.Available', () => this.destroy());
   }
 
   destroy(): void {
+    this.destroyed = true;
     for (const [name, hook] of this.hooks) this.redirectionFsm.off(name, hook);
     this.vdiSDK?.stop();
   }
@@ -108,32 +113,50 @@ export class VMwareStrategy extends EventEmitter implements VendorRedirectionStr
   };
 
   private onChecking(): void {
-    if (!this.vdiSDK) {
-      const sdk = this.createSdk(this.sdkConfig as Partial<SdkConfig>);
-      this.vdiSDK = sdk;
-      this.logger.info('vdiSDK constructed', firstBuildOf(sdk) ? SdkBuildName.FIRST : SdkBuildName.NEXT);
-      const devices = sdk.navigator.mediaDevices;
-      sdk.on('available', () => this.redirectionFsm.transition('vmware-available'));
-      sdk.on('connected', () => {
-        this.redirectionFsm.transition('vmware-connected');
-        devices.removeEventListener('devicechange', this.relayDeviceChange);
-        devices.addEventListener('devicechange', this.relayDeviceChange);
-      });
-      sdk.on('disconnected', () => {
-        this.redirectionFsm.transition('vmware-disconnected');
-        devices.removeEventListener('devicechange', this.relayDeviceChange);
-      });
-      sdk.on('unavailable', () => {
-        this.redirectionFsm.transition('vmware-unavailable');
-        devices.removeEventListener('devicechange', this.relayDeviceChange);
-      });
-      const { general_event, onTransportStateChanged } = this.config;
-      if (general_event) sdk.on('general_event', (event) => general_event(event));
-      if (onTransportStateChanged)
-        sdk.on('transport_state', (a, b) => onTransportStateChanged(Boolean(a), Boolean(b)));
-      sdk.on('network_changed', () => this.onNetworkChange());
+    if (this.vdiSDK) {
+      void this.vdiSDK.start();
+      return;
     }
-    void this.vdiSDK.start();
+    // A build whose code does not load counts as no plugin: the machine's retry checks again.
+    this.makingSdk ??= this.createSdk(this.sdkConfig as Partial<SdkConfig>).then(
+      (sdk) => {
+        this.makingSdk = undefined;
+        if (this.destroyed || this.vdiSDK) return;
+        this.vdiSDK = sdk;
+        this.follow(sdk);
+        void sdk.start();
+      },
+      (error: unknown) => {
+        this.makingSdk = undefined;
+        this.logger.warn('vdiSDK not loaded', error);
+        if (!this.destroyed) this.redirectionFsm.transition('vmware-unavailable');
+      },
+    );
+  }
+
+  /** Follows a new SDK object's link states into the machine. */
+  private follow(sdk: Sdk): void {
+    this.logger.info('vdiSDK constructed', firstBuildOf(sdk) ? SdkBuildName.FIRST : SdkBuildName.NEXT);
+    const devices = sdk.navigator.mediaDevices;
+    sdk.on('available', () => this.redirectionFsm.transition('vmware-available'));
+    sdk.on('connected', () => {
+      this.redirectionFsm.transition('vmware-connected');
+      devices.removeEventListener('devicechange', this.relayDeviceChange);
+      devices.addEventListener('devicechange', this.relayDeviceChange);
+    });
+    sdk.on('disconnected', () => {
+      this.redirectionFsm.transition('vmware-disconnected');
+      devices.removeEventListener('devicechange', this.relayDeviceChange);
+    });
+    sdk.on('unavailable', () => {
+      this.redirectionFsm.transition('vmware-unavailable');
+      devices.removeEventListener('devicechange', this.relayDeviceChange);
+    });
+    const { general_event, onTransportStateChanged } = this.config;
+    if (general_event) sdk.on('general_event', (event) => general_event(event));
+    if (onTransportStateChanged)
+      sdk.on('transport_state', (a, b) => onTransportStateChanged(Boolean(a), Boolean(b)));
+    sdk.on('network_changed', () => this.onNetworkChange());
   }
 
   private async onConnected(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CitrixHid } from '../../outside-packages/citrix-kit';
-import { HidEventTarget } from '../sdk';
+import { HidEventTarget } from '../sdk/HidEventTarget';
 import type { RedirectionLogger } from './logger';
 
 /** Telephony usage page. */

@@ -1,7 +1,8 @@
 // The two builds of the VDI plugin SDK that the VMware strategy drives, and the page's log of the
-// second build's call metrics.
-import { OrvantaMediaRedirectionSDK as FirstBuildSdk, type SdkConfig } from '../sdk';
-import { OrvantaMediaRedirectionSDK as NextBuildSdk, type RpcMetric } from '../sdk-next';
+// second build's call metrics. A build's code loads when the strategy first makes its SDK object (its
+// VMware check), so only the build the configuration names loads.
+import type { OrvantaMediaRedirectionSDK as FirstBuildSdk, SdkConfig } from '../sdk';
+import type { OrvantaMediaRedirectionSDK as NextBuildSdk, RpcMetric } from '../sdk-next';
 import type { RedirectionLogger } from './logger';
 import { maskUserFolders } from './sanitizedLogError';
 
@@ -9,6 +10,9 @@ export const SdkBuildName = { FIRST: 'first', NEXT: 'next' } as const;
 export type SdkBuildName = (typeof SdkBuildName)[keyof typeof SdkBuildName];
 
 export type RedirectionSdk = FirstBuildSdk | NextBuildSdk;
+
+/** The first build's class once its code has loaded: no object can be of it before. */
+let firstBuildClass: typeof FirstBuildSdk | undefined;
 
 /**
  * Logs the plugin calls that failed or carry a high-RTT sample; quick successes stay out of the log.
@@ -31,17 +35,22 @@ export function rpcMetricLog(logger: RedirectionLogger): (metric: RpcMetric) => 
   };
 }
 
-/** The SDK object of `build` (the first build unless the second is named) on `config`. */
-export function createRedirectionSdk(
+/** The SDK object of `build` (the first build unless the second is named) on `config`, its code loaded. */
+export async function createRedirectionSdk(
   build: SdkBuildName | undefined,
   config: Partial<SdkConfig>,
   logger: RedirectionLogger,
-): RedirectionSdk {
-  if (build !== SdkBuildName.NEXT) return new FirstBuildSdk(config);
-  return new NextBuildSdk({ ...config, onRpcMetric: rpcMetricLog(logger) });
+): Promise<RedirectionSdk> {
+  if (build !== SdkBuildName.NEXT) {
+    const { OrvantaMediaRedirectionSDK } = await import('../sdk');
+    firstBuildClass = OrvantaMediaRedirectionSDK;
+    return new OrvantaMediaRedirectionSDK(config);
+  }
+  const { OrvantaMediaRedirectionSDK } = await import('../sdk-next');
+  return new OrvantaMediaRedirectionSDK({ ...config, onRpcMetric: rpcMetricLog(logger) });
 }
 
 /** The SDK object when it is of the first build, which alone has network and audio-test calls. */
 export function firstBuildOf(sdk: RedirectionSdk | undefined): FirstBuildSdk | undefined {
-  return sdk instanceof FirstBuildSdk ? sdk : undefined;
+  return firstBuildClass && sdk instanceof firstBuildClass ? sdk : undefined;
 }

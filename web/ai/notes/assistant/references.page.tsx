@@ -2,7 +2,7 @@
 // remote images (the address comes as `?remote=`), for the browser test.
 import { createRoot } from 'react-dom/client';
 import { CardMarkdown } from '../../../microapp-sdk/ui-kit';
-import { md2Html } from '../ui/noteText';
+import { md2Html } from '../ui/noteMarkdown';
 import { MarkdownAnswerLink } from './components/MarkdownAnswerLink';
 import { domPurifySanitizer } from './references/domPurifySanitizer';
 import { ReferenceModelFESender } from './references/ReferenceModelFESender';

@@ -1,10 +1,10 @@
 // Puts a note on the clipboard: HTML and plain text where the window allows it, plain text otherwise.
-import { convert } from 'html-to-text';
 import { Context } from './Context';
 import { isHTML } from './noteText';
 
-/** Readable plain text of note HTML, lines not wrapped. */
-export function convertNote2PlainText(html: string): string {
+/** Readable plain text of note HTML, lines not wrapped; the converter loads on first use. */
+export async function convertNote2PlainText(html: string): Promise<string> {
+  const { convert } = await import('html-to-text');
   return convert(html, { wordwrap: false });
 }
 
@@ -14,7 +14,7 @@ export class QuillExtension {
   /** Copies a note: a clipboard item with both forms, or the plain text when that fails; true when copied. */
   async copy(note: string, view: Window = window): Promise<boolean> {
     if (!isHTML(note)) return this.copyPlainText(note, view);
-    const plain = this.convertToPlainText(note);
+    const plain = await this.convertToPlainText(note);
     const scope = view as Window & typeof globalThis;
     try {
       const item = new scope.ClipboardItem({
@@ -53,7 +53,7 @@ export class QuillExtension {
     return copied;
   }
 
-  convertToPlainText(html: string): string {
+  convertToPlainText(html: string): Promise<string> {
     return convertNote2PlainText(html);
   }
 }

@@ -45,7 +45,7 @@ export {
   getCallSummaryNoteModel,
   getCallSummaryLogModel,
 } from './notesStore';
-export { isHTML, md2Html } from './noteText';
+export { isHTML } from './noteText';
 export {
   LanguageDetector,
   preprocessText,
@@ -62,5 +62,4 @@ export {
   CallSummaryNotesViewModel,
 } from './translation';
 export { QuillExtension, quillExtension, convertNote2PlainText } from './QuillExtension';
-export * from './editor';
 export * from './views';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageDetector, preprocessText } from './LanguageDetector';
-import { isHTML, md2Html } from './noteText';
+import { md2Html } from './noteMarkdown';
+import { isHTML } from './noteText';
 
 // Cleaning, detection and scoring of note languages; the identifier is the real one unless scripted.
 

@@ -1,28 +1,5 @@
-import { Marked, type Tokens } from 'marked';
-
 /** Whether a note text is HTML: a lower-case tag once escaped brackets are taken out. */
 export function isHTML(text: string | undefined | null): boolean {
   if (typeof text !== 'string' || !text) return false;
   return /<\/?[a-z][\s\S]*>/.test(text.replace(/\\[<>]/g, ''));
-}
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-// A note's image is not loaded: it becomes a link to its address, labelled with its alternative text.
-const notes = new Marked({
-  async: false,
-  gfm: true,
-  breaks: false,
-  renderer: {
-    image({ href, text }: Tokens.Image): string {
-      const label = escapeHtml(text || href);
-      return /^https?:/i.test(href) ? `<a href="${escapeHtml(href)}">${label}</a>` : label;
-    },
-  },
-});
-
-/** The HTML form of a markdown note. */
-export function md2Html(markdown: string | undefined | null): string {
-  if (typeof markdown !== 'string' || !markdown) return '';
-  return notes.parse(markdown, { async: false });
 }

@@ -5,8 +5,9 @@ import { useEffect, useMemo, useRef, useState, type MutableRefObject, type React
 import { useVM, XUISkeleton } from '../../../../microapp-sdk/ui-kit';
 import { Context } from '../Context';
 import { CallSummaryEntityType } from '../values';
-import { CallSummaryNoteView } from './CallSummaryNoteView';
-import { NoteViewStatus, type NoteViewActions } from './CallSummaryNoteViewViewModel';
+import { CallSummaryNoteView } from './LazyCallSummaryNoteView';
+import type { NoteViewActions } from './CallSummaryNoteViewViewModel';
+import { NoteViewStatus } from './noteViewStatus';
 import { AfterCallNotesEditorViewModel, type AfterCallNotesProps } from './AfterCallNotesEditorViewModel';
 import { AfterCallRateNotes } from './RateNotesBar';
 import type { RateHostCallback } from './RateNotesViewModel';

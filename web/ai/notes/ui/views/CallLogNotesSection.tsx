@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Context } from '../Context';
 import type { NotesUiSettingsManager } from '../hostServices';
-import { isHTML, md2Html } from '../noteText';
+import { isHTML } from '../noteText';
 import { convertNote2PlainText } from '../QuillExtension';
 import {
   CallSummaryNotesViewModel,
@@ -15,8 +15,9 @@ import {
   type TranslateStatusHelperOptions,
 } from '../translation';
 import { CallSummaryEntityType } from '../values';
-import { CallSummaryNoteView } from './CallSummaryNoteView';
-import { NoteViewStatus, type NoteViewActions } from './CallSummaryNoteViewViewModel';
+import { CallSummaryNoteView } from './LazyCallSummaryNoteView';
+import type { NoteViewActions } from './CallSummaryNoteViewViewModel';
+import { NoteViewStatus } from './noteViewStatus';
 import { CallLogRateNotes } from './RateNotesBar';
 import type { RateHostCallback } from './RateNotesViewModel';
 import { TranslationComp } from './TranslationComp';
@@ -29,7 +30,9 @@ export async function getNoteText(telephonySessionId: string): Promise<string> {
     record = (await core.getCallSummaryNoteById(telephonySessionId, true)) as { note?: string } | null;
   const note = record?.note;
   if (typeof note !== 'string' || !note) return '';
-  return convertNote2PlainText(isHTML(note) ? note : md2Html(note));
+  if (isHTML(note)) return convertNote2PlainText(note);
+  const { md2Html } = await import('../noteMarkdown');
+  return convertNote2PlainText(md2Html(note));
 }
 
 export function NotesLoadingBannerContent({ message, detail }: { message: string; detail?: ReactNode }) {

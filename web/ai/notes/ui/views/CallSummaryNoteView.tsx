@@ -11,11 +11,8 @@ import { useVM } from '../../../../microapp-sdk/ui-kit';
 import { NoteEditorComponent } from '../editor/NoteEditorComponent';
 import { getToolbarCopies } from '../editor/toolbarCopies';
 import type { CallSummaryEntityType } from '../values';
-import {
-  CallSummaryNoteViewViewModel,
-  type NoteViewActions,
-  type NoteViewStatus,
-} from './CallSummaryNoteViewViewModel';
+import { CallSummaryNoteViewViewModel, type NoteViewActions } from './CallSummaryNoteViewViewModel';
+import type { NoteViewStatus } from './noteViewStatus';
 
 export interface CallSummaryNoteViewComponentProps {
   entityType: CallSummaryEntityType;

@@ -5,16 +5,10 @@ import { Context } from '../Context';
 import type { NotesCoreSdkFace } from '../hostServices';
 import type { NoteEditorHandle } from '../editor/NoteEditorComponent';
 import { notesStoreManager, NotesStoreName, type CallSummaryLog, type CallSummaryNote } from '../notesStore';
-import { isHTML, md2Html } from '../noteText';
+import { md2Html } from '../noteMarkdown';
+import { isHTML } from '../noteText';
 import { CallSummaryEntityType } from '../values';
-
-export const NoteViewStatus = {
-  Saving: 'Saving',
-  Editing: 'Editing',
-  Drafting: 'Drafting',
-  Viewing: 'Viewing',
-} as const;
-export type NoteViewStatus = (typeof NoteViewStatus)[keyof typeof NoteViewStatus];
+import { NoteViewStatus } from './noteViewStatus';
 
 export interface NoteEntityConfig {
   storeName: NotesStoreName;

@@ -12,7 +12,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useVM, XUISkeleton } from '../../../../microapp-sdk/ui-kit';
 import { Context } from '../Context';
 import { CallSummaryEntityType } from '../values';
-import { CallSummaryNoteView } from './CallSummaryNoteView';
+import { CallSummaryNoteView } from './LazyCallSummaryNoteView';
 import { NotesViewModel, type NotesViewModelProps } from './NotesViewModel';
 
 export interface NotesViewProps extends NotesViewModelProps {

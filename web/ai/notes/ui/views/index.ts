@@ -54,14 +54,10 @@ export type { TranslationCompProps } from './call-log/translationCompProps';
 export { EmptyStatePage } from './common/EmptyStatePage';
 export { isOnline } from './common/isOnline';
 export { themeCategoryOf, useThemeCategory, type ThemeCategory } from './common/theme';
-export { CallSummaryNoteView } from './CallSummaryNoteView';
-export {
-  CallSummaryNoteViewViewModel,
-  NoteViewStatus,
-  getCallSummaryEntityConfig,
-  trimNotes,
-  type NoteViewActions,
-} from './CallSummaryNoteViewViewModel';
+// the note view and its model load with the first note drawn (see LazyCallSummaryNoteView)
+export { CallSummaryNoteView } from './LazyCallSummaryNoteView';
+export type { NoteViewActions } from './CallSummaryNoteViewViewModel';
+export { NoteViewStatus } from './noteViewStatus';
 export { NotesView, ULMOPanelHeader, UlmoPanelContent, UpdateButton } from './NotesView';
 export { NotesViewModel, formatAvailableIn } from './NotesViewModel';
 export { AfterCallNotesEditor } from './AfterCallNotesEditor';

@@ -13,7 +13,8 @@ import { quillExtension } from '../QuillExtension';
 import { AfterCallNotesEditor } from './AfterCallNotesEditor';
 import { CallSummaryCopyButton } from './CallSummaryCopyButton';
 import { CallLogNotesSection } from './CallLogNotesSection';
-import { NoteViewStatus, type NoteViewActions } from './CallSummaryNoteViewViewModel';
+import type { NoteViewActions } from './CallSummaryNoteViewViewModel';
+import { NoteViewStatus } from './noteViewStatus';
 
 const page = globalThis as unknown as Record<string, unknown>;
 initI18n();

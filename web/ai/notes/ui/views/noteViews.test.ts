@@ -6,7 +6,8 @@ import { Context } from '../Context';
 import { notesStoreManager } from '../notesStore';
 import { CallSummaryEntityType } from '../values';
 import { CallSummaryCopyViewModel } from './AfterCallNotesEditorViewModel';
-import { CallSummaryNoteViewViewModel, NoteViewStatus, trimNotes } from './CallSummaryNoteViewViewModel';
+import { CallSummaryNoteViewViewModel, trimNotes } from './CallSummaryNoteViewViewModel';
+import { NoteViewStatus } from './noteViewStatus';
 import { formatAvailableIn, NotesViewModel } from './NotesViewModel';
 import { RateNotesViewModel } from './RateNotesViewModel';
 
