@@ -41,9 +41,12 @@ describeWithSipPeers('the sessions of the shipped page', () => {
     await platform?.close();
   });
 
+  // Signed in: the phone registered, the navigation drawn and the micro-app SDK's own sign-in done (a
+  // start left before that would leave the token the service gives it then to no page).
   const signedInAsA = async () => {
     await phoneState(page, 'registered');
     await page.locator('[data-test-automation-id="main-navigation"]').waitFor({ timeout: 20_000 });
+    await page.locator('html[data-ov-micro-apps="ready"]').waitFor({ state: 'attached', timeout: 20_000 });
   };
 
   it('three reloads and a sign-out leave no live token of the user at the service', async () => {

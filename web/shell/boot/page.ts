@@ -2,7 +2,6 @@
 // its "./loader" with the sign-in under way; registers the main worker once the boot has ended, and
 // once that worker first holds the build, has the start's scripts run and the call window's modules
 // compiled.
-import { RUNTIME_API_NAME } from '../../../common/shellContract';
 import { mainLogger } from '../../framework/foundation';
 import { CLIENT_ID } from './bootSettings';
 import { frameAnswer } from './frameAnswer';
@@ -13,6 +12,11 @@ import { whenIdle } from './whenIdle';
 import { windowAnswer } from './windowAnswer';
 
 const logger = mainLogger.tags('AppShell', 'Page');
+/**
+ * The name of the shell's runtime API on the page (the contract's `RUNTIME_API_NAME`), written out: the
+ * contract's module would bring its channel tables and limits into this first script.
+ */
+const SHELL_RUNTIME_API = '__ov_adapter_runtime__';
 /** Waits of the main worker's registration: at most for the boot, then at most for idle. */
 const MAIN_WORKER_BOOT_MS = 30_000;
 const MAIN_WORKER_IDLE_MS = 5_000;
@@ -54,7 +58,7 @@ async function keepCompiledCode(base: URL): Promise<void> {
   const url = new URL('code-cache.html', base).href;
   const started = performance.now();
   const inWindow =
-    RUNTIME_API_NAME in globalThis
+    SHELL_RUNTIME_API in globalThis
       ? await windowAnswer(`${url}#window`, {
           channel: 'ov-code-cache',
           openedMessage: 'ov-code-cache-opened',
