@@ -89,6 +89,7 @@ describeWithChromium("a window's answer", () => {
   ])('answers $what', async ({ path, answer, windows }) => {
     const context = opened.page.context();
     const before = context.pages().length;
+    const started = Date.now();
     expect(
       await opened.page.evaluate(
         (at) =>
@@ -96,6 +97,8 @@ describeWithChromium("a window's answer", () => {
         path,
       ),
     ).toEqual(answer);
+    // Each wait ends at its limit (1 s here), not at the test's.
+    expect(Date.now() - started).toBeLessThan(4_000);
     // The answering page closed itself; the others stay until closed here.
     expect(context.pages().length - before + 1).toBe(windows);
     for (const extra of context.pages().slice(before)) await extra.close();

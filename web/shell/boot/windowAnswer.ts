@@ -26,7 +26,7 @@ export function windowAnswer(url: string, options: WindowAnswerOptions): Promise
     const done = (answer?: unknown) => {
       clearTimeout(timer);
       channel.close();
-      resolve(answer === undefined ? { opened } : { opened, answer });
+      resolve({ opened, answer });
     };
     let timer = setTimeout(() => done(), options.openMs);
     channel.onmessage = (event: MessageEvent) => {
