@@ -184,9 +184,9 @@ const browserOptions = {
   format: 'esm',
   target: 'es2022',
   sourcemap: true,
-  // Pages parse these bundles on every cold start; names stay for logs and keys.
+  // Pages parse these bundles on every cold start. Class and function names are not kept: what logs
+  // or keys name is named in the code (the coded errors' `name`).
   minify: true,
-  keepNames: true,
   jsx: 'automatic',
   plugins: [sipGrammarCompiled],
   define: {

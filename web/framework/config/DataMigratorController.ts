@@ -40,7 +40,9 @@ export abstract class DataMigratorController<H extends MigrationHistory = Migrat
         return;
       await this.doDataMigration(history);
     } catch (error) {
-      mainLogger.tags(this.constructor.name).error('addHistory failed', error);
+      mainLogger
+        .tags(this._type === MigratorType.db ? 'DBMigrator' : 'ConfigMigrator')
+        .error('addHistory failed', error);
     }
   }
 

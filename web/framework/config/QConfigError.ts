@@ -32,6 +32,8 @@ function describeValues(payload: unknown): QConfigErrorPayload | undefined {
  * value and a compared value were involved; messages are reasons, not values.
  */
 export class QConfigError extends QError {
+  override name = 'QConfigError';
+
   declare payload: QConfigErrorPayload | undefined;
 
   constructor(code: string, message = '', payload?: unknown) {

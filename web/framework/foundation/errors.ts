@@ -23,15 +23,19 @@ export const ERROR_CODES_RUNTIME = {
   GENERAL: 'RUNTIME_GENERAL',
 } as const;
 
-/** Base of the platform's coded errors: a type, a code, a message and a payload. */
+/**
+ * Base of the platform's coded errors: a type, a code, a message and a payload. Each subclass names
+ * itself (`name`): the production bundles do not keep class names.
+ */
 export class QError extends Error {
+  override name = 'QError';
+
   type: string;
   code: string;
   payload: unknown;
 
   constructor(type: string, code: string, message = '', payload?: unknown) {
     super(message);
-    this.name = new.target.name;
     this.type = type;
     this.code = code;
     this.payload = payload;
@@ -48,18 +52,24 @@ export const KVT_ERROR_TYPE = 'KVT';
 
 /** A failure of the platform itself (not one the service reported). */
 export class KVTError extends QError {
+  override name = 'KVTError';
+
   constructor(code: string, message: string, payload?: Record<string, unknown>) {
     super(KVT_ERROR_TYPE, code, message, payload);
   }
 }
 
 export class QRuntimeError extends QError {
+  override name = 'QRuntimeError';
+
   constructor(code: string, message = '', payload?: unknown) {
     super(ERROR_TYPES.RUNTIME, code, message, payload);
   }
 }
 
 export class QBaseNetworkError extends QError {
+  override name = 'QBaseNetworkError';
+
   status: string | undefined = undefined;
 
   /** Records the HTTP status of the answer that caused this error. */
@@ -70,6 +80,8 @@ export class QBaseNetworkError extends QError {
 }
 
 export class QNetworkError extends QBaseNetworkError {
+  override name = 'QNetworkError';
+
   constructor(code: string, message = '', payload?: unknown) {
     super(ERROR_TYPES.NETWORK, code, message, payload);
   }
@@ -77,6 +89,8 @@ export class QNetworkError extends QBaseNetworkError {
 
 /** A request that was cancelled locally; built from the response and its information record. */
 export class QNetworkCancelError extends QBaseNetworkError {
+  override name = 'QNetworkCancelError';
+
   response: unknown;
 
   constructor(response?: unknown, info?: unknown) {
@@ -86,12 +100,16 @@ export class QNetworkCancelError extends QBaseNetworkError {
 }
 
 export class NotModifiedError extends QBaseNetworkError {
+  override name = 'NotModifiedError';
+
   constructor(code: string = ERROR_CODES_NETWORK.NOT_MODIFIED, message = 'Not Modified', payload?: unknown) {
     super(ERROR_TYPES.NETWORK, code, message, payload);
   }
 }
 
 export class ISyncTokenExpiredError extends QBaseNetworkError {
+  override name = 'ISyncTokenExpiredError';
+
   constructor(message = 'Sync token expired', payload?: unknown) {
     super(ERROR_TYPES.NETWORK, ERROR_CODES_NETWORK.SYNC_TOKEN_EXPIRED, message, payload);
   }

@@ -8,7 +8,11 @@ export class HidEventTarget {
   logger: SdkLogger;
   eventListeners = new Map<string, Listener[]>();
 
-  constructor(logger: SdkLogger) {
+  /** `logKind` names the object in its log lines. */
+  constructor(
+    logger: SdkLogger,
+    private readonly logKind = 'HidEventTarget',
+  ) {
     this.logger = logger;
   }
 
@@ -39,10 +43,9 @@ export class HidEventTarget {
   }
 
   private logListeners(operation: string, type: string): void {
-    const name = this.constructor.name;
     const id = this.id !== undefined ? `[${this.id}]` : '';
     this.logger.info(
-      `${name}${id}.${operation}[${type}], listeners:`,
+      `${this.logKind}${id}.${operation}[${type}], listeners:`,
       Object.fromEntries(this.eventListeners),
     );
   }

@@ -12,7 +12,7 @@ export class RemoteHID extends HidEventTarget {
   declare ondisconnect: ((event: Event) => void) | null;
 
   constructor(protected readonly build: SdkBuild = firstBuild) {
-    super(getLogger());
+    super(getLogger(), 'RemoteHID');
     this.id = this.build.registry.nextId('HID');
     this.build.registry.set(`HID_${this.id}`, this);
   }

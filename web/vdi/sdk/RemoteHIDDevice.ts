@@ -18,7 +18,7 @@ export class RemoteHIDDevice extends HidEventTarget {
     record: Record<string, unknown>,
     protected readonly build: SdkBuild = firstBuild,
   ) {
-    super(getLogger());
+    super(getLogger(), 'RemoteHIDDevice');
     this.id = String(record.id);
     this.sessionId = record.sessionId;
     this.opened = record.opened;

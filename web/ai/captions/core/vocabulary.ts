@@ -119,6 +119,8 @@ function originalErrorOf(
 
 /** The error of the captions core: a kind, a code, a message and a payload with the cause. */
 export class QCaptionsTranscriptsError extends QError {
+  override name = 'QCaptionsTranscriptsError';
+
   constructor({ type, code, message, payload, originalError }: QCaptionsTranscriptsErrorInit) {
     super(type, code, message);
     this.payload = {
