@@ -453,6 +453,7 @@ export const layers = [
     entries: {
       'web/shell/session': [
         'earlySignInWorker',
+        'navigationSignIn',
         'platformSession',
         'sessionLedger',
         'signInAside',

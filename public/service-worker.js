@@ -1,7 +1,12 @@
 /* global workbox */
 // Main worker: precaches the build and serves it from the cache; new builds wait for SKIP_WAITING.
 importScripts('workbox/workbox.js', 'precache-manifest.js');
-importScripts('sw-clearup-cache.js', 'sw-fetch-subapp-assets.js', 'sw-notification.js');
+importScripts(
+  'sw-clearup-cache.js',
+  'sw-fetch-subapp-assets.js',
+  'sw-notification.js',
+  'sw-navigation-sign-in.js',
+);
 
 // Every precache fetch says which web app version asked for it.
 const VERSION_HEADER = 'x-sw-version';

@@ -63,6 +63,7 @@ const bridgeEntries = [
 const classicEntries = [
   { in: 'web/shell/loader/remoteEntry.ts', out: 'www/remoteEntry' },
   { in: 'web/workers/workbox.ts', out: 'www/workbox/workbox' },
+  { in: 'web/shell/boot/navigationSignIn.sw.ts', out: 'www/sw-navigation-sign-in' },
 ];
 /** Static files copied as they are: [from, to]. */
 const staticCopies = [

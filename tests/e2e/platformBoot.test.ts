@@ -315,6 +315,31 @@ describeWithChromium('platform boot with service workers', () => {
     expect(compiledAgain.kept.filter((path) => callWindow.includes(path))).toEqual([]);
   });
 
+  it('signs a reload in from the main worker, which starts the exchange as it answers the navigation', async () => {
+    const from = service.requests.length;
+    await page.reload();
+    await booted();
+    const requests = service.requests.slice(from);
+    const byMainWorker = (r: (typeof requests)[number]) =>
+      String(r.headers.referer ?? '').endsWith('/www/service-worker.js');
+    const authorized = requests.filter((r) => r.path === '/restapi/oauth/authorize');
+    expect(authorized).toHaveLength(1);
+    expect(authorized.every(byMainWorker)).toBe(true);
+    // No sign-in worker was started, and the page's own requests carry the main worker's token.
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    );
+    expect(loaded).not.toContain('/www/workers/signInExchange.worker.js');
+    const token = requests.find(
+      (r) => r.path === '/restapi/v1.0/client-info/sip-provision' && byMainWorker(r),
+    );
+    const bearer = String(token?.headers.authorization ?? '');
+    expect(bearer).toMatch(/^Bearer ./);
+    expect(
+      requests.filter((r) => !byMainWorker(r) && r.headers.authorization === bearer).length,
+    ).toBeGreaterThan(0);
+  });
+
   it('serves sub-app assets from their caches and reports network misses in order', async () => {
     await page.reload();
     await booted();

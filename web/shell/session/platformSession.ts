@@ -11,6 +11,7 @@ import {
   SIP_PROVISION_PATH,
   SIP_PROVISION_REQUEST,
   sendRetrying,
+  revokeRequest,
   startSignInExchange,
   type ServiceAnswer,
   type SignInExchange,
@@ -22,8 +23,6 @@ export { SIGN_IN_CALLBACK_PATH, SIP_PROVISION_PATH, SignInError } from './signIn
 
 const logger = mainLogger.tags('AppShell', 'Session');
 /** Where a signed-out session's token is ended. */
-const REVOKE_PATH = '/restapi/oauth/revoke';
-
 /** What a sign-in gives the phone's start: nothing when it failed, else the provisioning asked with it. */
 export type SignInResult =
   | { readonly signedIn: false }
@@ -217,16 +216,9 @@ export class PlatformSession {
    * outlives the page. True when it is ended (or was unknown to the service); a failure is logged.
    */
   private _revoke(token: string): Promise<boolean> {
-    const form = new FormData();
-    form.set('token', token);
-    form.set('grant_type', 'authorization_code');
-    form.set('client_id', this._options.clientId);
     const send = this._options.fetch ?? fetch;
-    return send(new URL(REVOKE_PATH, this._options.serviceUrl).href, {
-      method: 'POST',
-      body: form,
-      keepalive: true,
-    }).then(
+    const { url, init } = revokeRequest(this._options, token);
+    return send(url, init).then(
       (response) => {
         if (!response.ok) logger.warn('token not revoked', response.status);
         // A refusal names a token the service no longer has: nothing is left to end.

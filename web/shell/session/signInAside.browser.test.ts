@@ -35,6 +35,14 @@ describeWithChromium('sign-in exchange in its worker', () => {
       join(files.dir, 'index.html'),
       '<!doctype html><script type="module" src="page.js"></script>',
     );
+    // Main workers that hold no sign-in for the page: one says so, one (of an older build) says nothing.
+    const claim =
+      "self.addEventListener('install', () => self.skipWaiting());\nself.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));\n";
+    writeFileSync(
+      join(files.dir, 'none-sw.js'),
+      `${claim}self.addEventListener('message', (e) => e.data?.type === 'ov-navigation-sign-in' && e.ports[0].postMessage({ kind: 'none' }));\n`,
+    );
+    writeFileSync(join(files.dir, 'silent-sw.js'), claim);
     service = await startOrvantaService();
     webFiles(service).wwwRoot = files.dir;
     sipProvisionOf(service).records.A = { username: '1001', domain: 'sip.test.local', transport: 'WSS' };
@@ -161,6 +169,32 @@ describeWithChromium('sign-in exchange in its worker', () => {
     expect(await signIn(WORKER)).toEqual(signedIn);
     const authorized = service.requests.filter((r) => r.path === '/restapi/oauth/authorize');
     expect(new URLSearchParams(authorized.at(-1)?.query).get('client_id')).toBe('solvane-platform');
+  });
+
+  it('signs in through its worker when the page’s main worker holds no sign-in for it, or does not answer', async () => {
+    const controlledBy = (script: string) =>
+      page.evaluate(async (url) => {
+        await navigator.serviceWorker.register(url, { scope: '/www/' });
+        for (let i = 0; i < 100 && !navigator.serviceWorker.controller?.scriptURL.endsWith(url); i++)
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        return navigator.serviceWorker.controller?.scriptURL ?? '';
+      }, script);
+    const timed = async () => {
+      const started = Date.now();
+      await startEarly(WORKER);
+      const outcome = await signIn(WORKER);
+      return { outcome, ms: Date.now() - started };
+    };
+    expect(await controlledBy('/www/none-sw.js')).toMatch(/none-sw\.js$/);
+    const told = await timed();
+    expect(told.outcome).toEqual(signedIn);
+    expect(told.ms).toBeLessThan(1_500);
+    expect(await controlledBy('/www/silent-sw.js')).toMatch(/silent-sw\.js$/);
+    const silent = await timed();
+    expect(silent.outcome).toEqual(signedIn);
+    expect(silent.ms).toBeGreaterThanOrEqual(2_000);
+    expect(silent.ms).toBeLessThan(6_000);
+    expect(tokenAsks()).toBe(2);
   });
 
   it('hands the exchange’s own failure to the page', async () => {

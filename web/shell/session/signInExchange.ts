@@ -105,6 +105,24 @@ export async function sendRetrying(
   }
 }
 
+/** Where the service ends a token. */
+export const REVOKE_PATH = '/restapi/oauth/revoke';
+
+/** The request that asks the service to end `token`; it outlives the page that sends it. */
+export function revokeRequest(
+  options: Pick<SignInExchangeOptions, 'serviceUrl' | 'clientId'>,
+  token: string,
+): { url: string; init: RequestInit } {
+  const form = new FormData();
+  form.set('token', token);
+  form.set('grant_type', 'authorization_code');
+  form.set('client_id', options.clientId);
+  return {
+    url: new URL(REVOKE_PATH, options.serviceUrl).href,
+    init: { method: 'POST', body: form, keepalive: true },
+  };
+}
+
 /** A service answer whose body, when it is a success, has been read already. */
 export interface ServiceAnswer {
   status: number;
