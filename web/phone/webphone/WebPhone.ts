@@ -184,6 +184,8 @@ export function settleWebPhone(
     logLevel: stackLogLevel(options.logLevel),
     // the stack's lines are masked before they reach the console or the caller's sink
     logBuiltinEnabled: false,
+    // Its dump of these options (a masked line each) would run between the provisioning and the socket.
+    logConfiguration: false,
     logConnector: createStackLogConnector(!!options.builtinEnabled, options.connector),
     userAgentString: userAgentText(options.appName, options.appVersion, browserText),
     sessionDescriptionHandlerFactory: factory,
