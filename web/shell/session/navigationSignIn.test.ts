@@ -127,7 +127,7 @@ it('signs in only for a top-level navigation to the start page', async () => {
   for (const id of ['a', 'b', 'c', 'd']) expect(await worker.take(id, 1)).toEqual([{ kind: 'none' }]);
 });
 
-it('revokes the token of a sign-in that no page took in time, and only that one', async () => {
+it('revokes the token of a sign-in that no page took in time, also one that comes after, and only those', async () => {
   const worker = mainWorker(500);
   const issued = () => new Set(platformAuthState(service).accessTokens.keys());
   const before = issued();
@@ -142,4 +142,12 @@ it('revokes the token of a sign-in that no page took in time, and only that one'
   expect(await live(untaken[0]!)).toBe(false);
   expect(await live((token as { accessToken: string }).accessToken)).toBe(true);
   expect(await worker.take('gone', 1)).toEqual([{ kind: 'none' }]);
+
+  // given up before its token came: the token is ended as it comes
+  const hasty = mainWorker(0);
+  const known = issued();
+  hasty.navigate('/www/index.html', {}, 'hasty');
+  await expect.poll(() => [...issued()].filter((t) => !known.has(t)).length).toBe(1);
+  const late = [...issued()].filter((t) => !known.has(t))[0]!;
+  await expect.poll(() => live(late)).toBe(false);
 });

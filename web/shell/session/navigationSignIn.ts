@@ -46,6 +46,7 @@ interface Held {
   token?: string;
   port?: MessagePort;
   settled: boolean;
+  givenUp: boolean;
   timer: ReturnType<typeof setTimeout>;
   /** Settles once the page has every message, or the sign-in has been given up. */
   handedOver: Promise<void>;
@@ -55,24 +56,25 @@ interface Held {
 /** Starts the sign-in of each navigation to the start page on `scope` and hands it to its page. */
 export function installNavigationSignIn(
   scope: NavigationScope,
-  options: Pick<SignInExchangeOptions, 'clientId' | 'fetch'> & { untakenMs?: number },
+  options: Pick<SignInExchangeOptions, 'clientId'> & { untakenMs?: number },
 ): void {
   const held = new Map<string, Held>();
-  const send = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const serviceUrl = scope.location.origin;
   const startPaths = (): string[] => {
     const base = new URL(scope.registration.scope).pathname;
     return [base, `${base}index.html`];
   };
 
+  const revoke = (token: string) => {
+    const { url, init } = revokeRequest({ serviceUrl, clientId: options.clientId }, token);
+    void fetch(url, init).catch(() => undefined);
+  };
   const giveUp = (clientId: string) => {
     const sign = held.get(clientId);
-    if (!sign || sign.port) return;
+    if (!sign) return;
     held.delete(clientId);
-    if (sign.token) {
-      const { url, init } = revokeRequest({ serviceUrl, clientId: options.clientId }, sign.token);
-      void send(url, init).catch(() => undefined);
-    }
+    sign.givenUp = true;
+    if (sign.token) revoke(sign.token);
     sign.handOver();
   };
 
@@ -86,21 +88,27 @@ export function installNavigationSignIn(
     const sign: Held = {
       told: [],
       settled: false,
+      givenUp: false,
       timer: setTimeout(() => giveUp(resultingClientId), options.untakenMs ?? UNTAKEN_MS),
       handedOver: new Promise<void>((resolve) => (handOver = resolve)),
       handOver: () => handOver(),
     };
     held.set(resultingClientId, sign);
     const post = (message: SignInWorkerMessage) => {
-      if (message.kind === 'token') sign.token = message.accessToken;
+      if (message.kind === 'token') {
+        sign.token = message.accessToken;
+        // a token that comes after its page was given up is ended as it comes
+        if (sign.givenUp) revoke(message.accessToken);
+      }
       if (sign.port) sign.port.postMessage(message);
       else sign.told.push(message);
     };
-    const relayed = relaySignInExchange({ serviceUrl, clientId: options.clientId }, post).then(() => {
+    void relaySignInExchange({ serviceUrl, clientId: options.clientId }, post).then(() => {
       sign.settled = true;
       if (sign.port) sign.handOver();
     });
-    event.waitUntil(Promise.race([sign.handedOver, relayed.then(() => sign.handedOver)]));
+    // the worker stays up until the page has it all, or it is given up
+    event.waitUntil(sign.handedOver);
   });
 
   scope.addEventListener('message', (event) => {
@@ -110,7 +118,7 @@ export function installNavigationSignIn(
     if (!port) return;
     const clientId = event.source?.id;
     const sign = clientId ? held.get(clientId) : undefined;
-    if (!clientId || !sign || sign.port) {
+    if (!clientId || !sign) {
       port.postMessage({ kind: NAVIGATION_SIGN_IN_NONE });
       return;
     }
