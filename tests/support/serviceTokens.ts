@@ -11,19 +11,18 @@ export const accessTokensOf = (service: OrvantaService, user: string): string[] 
 export const bearerOf = (headers: Record<string, unknown>): string | undefined =>
   /^Bearer (.+)$/.exec(String(headers.authorization ?? ''))?.[1];
 
+/** Whether the stand-in still takes the access token `token`. */
+export const isLiveAccessToken = async (service: OrvantaService, token: string): Promise<boolean> =>
+  (
+    await fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).status === 200;
+
 /** The access tokens of `user` the stand-in still takes. */
 export async function liveAccessTokens(service: OrvantaService, user: string): Promise<string[]> {
   const tokens = accessTokensOf(service, user);
-  const live = await Promise.all(
-    tokens.map(
-      async (token) =>
-        (
-          await fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
-            headers: { Authorization: `Bearer ${token}` },
-          })
-        ).status === 200,
-    ),
-  );
+  const live = await Promise.all(tokens.map((token) => isLiveAccessToken(service, token)));
   return tokens.filter((_, i) => live[i]);
 }
 

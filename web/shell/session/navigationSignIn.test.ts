@@ -1,3 +1,4 @@
+import { isLiveAccessToken } from '../../../tests/support/serviceTokens';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startOrvantaService, type OrvantaService } from '../../../tools/orvanta-service';
 import { platformAuthState } from '../../../tools/orvanta-service/routes/platformAuth';
@@ -77,12 +78,7 @@ function mainWorker(untakenMs = 30_000) {
 
 const authorizations = () => service.requests.filter((r) => r.path === '/restapi/oauth/authorize').length;
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const live = async (token: string) =>
-  (
-    await fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).status === 200;
+const live = (token: string) => isLiveAccessToken(service, token);
 
 it('hands the navigation’s page its token and both answers, whether it asks before or after they came', async () => {
   const worker = mainWorker();

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { isLiveAccessToken } from '../../../tests/support/serviceTokens';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOrvantaService } from '../../../tests/support/orvantaService';
 import type { OrvantaService } from '../../../tools/orvanta-service';
@@ -274,12 +275,7 @@ describe('the sessions of the pages one browser opens', () => {
     const data = new Map<string, string>();
     return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => data.set(k, v) };
   };
-  const live = async (token: string) =>
-    (
-      await fetch(`${service.url}/restapi/v1.0/account/~/extension/~`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).status === 200;
+  const live = (token: string) => isLiveAccessToken(service, token);
 
   it('a page start ends the sessions earlier starts left; a page still open keeps its own; a sign-out leaves none', async () => {
     const store = storage();
