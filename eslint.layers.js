@@ -318,8 +318,10 @@ export const layers = [
     // The redirection's strategies take the handlers' emitter on its own: the handlers' entry would
     // load the handlers and their SIP stack, which load only once a redirection is available. They take
     // the SDK's HID event target on its own too: the SDKs load when a VMware desktop is checked for.
+    // The page's first script opens the phone's socket ahead without the web phone.
     entries: {
       'web/phone/audio': ['incomingRingChoice'],
+      'web/phone/webphone': ['sipSocketAhead'],
       'web/vdi/handlers': ['EventEmitter'],
       'web/vdi/sdk': ['HidEventTarget'],
     },

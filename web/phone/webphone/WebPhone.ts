@@ -13,6 +13,7 @@ import { createStackLogConnector } from './stackLog';
 import { SwitchableWebSocketTransport, type TransportServer } from './transport';
 import { TcpTransport } from './TcpTransport';
 import { SipRegistration } from './SipRegistration';
+import { sipServerUrl } from './sipProvision';
 import type { RegistrationData, SipInfo, WebPhoneOptions } from './types';
 import { createWebPhoneUserAgent, type WebPhoneUserAgent } from './userAgent';
 import { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
@@ -85,7 +86,7 @@ function stackLogLevel(level: string | undefined): LogLevel {
 }
 
 function transportServer(sipInfo: SipInfo, proxy: string): TransportServer {
-  return { uri: `${String(sipInfo.transport).toLowerCase()}://${proxy}`, certificate: sipInfo.certificate };
+  return { uri: sipServerUrl(sipInfo, proxy), certificate: sipInfo.certificate };
 }
 
 export interface SettledWebPhone {
@@ -171,6 +172,7 @@ export function settleWebPhone(
     uri: UserAgent.makeURI(`sip:${sipInfo.username}@${sipInfo.domain}`),
     transportConstructor: options.hackViaTcp ? TcpTransport : SwitchableWebSocketTransport,
     transportOptions: {
+      ...(options.hackViaTcp ? {} : { takeSocket: options.takeSocket }),
       server: servers[0]?.uri ?? '',
       traceSip: true,
       connectionTimeout: 5,

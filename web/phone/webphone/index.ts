@@ -43,6 +43,8 @@ export {
 } from './qos';
 export { DEFAULT_WEB_PHONE_SETTINGS, type WebPhoneSettings } from './webPhoneSettings';
 export { SipRegistration, firstSipInfo } from './SipRegistration';
+export { checkSipProvision, SipProvisionError, sipServerUrl, type CheckedSipInfo } from './sipProvision';
+export { SipSocketAhead } from './sipSocketAhead';
 export type { RegistrationState, RegistrationStateHolder, RegistrationStatus } from './registrationState';
 export { WebPhoneRegisterer, type RegistrationOutcome } from './WebPhoneRegisterer';
 export type { RegistrationData, SipInfo, WebPhoneOptions } from './types';

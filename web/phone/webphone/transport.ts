@@ -24,9 +24,14 @@ export interface TransportServer {
 export class SwitchableWebSocketTransport extends Web.Transport {
   certificate?: unknown;
   onOversizedMessage?: OversizedMessageHandler;
+  private readonly takeSocket?: (url: string) => WebSocket | undefined;
 
-  constructor(logger: Core.Logger, options?: Web.TransportOptions) {
-    super(logger, options);
+  constructor(logger: Core.Logger, options?: SwitchableTransportOptions) {
+    super(logger, options && stackOptionsOf(options));
+    this.takeSocket = options?.takeSocket;
+    const stack = this as unknown as { _connect(): Promise<void> };
+    const stackConnect = stack._connect.bind(this);
+    stack._connect = () => this.connectOn(stackConnect);
     // the stack's own handler is private; the socket listener calls it through the instance
     const self = this as unknown as { onWebSocketMessage(ev: MessageEvent, ws: WebSocket): void };
     const receive = self.onWebSocketMessage.bind(this);
@@ -38,6 +43,33 @@ export class SwitchableWebSocketTransport extends Web.Transport {
     };
   }
 
+  /**
+   * The stack's connect, on the socket opened ahead to the server when there is one: the stack makes
+   * its socket with `new WebSocket(server, "sip")` as its connect begins, and is handed that one.
+   */
+  private connectOn(stackConnect: () => Promise<void>): Promise<void> {
+    const ahead = this.takeSocket?.(this.server);
+    if (!ahead) return stackConnect();
+    const scope = globalThis as { WebSocket: unknown };
+    const { WebSocket } = scope;
+    scope.WebSocket = function taken() {
+      return ahead;
+    };
+    let connecting: Promise<void>;
+    try {
+      connecting = stackConnect();
+    } finally {
+      scope.WebSocket = WebSocket;
+    }
+    // its "open" came before the stack listened
+    if (ahead.readyState === ahead.OPEN)
+      (this as unknown as { onWebSocketOpen(ev: Event, ws: WebSocket): void }).onWebSocketOpen(
+        new Event('open'),
+        ahead,
+      );
+    return connecting;
+  }
+
   override get server(): string {
     return this['configuration'].server;
   }
@@ -45,6 +77,17 @@ export class SwitchableWebSocketTransport extends Web.Transport {
   override set server(value: string) {
     this['configuration'].server = value;
   }
+}
+
+export interface SwitchableTransportOptions extends Web.TransportOptions {
+  /** A socket already opened to `url`, used once in place of a new one (`SipSocketAhead.take`). */
+  takeSocket?: (url: string) => WebSocket | undefined;
+}
+
+function stackOptionsOf(options: SwitchableTransportOptions): Web.TransportOptions {
+  const stackOptions = { ...options };
+  delete stackOptions.takeSocket;
+  return stackOptions;
 }
 
 export interface WebPhoneTransportOptions {

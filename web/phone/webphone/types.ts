@@ -79,6 +79,8 @@ export interface WebPhoneOptions {
   audioHelper?: AudioHelperOptions;
   onSession?: (session: CommonSession) => void;
   delaySendReceiveConfirm?: boolean;
+  /** A socket already opened to a proxy, taken once in place of a new one (`SipSocketAhead.take`). */
+  takeSocket?: (url: string) => WebSocket | undefined;
   // written by the constructor
   hackViaTcp?: boolean;
   sipErrorCodes?: string[];

@@ -15,6 +15,7 @@ import { afterPhoneFirst, isPhoneSettled } from './phoneFirst';
 import { createPlatformServices, startPlatformServices } from './platformServices';
 import type { PlatformServices } from './serviceTypes';
 import type { SignInExchange } from '../session/signInExchange';
+import type { SipSocketAhead } from '../../phone/webphone/sipSocketAhead';
 import type { BootResult } from './subAppsBoot';
 import { startTestDriver } from './testDriver';
 import { WaitingLinks } from './waitingLinks';
@@ -31,6 +32,8 @@ export interface BootOptions {
   outlet?: HTMLElement;
   /** A sign-in the page started before the boot (for the service at the page's origin). */
   signIn?: Promise<SignInExchange>;
+  /** The phone's socket, opened by the page as that sign-in's provisioning came. */
+  sipSocket?: SipSocketAhead;
 }
 
 // kept: the loader bundle's entry: the page's start calls it on the bundle it loads
@@ -42,7 +45,12 @@ export async function boot(options: BootOptions = {}): Promise<BootResult> {
   raiseWindowEvents(window, shellRuntime());
   // The service serves the platform: its address is the page's origin.
   const serviceUrl = location.origin;
-  const services = createPlatformServices(serviceUrl, options.signIn, startPlatformLogStore(base));
+  const services = createPlatformServices(
+    serviceUrl,
+    options.signIn,
+    startPlatformLogStore(base),
+    options.sipSocket,
+  );
   startMemoryMode({ inCall: () => services.engine.activeCalls.length > 0 });
   services.callFirst.holdLines((until) => logManager.holdConsoleLines(until));
   // The dialog and toast hosts come once the phone has settled, or at once for a link, whose call

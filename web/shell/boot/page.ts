@@ -9,6 +9,7 @@ import { foreignFrameAncestor } from './framing';
 import { startSignInExchangeAside } from '../session/signInAside';
 import type { SignInExchange } from '../session/signInExchange';
 import { whenIdle } from './whenIdle';
+import { SipSocketAhead } from '../../phone/webphone/sipSocketAhead';
 import { windowAnswer } from './windowAnswer';
 
 const logger = mainLogger.tags('AppShell', 'Page');
@@ -27,9 +28,11 @@ const CODE_CACHE_KEEP_MS = 2_000;
 const CODE_CACHE_OPEN_MS = 10_000;
 
 interface PlatformContainer {
-  get(
-    module: string,
-  ): Promise<() => { boot(options: { signIn: Promise<SignInExchange> }): Promise<unknown> }>;
+  get(module: string): Promise<
+    () => {
+      boot(options: { signIn: Promise<SignInExchange>; sipSocket: SipSocketAhead }): Promise<unknown>;
+    }
+  >;
 }
 
 function runScript(url: string): Promise<void> {
@@ -104,12 +107,16 @@ function registerMainWorker(base: URL): void {
   );
 }
 
-async function bootPlatform(base: URL, signIn: Promise<SignInExchange>): Promise<void> {
+async function bootPlatform(
+  base: URL,
+  signIn: Promise<SignInExchange>,
+  sipSocket: SipSocketAhead,
+): Promise<void> {
   await runScript(new URL('remoteEntry.js', base).href);
   const platform = (globalThis as unknown as { solvane_platform?: PlatformContainer }).solvane_platform;
   if (!platform) throw new Error('the platform entry defined no container');
   const loader = (await platform.get('./loader'))();
-  await loader.boot({ signIn });
+  await loader.boot({ signIn, sipSocket });
 }
 
 async function start(): Promise<void> {
@@ -126,7 +133,14 @@ async function start(): Promise<void> {
     { serviceUrl: location.origin, clientId: CLIENT_ID },
     new URL('workers/signInExchange.worker.js', base),
   );
-  const booted = bootPlatform(base, signIn);
+  // The phone's socket opens as the provisioning comes, its handshake under the platform's start.
+  const sipSocket = new SipSocketAhead();
+  signIn
+    .then((exchange) => exchange.sipProvision)
+    .then((answer) => (answer.ok ? answer.body : undefined))
+    .then((provisioning) => sipSocket.openFor(provisioning))
+    .catch(() => undefined);
+  const booted = bootPlatform(base, signIn, sipSocket);
   // The main worker's first install fetches and stores every file of the build, which the page in
   // use doesn't need (the worker serves the next start): it waits until the boot (the phone's first
   // registration with it) has ended, well or not, and the page is next idle. Done then, the install,

@@ -28,18 +28,20 @@ import { WebPhoneFollowers } from './webPhoneFollowers';
 import type { PhoneServices } from './serviceTypes';
 import type { TransferLogStoreClient } from '../../workers';
 import type { SignInExchange } from '../session/signInExchange';
+import type { SipSocketAhead } from '../../phone/webphone/sipSocketAhead';
 import { PAGE_LOG_EXPORT_BYTES } from '../../../common/shellContract';
 
 const logger = mainLogger.tags('AppShell', 'Services');
 
 /**
  * Makes the services and registers the TELEPHONY module. `signIn` is a sign-in the page already
- * started, taken by the session.
+ * started, taken by the session; `sipSocket` the phone's socket the page opened ahead for it.
  */
 export function createPlatformServices(
   serviceUrl: string,
   signIn?: Promise<SignInExchange>,
   logStore?: TransferLogStoreClient,
+  sipSocket?: SipSocketAhead,
 ): PhoneServices {
   const session = new PlatformSession({
     serviceUrl,
@@ -53,7 +55,12 @@ export function createPlatformServices(
   const audioDevices = new AudioDevicesBoot();
   const engine = new PhoneEngine({
     ringer: audioDevices.ringer,
-    webPhoneOptions: { clientId: CLIENT_ID, appName: 'Solvane', appVersion: WEB_VERSION },
+    webPhoneOptions: {
+      clientId: CLIENT_ID,
+      appName: 'Solvane',
+      appVersion: WEB_VERSION,
+      ...(sipSocket ? { takeSocket: (url: string) => sipSocket.take(url) } : {}),
+    },
     onWebPhone: (phone) => phones.started(phone),
   });
   // the phone's calls are the one call model; the call entities are derived from it

@@ -8,6 +8,7 @@ import {
   type WebPhoneSettings,
 } from '../index';
 import type { RegistrationData, WebPhoneOptions } from '../types';
+import { SipSocketAhead } from '../sipSocketAhead';
 
 interface Recorded {
   src: string;
@@ -25,6 +26,16 @@ const phones: Record<string, WebPhone> = {};
 /** Each phone's registration states, in order; a failure with its status code. */
 const registrations: Record<string, string[]> = {};
 const sessions: Record<string, CommonSession[]> = {};
+/** Every WebSocket the page made, and the socket opened ahead for the next phone. */
+const sockets: WebSocket[] = [];
+let ahead: SipSocketAhead | undefined;
+const PageWebSocket = globalThis.WebSocket;
+globalThis.WebSocket = class extends PageWebSocket {
+  constructor(url: string | URL, protocols?: string | string[]) {
+    super(url, protocols);
+    sockets.push(this);
+  }
+};
 
 const summary = (arg: unknown): unknown => {
   if (arg === undefined || arg === null) return arg;
@@ -64,6 +75,13 @@ const webPhoneTestHooks = {
   phones,
   sessions,
   registrations,
+  /** The page's WebSockets so far: address and ready state. */
+  sockets: () => sockets.map((socket) => ({ url: socket.url, state: socket.readyState })),
+  /** Opens the socket of `provisioning` ahead, taken by the next phone started with `takeAhead`. */
+  openSocketAhead(provisioning: unknown, waitMs?: number): void {
+    ahead = new SipSocketAhead(waitMs);
+    ahead.openFor(provisioning);
+  },
   start(
     name: string,
     registration: RegistrationData,
@@ -86,6 +104,7 @@ const webPhoneTestHooks = {
           stamps.push(Math.round(performance.now()));
         },
         onSession: (session: CommonSession) => track(name, session),
+        ...(options.takeAhead ? { takeSocket: (url: string) => ahead?.take(url) } : {}),
       } as WebPhoneOptions,
       settings as WebPhoneSettings,
     );
