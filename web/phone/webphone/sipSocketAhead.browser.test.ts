@@ -24,15 +24,15 @@ const sockets = () =>
   p.page.evaluate(() => (globalThis as unknown as { webPhoneTest: Hooks }).webPhoneTest.sockets());
 
 /** Opens the socket ahead for `aheadTo`'s provisioning, waits `waitMs`, then starts a phone on the main proxy. */
-async function startAfterAhead(aheadTo: string, waitMs: number, aheadWaitMs?: number): Promise<string> {
+async function startAfterAhead(aheadTo: string, waitMs: number): Promise<string> {
   run += 1;
   const name = `A${run}`;
   const main = registrationFor(stage, A);
   const ahead = registrationFor(stage, A, { main: aheadTo });
   await p.page.evaluate(
-    async ([n, registration, provisioning, wait, aheadWait]) => {
+    async ([n, registration, provisioning, wait]) => {
       const test = (globalThis as unknown as { webPhoneTest: Hooks }).webPhoneTest;
-      test.openSocketAhead(provisioning, aheadWait);
+      test.openSocketAhead(provisioning);
       if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
       test.start(
         n,
@@ -41,7 +41,7 @@ async function startAfterAhead(aheadTo: string, waitMs: number, aheadWaitMs?: nu
         { defaultStunHost: 'unused.invalid', qosCollectorHost: 'unused.invalid' },
       );
     },
-    [name, main, ahead, waitMs, aheadWaitMs] as const,
+    [name, main, ahead, waitMs] as const,
   );
   return name;
 }
@@ -73,13 +73,13 @@ describeWithSipPeers('the phone socket opened ahead', () => {
     expect(await sockets()).toEqual([{ url: `ws://${stage.kamailio.mainProxy}/`, state: OPEN }]);
   });
 
-  it('leaves a socket opened to another proxy: the phone opens its own, and that one closes after its wait', async () => {
+  it('closes a socket opened to another proxy as the phone opens its own', async () => {
     p = await stage.phonePage();
-    const name = await startAfterAhead(stage.kamailio.backupProxy, 0, 1_000);
+    const name = await startAfterAhead(stage.kamailio.backupProxy, 0);
     await until(p.page, `webPhoneTest.has('${name}.ua', 'registered')`, 10_000);
     const [other, own] = await sockets();
     expect(other?.url).toBe(`ws://${stage.kamailio.backupProxy}/`);
     expect(own).toEqual({ url: `ws://${stage.kamailio.mainProxy}/`, state: OPEN });
-    await until(p.page, `webPhoneTest.sockets()[0].state === ${CLOSED}`, 5_000);
+    await until(p.page, `webPhoneTest.sockets()[0].state === ${CLOSED}`, 2_000);
   });
 });

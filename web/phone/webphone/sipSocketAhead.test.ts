@@ -40,18 +40,25 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 describe('SipSocketAhead', () => {
-  it('hands the socket of the provisioning main proxy once, and to that address only', async () => {
+  it('hands the socket of the provisioning main proxy once', async () => {
     const { opened, open } = opener();
     const ahead = new SipSocketAhead(10_000, open);
     ahead.openFor(provisioning({}));
     expect(opened).toHaveLength(1);
-    expect(ahead.take('ws://127.0.0.1:1')).toBeUndefined();
-    const socket = ahead.take(`ws://${proxy}`);
-    expect(socket).toBe(opened[0]);
+    expect(ahead.take(`ws://${proxy}`)).toBe(opened[0]);
     expect(ahead.take(`ws://${proxy}`)).toBeUndefined();
     await until(() => opened[0]!.readyState === NodeWebSocket.OPEN);
     expect(opened[0]!.binaryType).toBe('arraybuffer');
     opened[0]!.close();
+  });
+
+  it('closes the socket when the phone asks for another address', async () => {
+    const { opened, open } = opener();
+    const ahead = new SipSocketAhead(10_000, open);
+    ahead.openFor(provisioning({}));
+    await until(() => opened[0]!.readyState === NodeWebSocket.OPEN);
+    expect(ahead.take('ws://127.0.0.1:1')).toBeUndefined();
+    await until(() => opened[0]!.readyState === NodeWebSocket.CLOSED);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { checkSipProvision, sipServerUrl } from './sipProvision';
 /** How long a socket opened ahead waits for its phone. */
 export const SIP_SOCKET_AHEAD_MS = 10_000;
 
+/** `WebSocket.OPEN`: a socket opening or open has a ready state up to it. */
 const OPEN = 1;
 
 export class SipSocketAhead {
@@ -42,11 +43,18 @@ export class SipSocketAhead {
     this.held = { url, socket, timer: setTimeout(() => this.close(), this.waitMs) };
   }
 
-  /** The socket opened ahead to `url`, once, while it is opening or open. */
+  /**
+   * The socket opened ahead to `url`, once, while it is opening or open; one opened to another address
+   * is closed, since the phone makes its own.
+   */
   take(url: string): WebSocket | undefined {
     this.asked = true;
     const held = this.held;
-    if (!held || held.url !== url) return undefined;
+    if (!held) return undefined;
+    if (held.url !== url) {
+      this.close();
+      return undefined;
+    }
     this.held = undefined;
     clearTimeout(held.timer);
     if (held.socket.readyState <= OPEN) return held.socket;

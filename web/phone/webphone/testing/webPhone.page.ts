@@ -78,8 +78,8 @@ const webPhoneTestHooks = {
   /** The page's WebSockets so far: address and ready state. */
   sockets: () => sockets.map((socket) => ({ url: socket.url, state: socket.readyState })),
   /** Opens the socket of `provisioning` ahead, taken by the next phone started with `takeAhead`. */
-  openSocketAhead(provisioning: unknown, waitMs?: number): void {
-    ahead = new SipSocketAhead(waitMs);
+  openSocketAhead(provisioning: unknown): void {
+    ahead = new SipSocketAhead();
     ahead.openFor(provisioning);
   },
   start(
