@@ -301,10 +301,10 @@ describe('transfer log store worker', () => {
       ['held\n'],
       [{ type: Req.CLOSE, payload: { requestId: 7 } }],
     );
-    expect(await logs(harness.page, 'replies', 'a')).toContainEqual({
-      type: Res.RESPONSE,
-      payload: { requestId: 7 },
-    });
+    // the start resolves with the batch's buffer back; the answer to CLOSE may come after it
+    await expect
+      .poll(() => logs(harness.page, 'replies', 'a'), { timeout: 5_000 })
+      .toContainEqual({ type: Res.RESPONSE, payload: { requestId: 7 } });
     await flush('a', 'after close\n');
     expect(await getLogs('a')).toEqual([]);
 
