@@ -7,7 +7,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { mainLogger } from '../../framework/foundation';
 import {
   checkSipProvision,
-  SipProvisionError,
   SipRegistration,
   type CheckedSipInfo,
   WebPhone,
@@ -81,7 +80,7 @@ export interface CallControlHooks {
   onAnswerFailed?(code: TelephonyErrorCode): void;
 }
 
-export { checkSipProvision, SipProvisionError, type CheckedSipInfo };
+export { checkSipProvision, SipProvisionError, type CheckedSipInfo } from '../../phone/webphone';
 
 /** Media redirection of a virtual desktop, as the engine chooses its web phone build by it. */
 export interface PhoneRedirection {

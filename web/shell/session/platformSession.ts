@@ -22,7 +22,6 @@ import type { SessionLedger } from './sessionLedger';
 export { SIGN_IN_CALLBACK_PATH, SIP_PROVISION_PATH, SignInError } from './signInExchange';
 
 const logger = mainLogger.tags('AppShell', 'Session');
-/** Where a signed-out session's token is ended. */
 /** What a sign-in gives the phone's start: nothing when it failed, else the provisioning asked with it. */
 export type SignInResult =
   | { readonly signedIn: false }
