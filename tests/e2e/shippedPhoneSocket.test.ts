@@ -1,11 +1,21 @@
 // The production page's phone socket: on a reload the page's own script opens it as the sign-in's
 // provisioning comes, while the platform's start still runs, and the phone registers over that one.
+// The reload's start is held back a while, as on a slow machine, so that the main worker's answers
+// are surely in before the platform's code runs (else the phone, waiting for them, makes its own).
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithSipPeers } from '../support/peers';
 import { phoneState, startShippedPlatform, type ShippedPlatform } from '../support/shippedPlatform';
 
-/** Each WebSocket the page makes: its address and the page script that made it (from the stack). */
+/**
+ * Each WebSocket the page makes: its address and the page script that made it (from the stack); a
+ * document whose tab was told "hold-start" holds its main thread 1 s before its scripts run.
+ */
 const RECORD_SOCKETS = `(() => {
+  if (sessionStorage.getItem('hold-start')) {
+    sessionStorage.removeItem('hold-start');
+    const until = performance.now() + 1000;
+    while (performance.now() < until);
+  }
   const made = (window.__socketsMade = []);
   const PageWebSocket = window.WebSocket;
   window.WebSocket = class extends PageWebSocket {
@@ -44,6 +54,7 @@ describeWithSipPeers('the shipped page’s phone socket', () => {
         { timeout: 60_000, interval: 500 },
       )
       .toBe('activated');
+    await page.evaluate(() => sessionStorage.setItem('hold-start', '1'));
     await page.reload();
     await phoneState(page, 'registered');
     expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
